@@ -1,0 +1,66 @@
+/**
+ * The one way pages use the key-value store. The signed-in user's record
+ * lives under "local_user_" + field name, app state under "temp_" + name.
+ * It also carries the city picker's and keyword form's hand-over fields,
+ * which live in memory only.
+ */
+import { store as defaultStore, type KeyValueStore, type StoredValue } from '@/platform'
+
+export const USER_PREFIX = 'local_user_'
+export const STATE_PREFIX = 'temp_'
+
+/** A read value: "" for anything that counts as empty, else the value with its type. */
+export type ReadValue = Exclude<StoredValue, null> | ''
+
+export function orEmpty(value: StoredValue | undefined): ReadValue {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return ''
+  if (typeof value === 'number' && Number.isNaN(value)) return ''
+  if (Array.isArray(value) && value.length === 0) return ''
+  if (value === 'null' || value === 'undefined') return ''
+  return value
+}
+
+export function createStorageUtil(store: KeyValueStore) {
+  const read = (key: string) => orEmpty(store.get(key))
+  return {
+    /** Set by the city picker; absent until a city has been picked in this run. */
+    SelectSelCityID: undefined as number | undefined,
+    SelectSelCityName: undefined as string | undefined,
+    /** Set by the keyword form. */
+    KeywordSearch: undefined as string | undefined,
+
+    saveUserData(record: Record<string, unknown>): void {
+      for (const name of Object.keys(record)) store.set(USER_PREFIX + name, record[name])
+    },
+    getUserData(name: string): ReadValue {
+      return read(USER_PREFIX + name)
+    },
+    UpdateUserData(name: string, value: unknown): void {
+      store.set(USER_PREFIX + name, value)
+    },
+    saveStorageData(name: string, value: unknown): void {
+      store.set(STATE_PREFIX + name, value)
+    },
+    getStorageData(name: string): ReadValue {
+      return read(STATE_PREFIX + name)
+    },
+    removeStorageData(name: string): void {
+      store.remove(STATE_PREFIX + name)
+    },
+    /** Removes every key that starts with "local_user_"; the list is taken before removing. */
+    removeAllUserData(): void {
+      for (const key of store.keys()) if (key.startsWith(USER_PREFIX)) store.remove(key)
+    },
+    hasLogin(): boolean {
+      return read(STATE_PREFIX + 'isLogin') === 'true'
+    },
+    hasRealNameVerify(): boolean {
+      return read(STATE_PREFIX + 'IsRealNameCheck') === 'true'
+    },
+  }
+}
+
+export type StorageUtil = ReturnType<typeof createStorageUtil>
+
+export const storageUtil: StorageUtil = createStorageUtil(defaultStore)
+export default storageUtil

@@ -1,0 +1,151 @@
+/**
+ * The app's static configuration: the registered pages with their configured
+ * titles and flags, the window defaults, the tab bar and the network time-outs.
+ * Only the pages listed here exist. The configured titles are never shown:
+ * each page draws its own title in its cu-custom bar.
+ */
+import findIcon from './static/tabbar/find.png'
+import findActIcon from './static/tabbar/find-act.png'
+import villageIcon from './static/tabbar/village.png'
+import villageActIcon from './static/tabbar/village-act.png'
+import informationIcon from './static/tabbar/information.png'
+import informationActIcon from './static/tabbar/information-act.png'
+import travelIcon from './static/tabbar/travel.png'
+import travelActIcon from './static/tabbar/travel-act.png'
+import myIcon from './static/tabbar/my.png'
+import myActIcon from './static/tabbar/my-act.png'
+
+/** Ready-made controls a page declares. */
+export type PageControl = 'date-grid' | 'side-drawer' | 'star-rating' | 'number-stepper' | 'year-month-picker' | 'tag' | 'password-keypad'
+
+export interface PageStyle {
+  navigationBarTitleText: string
+  /** false: the page draws no navigation bar at all. */
+  navigationBar?: boolean
+  /** false: the page does not spring back when scrolled past its ends. */
+  bounce?: boolean
+  enablePullDownRefresh?: boolean
+  controls?: readonly PageControl[]
+}
+
+export interface PageDefinition {
+  path: string
+  style: PageStyle
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface AppConfig {
+  name: string
+  entryPagePath: string
+  globalStyle: {
+    navigationBarBackgroundColor: string
+    navigationBarTitleText: string
+    navigationStyle: 'custom'
+    navigationBarTextStyle: 'white' | 'black'
+  }
+  pages: readonly PageDefinition[]
+  tabBar: {
+    color: string
+    selectedColor: string
+    backgroundColor: string
+    borderStyle: 'black' | 'white'
+    position: 'bottom'
+    list: readonly TabBarItem[]
+  }
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+}
+
+const noBounce = { bounce: false } as const
+
+function page(path: string, title: string, extra: Omit<PageStyle, 'navigationBarTitleText'> = {}): PageDefinition {
+  return { path, style: { navigationBarTitleText: title, ...extra } }
+}
+
+export const appConfig: AppConfig = {
+  name: 'Ruvana',
+  entryPagePath: 'pages/index/index',
+  globalStyle: {
+    navigationBarBackgroundColor: '#0081ff',
+    navigationBarTitleText: 'app',
+    navigationStyle: 'custom',
+    navigationBarTextStyle: 'white',
+  },
+  pages: [
+    page('pages/index/index', 'App首页', { controls: ['date-grid', 'side-drawer'] }),
+    page('pages/index/search', '搜索'),
+    page('pages/index/HousingDetails', '房源详情', { controls: ['star-rating', 'side-drawer'] }),
+    page('pages/index/HotelDetails', '民宿详情', { controls: ['star-rating'] }),
+    page('pages/index/HousingDetailsLook', '查看房源详情'),
+    page('pages/index/reservation', '预订', { controls: ['number-stepper', 'date-grid'] }),
+    page('pages/index/PersonAdd', '添加预订/入住人信息'),
+    page('pages/index/HousingDescription', '房源描述'),
+    page('pages/selCity/KeywordSearch', '关键词搜索', { navigationBar: false }),
+    page('pages/selCity/selCity', '选择城市'),
+    page('pages/ucenter/login', '登录', { navigationBar: false, ...noBounce }),
+    page('pages/ucenter/forgetPwd', '忘记密码', noBounce),
+    page('pages/ucenter/forgetPwdNext', '忘记密码', noBounce),
+    page('pages/ucenter/register', '注册', noBounce),
+    page('pages/ucenter/UserAgreement', '用户协议', noBounce),
+    page('pages/ucenter/loginByWeChatPhone', '绑定手机', noBounce),
+    page('pages/country/home', '村旅'),
+    page('pages/find/home', '游记'),
+    page('pages/my/my_detail', '我的明细'),
+    page('pages/information/home', '消息'),
+    page('pages/information/friend_detail', '好友明细'),
+    page('pages/information/PayInformation', '好友明细'),
+    page('pages/my/home', '我的'),
+    page('pages/my/MyHotel', '我的民宿'),
+    page('pages/my/RoomList', '房间列表'),
+    page('pages/my/EditRoomDetail', '编辑房源详情'),
+    page('pages/my/EditHotelDetail', '编辑民宿详情'),
+    page('pages/my/edit_my_info', '编辑资料'),
+    page('pages/my/HotelOrder', '民宿订单'),
+    page('pages/my/MyBill', '我的财务账单', { controls: ['year-month-picker'] }),
+    page('pages/my/myIntegral', '我的积分'),
+    page('pages/my/MyOrder', '我的订单'),
+    page('pages/my/OrderDetails', '订单详情'),
+    page('pages/my/appraise', '会员评价页', { controls: ['star-rating'] }),
+    page('pages/index/Comment', '会员评价详情页'),
+    page('pages/my/HotelAppraise', '商家评价页', { controls: ['star-rating'] }),
+    page('pages/my/MyFavorite', '我的收藏'),
+    page('pages/my/myIntegralMore', '积分规则'),
+    page('pages/my/myCreditIntegral', '我的信用积分'),
+    page('pages/my/myCreditIntegralMore', '信用积分规则'),
+    page('pages/my/invite', '我的邀请码'),
+    page('pages/my/set', '设置'),
+    page('pages/my/resetpwd/resetpwd', '重置登录密码'),
+    page('pages/my/resetpwd/resetpwdnext/resetpwdnext', '重置登录密码'),
+    page('pages/my/modifyassetspsw/modifyassetspsw', '重置资金密码'),
+    page('pages/my/bindphone/bindphone', '重置绑定手机号'),
+    page('pages/my/bindphone/bindphonenext/bindphonenext', '重置绑定手机号'),
+    page('pages/my/about', '关于'),
+    page('pages/my/help', '帮助', { enablePullDownRefresh: true, controls: ['tag'] }),
+    page('pages/my/newquestion', '咨询'),
+    page('pages/my/wallet/myCard', '我银行卡'),
+    page('pages/my/wallet/cardDetail', '银行卡详细信息'),
+    page('pages/my/wallet/addCard', '添加银行卡'),
+    page('pages/my/wallet/withdraw', '提现', { controls: ['password-keypad'] }),
+    page('pages/my/wallet/payDetail', '账单明细'),
+  ],
+  tabBar: {
+    color: '#333333',
+    selectedColor: '#3EBBFE',
+    backgroundColor: '#ffffff',
+    borderStyle: 'black',
+    position: 'bottom',
+    list: [
+      { pagePath: 'pages/index/index', text: '发现', iconPath: findIcon, selectedIconPath: findActIcon },
+      { pagePath: 'pages/country/home', text: '村旅', iconPath: villageIcon, selectedIconPath: villageActIcon },
+      { pagePath: 'pages/information/home', text: '消息', iconPath: informationIcon, selectedIconPath: informationActIcon },
+      { pagePath: 'pages/find/home', text: '游记', iconPath: travelIcon, selectedIconPath: travelActIcon },
+      { pagePath: 'pages/my/home', text: '我的', iconPath: myIcon, selectedIconPath: myActIcon },
+    ],
+  },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+}

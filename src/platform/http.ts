@@ -1,0 +1,176 @@
+/**
+ * HTTP client of the runtime: JSON requests, multipart uploads and downloads,
+ * each with a time-out. It never throws: every call settles with either an
+ * answer or a failure the caller can act on.
+ */
+
+export type FieldValue = unknown
+export type Fields = Record<string, FieldValue>
+
+export interface RequestOptions {
+  url: string
+  /** Handed on as written ("Get" stays "Get"); missing means GET. */
+  method?: string
+  data?: Fields | null
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export type Failure = { ok: false; errMsg: string }
+export type RequestResult = { ok: true; statusCode: number; data: unknown } | Failure
+
+export interface UploadFilePart {
+  /** Part name, e.g. "image0". */
+  name: string
+  /** A temporary file address from the image picker or a download. */
+  uri: string
+}
+
+export interface UploadOptions {
+  url: string
+  files: UploadFilePart[]
+  formData?: Fields
+  header?: Record<string, string>
+  timeout?: number
+}
+export type UploadResult = { ok: true; statusCode: number; data: string } | Failure
+
+export interface DownloadOptions {
+  url: string
+  timeout?: number
+}
+export type DownloadResult = { ok: true; statusCode: number; tempFilePath: string } | Failure
+
+export interface HttpEnv {
+  fetch: (input: string, init: RequestInit) => Promise<Response>
+  setTimeout: (fn: () => void, ms: number) => unknown
+  clearTimeout: (id: unknown) => void
+  /** Resolves a temporary file address to its content. */
+  readFile: (uri: string) => Promise<Blob>
+  /** Makes a temporary file address for downloaded content. */
+  saveFile: (blob: Blob) => string
+  /** Time-out used when a call gives none. */
+  defaultTimeout: number
+}
+
+export interface Http {
+  request(options: RequestOptions): Promise<RequestResult>
+  uploadFile(options: UploadOptions): Promise<UploadResult>
+  downloadFile(options: DownloadOptions): Promise<DownloadResult>
+}
+
+/** A field's text form: missing values travel as "", records as JSON. */
+export function fieldText(value: FieldValue): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  try {
+    return JSON.stringify(value) ?? ''
+  } catch {
+    return String(value)
+  }
+}
+
+export function encodeFields(data: Fields | null | undefined): string {
+  if (!data) return ''
+  return Object.keys(data)
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(data[k]))}`)
+    .join('&')
+}
+
+function headerValue(header: Record<string, string> | undefined, name: string): string | undefined {
+  if (!header) return undefined
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : header[key]
+}
+
+const isGetLike = (method: string) => ['GET', 'HEAD'].includes(method.toUpperCase())
+
+export function createHttp(env: HttpEnv): Http {
+  /** Runs a fetch under a time-out; the abort turns into a failure text. */
+  async function withTimeout<T>(timeout: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T | Failure> {
+    const controller = new AbortController()
+    let timedOut = false
+    const timer = env.setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, timeout ?? env.defaultTimeout)
+    try {
+      return await run(controller.signal)
+    } catch (err) {
+      return { ok: false, errMsg: timedOut ? 'timeout' : `fail ${err instanceof Error ? err.message : String(err)}` }
+    } finally {
+      env.clearTimeout(timer)
+    }
+  }
+
+  return {
+    async request(options) {
+      const method = options.method ?? 'GET'
+      let url = options.url
+      let body: string | undefined
+      const headers: Record<string, string> = { ...options.header }
+      if (isGetLike(method)) {
+        const query = encodeFields(options.data)
+        if (query) url += (url.includes('?') ? '&' : '?') + query
+      } else if (options.data) {
+        const type = headerValue(options.header, 'content-type') ?? ''
+        if (type.includes('application/x-www-form-urlencoded')) {
+          body = encodeFields(options.data)
+        } else {
+          body = JSON.stringify(options.data)
+          if (!type) headers['content-type'] = 'application/json'
+        }
+      }
+      return withTimeout(options.timeout, async (signal): Promise<RequestResult> => {
+        const res = await env.fetch(url, { method, headers, body, signal })
+        const text = await res.text()
+        try {
+          return { ok: true, statusCode: res.status, data: JSON.parse(text) as unknown }
+        } catch {
+          return { ok: false, errMsg: `answer is not JSON (status ${res.status})` }
+        }
+      })
+    },
+
+    async uploadFile(options) {
+      return withTimeout(options.timeout, async (signal): Promise<UploadResult> => {
+        const form = new FormData()
+        for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, fieldText(v))
+        for (const part of options.files) {
+          const blob = await env.readFile(part.uri)
+          const fileName = part.uri.split('/').pop()?.split('?')[0] || part.name
+          form.append(part.name, blob, blob instanceof File ? blob.name : fileName)
+        }
+        const res = await env.fetch(options.url, { method: 'POST', headers: { ...options.header }, body: form, signal })
+        return { ok: true, statusCode: res.status, data: await res.text() }
+      })
+    },
+
+    async downloadFile(options) {
+      return withTimeout(options.timeout, async (signal): Promise<DownloadResult> => {
+        const res = await env.fetch(options.url, { method: 'GET', signal })
+        const blob = await res.blob()
+        return { ok: true, statusCode: res.status, tempFilePath: env.saveFile(blob) }
+      })
+    },
+  }
+}
+
+/** Temporary files of the web build: blob addresses that stand for picked or downloaded files. */
+export function createTempFiles(urlApi: Pick<typeof URL, 'createObjectURL'> = URL) {
+  const files = new Map<string, Blob>()
+  return {
+    save(blob: Blob): string {
+      const uri = urlApi.createObjectURL(blob)
+      files.set(uri, blob)
+      return uri
+    },
+    async read(uri: string): Promise<Blob> {
+      const known = files.get(uri)
+      if (known) return known
+      const res = await fetch(uri)
+      return res.blob()
+    },
+  }
+}

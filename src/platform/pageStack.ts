@@ -1,0 +1,252 @@
+/**
+ * The page stack: one stack of page instances over the page table, with the
+ * tab root pages kept alive from their first showing until a relaunch.
+ * Operations run one after another in the order they were asked for, so a
+ * quick double tap cannot interleave two navigations.
+ */
+import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { resolveAddress, type PageQuery } from './address'
+import type { PageDefinition } from '../pageTable'
+
+export type PageInstance = ComponentPublicInstance
+
+export type PageHookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+
+export interface PageEntry {
+  readonly id: number
+  readonly path: string
+  readonly query: PageQuery
+  readonly isTab: boolean
+  readonly definition: PageDefinition
+  readonly component: Component
+  instance: PageInstance | null
+  shown: boolean
+  destroyed: boolean
+  /** Reactive: the pull-down indicator of this page. */
+  refreshing: boolean
+}
+
+export type NavResult = { ok: true } | { ok: false; errMsg: string }
+
+export interface PageStackEnv {
+  pages: readonly PageDefinition[]
+  tabPaths: readonly string[]
+  loadPage: (path: string) => Promise<Component>
+  /** Told after every change of the top page. */
+  onTopChange?: (top: PageEntry) => void
+  onError?: (err: unknown, where: string) => void
+}
+
+export type PageStack = ReturnType<typeof createPageStack>
+
+export function createPageStack(env: PageStackEnv) {
+  const definitions = new Map(env.pages.map((p) => [p.path, p]))
+  const stack = shallowReactive<PageEntry[]>([])
+  const tabs = shallowReactive(new Map<string, PageEntry>())
+  let nextId = 1
+  let appVisible = true
+  let queue: Promise<unknown> = Promise.resolve()
+
+  const report = env.onError ?? ((err, where) => console.error(`[pages] ${where}`, err))
+
+  function callHook(entry: PageEntry, name: PageHookName, ...args: unknown[]) {
+    const instance = entry.instance
+    if (!instance) return
+    const hook = (instance.$options as Record<string, unknown>)[name]
+    if (typeof hook !== 'function') return
+    try {
+      const out: unknown = hook.apply(instance, args)
+      if (out instanceof Promise) out.catch((err: unknown) => report(err, `${entry.path} ${name}`))
+    } catch (err) {
+      report(err, `${entry.path} ${name}`)
+    }
+  }
+
+  const top = (): PageEntry | undefined => stack[stack.length - 1]
+
+  function show(entry: PageEntry) {
+    if (entry.shown || !appVisible || !entry.instance || top() !== entry) return
+    entry.shown = true
+    callHook(entry, 'onShow')
+  }
+
+  function hide(entry: PageEntry | undefined) {
+    if (!entry?.shown) return
+    entry.shown = false
+    callHook(entry, 'onHide')
+  }
+
+  function destroy(entry: PageEntry) {
+    if (entry.destroyed) return
+    hide(entry)
+    entry.destroyed = true
+    callHook(entry, 'onUnload')
+    if (entry.isTab && tabs.get(entry.path) === entry) tabs.delete(entry.path)
+  }
+
+  function changed() {
+    const t = top()
+    if (!t) return
+    show(t)
+    env.onTopChange?.(t)
+  }
+
+  async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
+    const definition = definitions.get(path)!
+    const component = await env.loadPage(path)
+    return shallowReactive<PageEntry>({
+      id: nextId++,
+      path,
+      query,
+      isTab: env.tabPaths.includes(path),
+      definition,
+      component: markRaw(component),
+      instance: null,
+      shown: false,
+      destroyed: false,
+      refreshing: false,
+    })
+  }
+
+  type Target = { path: string; query: PageQuery; isTab: boolean }
+
+  /** Queues one operation; the address is resolved against the top page when the operation runs. */
+  function run(url: string, op: string, need: 'tab' | 'page' | 'any', act: (target: Target) => Promise<void>): Promise<NavResult> {
+    const job = queue.then(async (): Promise<NavResult> => {
+      const { path, query } = resolveAddress(String(url ?? ''), top()?.path)
+      if (!definitions.has(path)) {
+        const errMsg = `${op}:fail page "${path}" is not found`
+        report(new Error(errMsg), op)
+        return { ok: false, errMsg }
+      }
+      const isTab = env.tabPaths.includes(path)
+      if (need === 'tab' && !isTab) return fail(`${op}:fail "${path}" is not a tab page`)
+      if (need === 'page' && isTab) return fail(`${op}:fail can not ${op} a tab page "${path}"; use switchTab`)
+      try {
+        await act({ path, query, isTab })
+        return { ok: true }
+      } catch (err) {
+        report(err, `${op} ${path}`)
+        return { ok: false, errMsg: `${op}:fail ${err instanceof Error ? err.message : String(err)}` }
+      }
+    })
+    queue = job
+    return job
+  }
+
+  function fail(errMsg: string): NavResult {
+    console.warn(`[pages] ${errMsg}`)
+    return { ok: false, errMsg }
+  }
+
+  return {
+    /** Open pages, bottom to top. */
+    stack: stack as readonly PageEntry[],
+    /** Every page that is alive and so stays mounted: tab roots first, then the rest of the stack. */
+    liveEntries(): PageEntry[] {
+      const live = [...tabs.values()]
+      for (const e of stack) if (!live.includes(e)) live.push(e)
+      return live
+    },
+    top,
+    isTabPath: (path: string) => env.tabPaths.includes(path),
+
+    navigateTo(url: string) {
+      return run(url, 'navigateTo', 'page', async ({ path, query }) => {
+        const entry = await createEntry(path, query)
+        hide(top())
+        stack.push(entry)
+        changed()
+      })
+    },
+
+    redirectTo(url: string) {
+      return run(url, 'redirectTo', 'page', async ({ path, query }) => {
+        const entry = await createEntry(path, query)
+        const old = stack.pop()
+        // A tab root stays alive until a relaunch even when replaced here.
+        if (old && !old.isTab) destroy(old)
+        else hide(old)
+        stack.push(entry)
+        changed()
+      })
+    },
+
+    switchTab(url: string) {
+      return run(url, 'switchTab', 'tab', async ({ path, query }) => {
+        if (stack.length === 1 && top()?.path === path) return
+        const entry = tabs.get(path) ?? (await createEntry(path, query))
+        tabs.set(path, entry)
+        hide(top())
+        for (const e of stack.splice(0)) if (!e.isTab) destroy(e)
+        stack.push(entry)
+        changed()
+      })
+    },
+
+    reLaunch(url: string) {
+      return run(url, 'reLaunch', 'any', async ({ path, query, isTab }) => {
+        const entry = await createEntry(path, query)
+        const old = [...stack].reverse()
+        for (const e of tabs.values()) if (!old.includes(e)) old.push(e)
+        stack.splice(0)
+        for (const e of old) destroy(e)
+        tabs.clear()
+        if (isTab) tabs.set(path, entry)
+        stack.push(entry)
+        changed()
+      })
+    },
+
+    /** Goes back exactly one page; at the bottom page nothing happens. */
+    navigateBack(): Promise<NavResult> {
+      const job = queue.then((): NavResult => {
+        if (stack.length < 2) return { ok: false, errMsg: 'navigateBack:fail no page below' }
+        const old = stack.pop()!
+        if (old.isTab) hide(old)
+        else destroy(old)
+        changed()
+        return { ok: true }
+      })
+      queue = job
+      return job
+    },
+
+    /** Called by the page frame once the page component exists, before it first draws. */
+    attach(entry: PageEntry, instance: PageInstance) {
+      if (entry.instance || entry.destroyed) return
+      entry.instance = markRaw(instance)
+      callHook(entry, 'onLoad', { ...entry.query })
+      show(entry)
+    },
+
+    /** The app went to the background or came back. */
+    setAppVisible(visible: boolean) {
+      if (visible === appVisible) return
+      appVisible = visible
+      const t = top()
+      if (!t) return
+      if (visible) show(t)
+      else hide(t)
+    },
+
+    pullDownRefresh(entry: PageEntry) {
+      entry.refreshing = true
+      callHook(entry, 'onPullDownRefresh')
+    },
+
+    stopPullDownRefresh() {
+      const t = top()
+      if (t) t.refreshing = false
+    },
+
+    reachBottom(entry: PageEntry) {
+      callHook(entry, 'onReachBottom')
+    },
+
+    /** Resolves when every queued operation has run. */
+    settled(): Promise<void> {
+      return queue.then(() => undefined)
+    },
+  }
+}

@@ -1,0 +1,81 @@
+/**
+ * Brings the page stack, the address bar and the app's lifecycle together.
+ */
+import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
+import { createPageStack, type PageStack } from './pageStack'
+import { bindBrowserHistory } from './browserHistory'
+import type { AppConfig } from '../pageTable'
+import type { LaunchOptions } from './pageOptions'
+
+export interface RuntimeEnv {
+  config: AppConfig
+  loadPage: (path: string) => Promise<Component>
+  window: Window
+  basePath: string
+}
+
+export interface Runtime {
+  readonly stack: PageStack
+  readonly config: AppConfig
+  readonly basePath: string
+  /** Runs the app object's launch, then opens the entry page. */
+  launch(app: ComponentPublicInstance): Promise<void>
+}
+
+function callAppHook(app: ComponentPublicInstance, name: 'onLaunch' | 'onShow' | 'onHide', arg?: unknown): unknown {
+  const hook = (app.$options as Record<string, unknown>)[name]
+  if (typeof hook !== 'function') return undefined
+  try {
+    return hook.call(app, arg)
+  } catch (err) {
+    console.error(`[app] ${name}`, err)
+    return undefined
+  }
+}
+
+export function createRuntime(env: RuntimeEnv): Runtime {
+  const { config, window: win } = env
+  let history: ReturnType<typeof bindBrowserHistory> | undefined
+
+  const stack = createPageStack({
+    pages: config.pages,
+    tabPaths: config.tabBar.list.map((t) => t.pagePath),
+    loadPage: env.loadPage,
+    onTopChange: (top) => history?.showPath(top.path),
+  })
+
+  return {
+    stack,
+    config,
+    basePath: env.basePath,
+    async launch(app) {
+      history = bindBrowserHistory({
+        window: win,
+        basePath: env.basePath,
+        depth: () => stack.stack.length,
+        back: () => void stack.navigateBack(),
+      })
+      win.document.addEventListener('visibilitychange', () => {
+        const visible = win.document.visibilityState !== 'hidden'
+        callAppHook(app, visible ? 'onShow' : 'onHide')
+        stack.setAppVisible(visible)
+      })
+
+      const options: LaunchOptions = { path: config.entryPagePath, query: {} }
+      try {
+        await callAppHook(app, 'onLaunch', options)
+      } catch (err) {
+        console.error('[app] onLaunch', err)
+      }
+      callAppHook(app, 'onShow', options)
+
+      // A reload starts again at the entry page, whatever the address said.
+      await stack.reLaunch('/' + config.entryPagePath)
+      await nextTick()
+      win.requestAnimationFrame(() => {
+        win.document.getElementById('rv-splash')?.remove()
+        win.performance?.mark?.('rv:entry-drawn')
+      })
+    },
+  }
+}
