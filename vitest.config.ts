@@ -1,10 +1,12 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.js'],
     restoreMocks: true,
+    // Vant's modules import their own style sheets; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
   },
 }))

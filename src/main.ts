@@ -6,6 +6,8 @@ import { runtime } from './platform'
 import './styles/rv.css'
 
 const app = createApp(App)
+// Pages draw the bar as <cu-custom>.
+// eslint-disable-next-line vue/component-definition-name-casing
 app.component('cu-custom', CuCustom)
 installPageHelpers(app)
 

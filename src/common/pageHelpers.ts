@@ -41,6 +41,8 @@ export const pageHelpers = createPageHelpers({ navigateTo, switchTab, navigateBa
 
 export function installPageHelpers(app: App, helpers: PageHelpers = pageHelpers): void {
   Object.assign(app.config.globalProperties, helpers)
+  // Known to every page from the start, though unset until the system information arrives.
+  Object.assign(app.config.globalProperties, { StatusBar: undefined, CustomBar: undefined })
 }
 
 /** Navigation bar height, status bar included: 50 more on Android, 45 more anywhere else. */

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
+import { createStorageUtil } from './storageUtil'
+
+function setup() {
+  const store = createKeyValueStore(createMemoryBackend())
+  return { store, util: createStorageUtil(store) }
+}
+
+describe('storageUtil', () => {
+  it.each([
+    ['0', 0, ''],
+    ['false', false, ''],
+    ['NaN', NaN, ''],
+    ['the empty text', '', ''],
+    ['an empty list', [], ''],
+    ['the text "null"', 'null', ''],
+    ['the text "undefined"', 'undefined', ''],
+    ['null', null, ''],
+    ['the text "0"', '0', '0'],
+    ['the text "false"', 'false', 'false'],
+    ['true', true, true],
+    ['7', 7, 7],
+    ['a record', { a: 1 }, { a: 1 }],
+  ])('reads a stored %s as %j', (_name, stored, read) => {
+    const { util } = setup()
+    util.UpdateUserData('Field', stored)
+    util.saveStorageData('Field', stored)
+    expect(util.getUserData('Field')).toEqual(read)
+    expect(util.getStorageData('Field')).toEqual(read)
+  })
+
+  it('reads a field that was never stored as ""', () => {
+    expect(setup().util.getUserData('UserID')).toBe('')
+  })
+
+  it('stores a record field by field and leaves other fields alone', () => {
+    const { store, util } = setup()
+    util.UpdateUserData('Phone', '13800000000')
+    util.saveUserData({ UserID: 9, NickName: '小王', IsSetDealPwd: false })
+    expect(store.keys().sort()).toEqual(['local_user_IsSetDealPwd', 'local_user_NickName', 'local_user_Phone', 'local_user_UserID'])
+    expect(util.getUserData('UserID')).toBe(9)
+    expect(util.getUserData('Phone')).toBe('13800000000')
+  })
+
+  it('removes the whole user record and nothing else at sign-out', () => {
+    const { store, util } = setup()
+    util.saveUserData({ UserID: 9, Token: 't' })
+    for (const name of ['isLogin', 'loginProvider', 'AreaVersion', 'ChinaAreaData']) util.saveStorageData(name, 'x')
+    store.set('cache_local_user_UserID', 1)
+    util.removeAllUserData()
+    expect(store.keys().sort()).toEqual(['cache_local_user_UserID', 'temp_AreaVersion', 'temp_ChinaAreaData', 'temp_isLogin', 'temp_loginProvider'])
+  })
+
+  it.each([
+    ['nothing stored', undefined, false],
+    ['the text "true"', 'true', true],
+    ['the text "false"', 'false', false],
+    ['the Boolean true', true, false],
+    ['"TRUE"', 'TRUE', false],
+  ])('hasLogin with %s is %s', (_name, stored, expected) => {
+    const { util } = setup()
+    if (stored !== undefined) util.saveStorageData('isLogin', stored)
+    expect(util.hasLogin()).toBe(expected)
+  })
+
+  it('has no picked city before the city picker sets one', () => {
+    const { util } = setup()
+    expect(util.SelectSelCityID).toBeUndefined()
+    expect((util.SelectSelCityID ?? 0) > 0).toBe(false)
+  })
+})

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { createPageStack } from './pageStack'
+import { resolveAddress } from './address'
+import { appConfig } from '../pageTable'
+
+/** Every page is a recorder that logs its lifecycle and keeps a counter as its state. */
+function setup() {
+  const log: string[] = []
+  const name = (path: string) => path.split('/').slice(-2).join('/')
+  const loadPage = async (path: string) =>
+    defineComponent({
+      data: () => ({ count: 0 }),
+      onLoad(query) {
+        log.push(`${name(path)} load ${JSON.stringify(query)}`)
+      },
+      onShow() {
+        log.push(`${name(path)} show`)
+      },
+      onHide() {
+        log.push(`${name(path)} hide`)
+      },
+      onUnload() {
+        log.push(`${name(path)} unload`)
+      },
+      render() {
+        return h('p', { class: 'count' }, String(this.count))
+      },
+    })
+  const stack = createPageStack({
+    pages: appConfig.pages,
+    tabPaths: appConfig.tabBar.list.map((t) => t.pagePath),
+    loadPage,
+  })
+  const wrapper = mount(PageHost, { props: { runtime: { stack, config: appConfig, basePath: '/' } } })
+  const settle = async () => {
+    await stack.settled()
+    await nextTick()
+    await flushPromises()
+  }
+  const paths = () => stack.stack.map((e) => e.path)
+  const state = (i: number) => stack.stack[i]!.instance as unknown as { count: number }
+  return { log, stack, wrapper, settle, paths, state }
+}
+
+describe('page addresses', () => {
+  it.each([
+    ['/pages/my/about', 'pages/index/index', 'pages/my/about'],
+    ['../my/RoomList', 'pages/index/index', 'pages/my/RoomList'],
+    ['./register', 'pages/ucenter/login', 'pages/ucenter/register'],
+    ['register', 'pages/ucenter/login', 'pages/ucenter/register'],
+    ['../../my/set', 'pages/my/wallet/myCard', 'pages/my/set'],
+    ['/pages/my/wallet/withdraw?WalletAssets=12.5', 'pages/my/MyBill', 'pages/my/wallet/withdraw'],
+  ])('%s from %s opens %s', (url, from, path) => {
+    expect(resolveAddress(url, from).path).toBe(path)
+  })
+
+  it('hands the query over as written, split at "&" and the first "="', () => {
+    expect(resolveAddress('/pages/my/OrderDetails?OrderDetail=%7B%22a%22%3A%22b%3Dc%22%7D&x=a=b&flag&IsEdit=true').query).toEqual({
+      OrderDetail: '%7B%22a%22%3A%22b%3Dc%22%7D',
+      x: 'a=b',
+      flag: '',
+      IsEdit: 'true',
+    })
+  })
+})
+
+describe('page stack', () => {
+  it('loads a page before showing it, hides it under a new page and shows it again on return with its state', async () => {
+    const { log, stack, settle, paths, state } = setup()
+    await stack.reLaunch('/pages/my/home')
+    await settle()
+    state(0).count = 5
+    await stack.navigateTo('../my/about?from=home')
+    await settle()
+    await stack.navigateBack()
+    await settle()
+
+    expect(log).toEqual([
+      'my/home load {}',
+      'my/home show',
+      'my/home hide',
+      'my/about load {"from":"home"}',
+      'my/about show',
+      'my/about hide',
+      'my/about unload',
+      'my/home show',
+    ])
+    expect(paths()).toEqual(['pages/my/home'])
+    expect(state(0).count).toBe(5)
+  })
+
+  it('goes back exactly one page, and not below the bottom page', async () => {
+    const { stack, settle, paths } = setup()
+    await stack.reLaunch('/pages/index/index')
+    await stack.navigateTo('/pages/my/about')
+    await stack.navigateTo('/pages/my/set')
+    await stack.redirectTo('./help')
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/my/about', 'pages/my/help'])
+
+    await stack.navigateBack()
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/my/about'])
+    await stack.navigateBack()
+    expect(await stack.navigateBack()).toMatchObject({ ok: false })
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps tab roots alive across tab switches and drops them on a relaunch', async () => {
+    const { log, stack, settle, paths, state } = setup()
+    await stack.reLaunch('/pages/index/index')
+    await settle()
+    state(0).count = 3
+    await stack.navigateTo('/pages/my/about')
+    await stack.switchTab('/pages/my/home')
+    await stack.switchTab('/pages/index/index')
+    await settle()
+
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(state(0).count).toBe(3)
+    expect(log.filter((l) => l.startsWith('index/index'))).toEqual([
+      'index/index load {}',
+      'index/index show',
+      'index/index hide',
+      'index/index show',
+    ])
+    expect(log).toContain('my/about unload')
+
+    log.length = 0
+    await stack.reLaunch('/pages/ucenter/login')
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    expect(log).toEqual(expect.arrayContaining(['index/index unload', 'my/home unload', 'index/index load {}']))
+    expect(state(0).count).toBe(0)
+  })
+
+  it('refuses to open a tab root on top, a plain page as a tab, or a page that does not exist', async () => {
+    const { stack, settle, paths } = setup()
+    await stack.reLaunch('/pages/index/index')
+    const results = [
+      await stack.navigateTo('/pages/my/home'),
+      await stack.switchTab('/pages/my/about'),
+      await stack.navigateTo('/pages/nowhere'),
+      await stack.redirectTo('/pages/country/home'),
+    ]
+    await settle()
+    expect(results.map((r) => r.ok)).toEqual([false, false, false, false])
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('draws only the top page and the tab bar only on tab roots', async () => {
+    const { stack, settle, wrapper } = setup()
+    await stack.reLaunch('/pages/index/index')
+    await settle()
+    expect(wrapper.findAll('.rv-tabbar__item').map((t) => t.text())).toEqual(['发现', '村旅', '消息', '游记', '我的'])
+    expect(wrapper.find('[aria-selected="true"]').text()).toBe('发现')
+
+    await wrapper.findAll('.rv-tabbar__item')[2]!.trigger('click')
+    await settle()
+    expect(stack.top()?.path).toBe('pages/information/home')
+    expect(wrapper.find('[aria-selected="true"]').text()).toBe('消息')
+
+    await stack.navigateTo('/pages/my/help')
+    await settle()
+    const visible = wrapper.findAll('.rv-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+    expect(visible.map((p) => p.attributes('data-page'))).toEqual(['pages/my/help'])
+    expect(wrapper.find('.rv-tabbar').exists()).toBe(false)
+    // Only the help screen offers the pull-down gesture.
+    expect(wrapper.findAll('.rv-page .van-pull-refresh').length).toBe(1)
+  })
+
+  it('runs quick navigations in the order they were asked for', async () => {
+    const { stack, settle, paths } = setup()
+    await stack.reLaunch('/pages/index/index')
+    void stack.navigateTo('/pages/my/about')
+    void stack.navigateTo('/pages/my/set')
+    void stack.navigateBack()
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/my/about'])
+  })
+})

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { createKeyValueStore, createMemoryBackend } from './storage'
+
+describe('key-value store', () => {
+  it.each([
+    ['text', 'abc'],
+    ['text that reads as a number', '0'],
+    ['number', 7],
+    ['Boolean', false],
+    ['list', [1, 'a']],
+    ['record', { UserID: 12, Gravatar: '' }],
+  ])('gives a %s back as it was stored', (_kind, value) => {
+    const store = createKeyValueStore(createMemoryBackend())
+    store.set('k', value)
+    expect(store.get('k')).toEqual(value)
+  })
+
+  it('reads a missing key, and a value that no longer parses, as missing', () => {
+    const backend = createMemoryBackend()
+    const store = createKeyValueStore(backend)
+    backend.setItem('ruvana:broken', '{not json')
+    expect(store.get('broken')).toBeUndefined()
+    expect(store.get('nothing')).toBeUndefined()
+  })
+
+  it('lists only its own keys, without the prefix', () => {
+    const backend = createMemoryBackend()
+    backend.setItem('someone-else', '1')
+    const store = createKeyValueStore(backend)
+    store.set('temp_isLogin', 'true')
+    store.set('local_user_UserID', 3)
+    expect(store.keys().sort()).toEqual(['local_user_UserID', 'temp_isLogin'])
+  })
+})
