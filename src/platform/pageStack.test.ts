@@ -182,3 +182,15 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/index/index', 'pages/my/about'])
   })
 })
+
+describe('app in the background', () => {
+  it('hides the top page when the app goes to the background and shows it again on return', async () => {
+    const { log, stack, settle } = setup()
+    await stack.reLaunch('/pages/information/home')
+    await settle()
+    stack.setAppVisible(false)
+    stack.setAppVisible(false)
+    stack.setAppVisible(true)
+    expect(log).toEqual(['information/home load {}', 'information/home show', 'information/home hide', 'information/home show'])
+  })
+})
