@@ -3,8 +3,21 @@
  * One toast shows at a time: a new toast or the loading indicator replaces it.
  */
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
+// Vant's style sheets one by one: the icon font is most of their weight, and only
+// toasts with an icon need it, so it loads the first time one shows.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+
+let iconStyles: Promise<unknown> | undefined
+const loadIconStyles = () => (iconStyles ??= import('vant/es/icon/index.css').catch(() => (iconStyles = undefined)))
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -50,6 +63,7 @@ const toastType = { success: 'success', error: 'fail', loading: 'loading', none:
 
 export const feedback: Feedback = {
   showToast(options) {
+    if (options.icon === 'success' || options.icon === 'error') void loadIconStyles()
     vantToast({
       message: options.title,
       type: toastType[options.icon ?? 'none'],

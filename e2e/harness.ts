@@ -1,0 +1,352 @@
+// Journeys drive the built app (dist/) in Debian's chromium against the stand-in server.
+import { existsSync, mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { createStandIn } from '../server/app.js'
+import { launchChromium } from '../scripts/chromium.mjs'
+
+const projectDir = fileURLToPath(new URL('..', import.meta.url))
+const distDir = path.join(projectDir, 'dist')
+const artifactsDir = path.join(projectDir, 'e2e', '.artifacts')
+
+export const TABS = [
+  { text: '发现', page: 'pages/index/index' },
+  { text: '村旅', page: 'pages/country/home' },
+  { text: '消息', page: 'pages/information/home' },
+  { text: '游记', page: 'pages/find/home' },
+  { text: '我的', page: 'pages/my/home' },
+] as const
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  fields: Record<string, unknown>
+}
+
+export type FaultKind = 'not-json' | 'hang' | 'status-500'
+
+/** The stand-in server, driven over its /__stand-in/ controls as a test would from outside. */
+export class StandIn {
+  private constructor(readonly base: string, private readonly stop: () => Promise<void>) {}
+
+  static async start(): Promise<StandIn> {
+    if (!existsSync(path.join(distDir, 'index.html'))) {
+      throw new Error(`${path.join(distDir, 'index.html')} is missing: build the app first ("npm run build"; "npm test" builds before the journeys)`)
+    }
+    const server = await createStandIn({ staticDir: distDir })
+    const base = await server.listen(0)
+    return new StandIn(base, () => server.close())
+  }
+
+  private async control(method: string, controlPath: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.base}/__stand-in/${controlPath}`, body === undefined
+      ? { method }
+      : { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`stand-in ${method} ${controlPath}: ${res.status} ${await res.text()}`)
+    return res.json()
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.control('GET', 'log')) as LoggedRequest[]
+  }
+
+  async clearLog(): Promise<void> {
+    await this.control('DELETE', 'log')
+  }
+
+  /** Fresh seed, empty log, no faults. */
+  async reset(): Promise<void> {
+    await this.control('POST', 'reset')
+  }
+
+  /** Merged into the data store; top-level objects are merged one level deep. */
+  async setData(patch: Record<string, unknown>): Promise<void> {
+    await this.control('POST', 'data', patch)
+  }
+
+  /** e.g. fault('/WebApiAccount/GetProgramServerVersion', 'not-json'); null clears it. */
+  async fault(actionPath: string, kind: FaultKind | null): Promise<void> {
+    await this.control('POST', 'fault', { path: actionPath, kind })
+  }
+
+  /** Waits until a request to apiPath (e.g. "/api/WebApiAccount/GetProgramServerVersion") is in the log. */
+  async waitForRequest(apiPath: string, timeoutMs = 10_000): Promise<LoggedRequest> {
+    const until = Date.now() + timeoutMs
+    for (;;) {
+      const found = (await this.log()).find((entry) => entry.path === apiPath)
+      if (found) return found
+      if (Date.now() > until) throw new Error(`no request to ${apiPath} within ${timeoutMs} ms`)
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+  }
+
+  close(): Promise<void> {
+    return this.stop()
+  }
+}
+
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  // Fixed so journeys that read dates give the same answer on every machine.
+  timezoneId: 'Asia/Shanghai',
+} as const
+
+interface CurrentPage {
+  navigateToPage(url: string): void
+}
+
+/** One phone with the app in it: user-level steps and what the user can read off the screen. */
+export class App {
+  /** Uncaught errors in the page. */
+  readonly pageErrors: string[] = []
+  /** console.error output, failed resource loads included. */
+  readonly consoleErrors: string[] = []
+  private clockInstalled = false
+
+  private constructor(readonly context: BrowserContext, readonly page: Page, readonly base: string) {
+    page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message))
+    page.on('console', (message) => {
+      // Chromium asks for /favicon.ico by itself; that miss is not the app's doing.
+      if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return
+      this.consoleErrors.push(message.text())
+    })
+  }
+
+  static async open(browser: Browser, base: string): Promise<App> {
+    const context = await browser.newContext(PHONE)
+    return new App(context, await context.newPage(), base)
+  }
+
+  /** Page errors and console errors together; a clean journey leaves this empty. */
+  get problems(): string[] {
+    return [...this.pageErrors.map((e) => `page error: ${e}`), ...this.consoleErrors.map((e) => `console error: ${e}`)]
+  }
+
+  // ---- before launch ----
+
+  /**
+   * Signs a user in the way the app remembers one: each field under "ruvana:local_user_<field>"
+   * plus "ruvana:temp_isLogin" = "true", values JSON-encoded. Written once per tab, so a sign-out survives a reload.
+   */
+  async signIn(user: Record<string, unknown>): Promise<void> {
+    const entries: [string, string][] = Object.entries(user).map(([field, value]) => [`ruvana:local_user_${field}`, JSON.stringify(value)])
+    // The app keeps the flag as the text "true", not a Boolean.
+    entries.push(['ruvana:temp_isLogin', JSON.stringify('true')])
+    await this.page.addInitScript(({ origin, entries }) => {
+      if (location.origin !== origin || sessionStorage.getItem('rv-e2e:signed-in')) return
+      for (const [key, value] of entries) localStorage.setItem(key, value)
+      sessionStorage.setItem('rv-e2e:signed-in', '1')
+    }, { origin: new URL(this.base).origin, entries })
+  }
+
+  /** Where the phone says it is; location permission granted. */
+  async setPosition(position: { latitude: number, longitude: number, accuracy?: number }): Promise<void> {
+    await this.context.grantPermissions(['geolocation'], { origin: new URL(this.base).origin })
+    await this.context.setGeolocation({ accuracy: 20, ...position })
+  }
+
+  /** Sets the phone's clock; before launch it installs a fake clock (then drive it with app.page.clock). */
+  async setClock(time: Date | number | string): Promise<void> {
+    if (this.clockInstalled) {
+      await this.page.clock.setSystemTime(time)
+    } else {
+      await this.page.clock.install({ time })
+      this.clockInstalled = true
+    }
+  }
+
+  /** Makes requests to this path fail the way a dropped connection does. */
+  async dropRequests(apiPath: string): Promise<void> {
+    await this.page.route((url) => url.pathname === apiPath, (route) => route.abort('connectionfailed'))
+  }
+
+  // ---- steps ----
+
+  /** Opens the app at pagePath; at "/" waits until the entry page has been drawn. */
+  async launch(pagePath = '/'): Promise<void> {
+    await this.page.goto(new URL(pagePath, this.base).href)
+    await this.waitUntilDrawn(pagePath === '/')
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload()
+    await this.waitUntilDrawn(false)
+  }
+
+  private async waitUntilDrawn(entry: boolean): Promise<void> {
+    if (entry) {
+      // A fake clock also fakes performance marks (they read back empty), so then the splash going is the sign.
+      await this.page.waitForFunction((marksWork) => !document.getElementById('rv-splash')
+        && (!marksWork || performance.getEntriesByName('rv:entry-drawn').length > 0), !this.clockInstalled, { timeout: 20_000 })
+    }
+    await this.page.locator('section.rv-page').filter({ visible: true }).first().waitFor({ timeout: 20_000 })
+  }
+
+  async tapTab(text: string): Promise<void> {
+    await this.page.locator('nav.rv-tabbar').filter({ visible: true })
+      .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
+  }
+
+  /** The navigation bar's back action. */
+  async tapBack(): Promise<void> {
+    await this.page.locator('.cu-custom .cu-back').filter({ visible: true }).tap()
+  }
+
+  /** The browser's own back. */
+  async goBack(): Promise<void> {
+    await this.page.goBack()
+  }
+
+  /** Opens a page on top, as the top page's own navigateToPage does (e.g. "/pages/my/about"). */
+  async navigateTo(url: string): Promise<void> {
+    await this.page.evaluate((target) => {
+      const pages = (window as unknown as { getCurrentPages(): CurrentPage[] }).getCurrentPages()
+      const top = pages[pages.length - 1]
+      if (!top) throw new Error('no page is open')
+      top.navigateToPage(target)
+    }, url)
+  }
+
+  async tapDialogConfirm(): Promise<void> {
+    await this.page.locator('.van-dialog .van-dialog__confirm').filter({ visible: true }).tap()
+  }
+
+  async tapDialogCancel(): Promise<void> {
+    await this.page.locator('.van-dialog .van-dialog__cancel').filter({ visible: true }).tap()
+  }
+
+  // ---- what is on screen now (no waiting: use expect.poll) ----
+
+  /** Title in the shown navigation bar, or null when none is shown. */
+  title(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const bar = [...document.querySelectorAll('.cu-custom .cu-bar .content')].find((el) => el.checkVisibility())
+      return bar ? (bar.textContent ?? '').trim() : null
+    })
+  }
+
+  /** Texts of the shown tab bar's items, in order. */
+  tabs(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const bar = [...document.querySelectorAll('nav.rv-tabbar')].find((el) => el.checkVisibility())
+      return bar ? [...bar.querySelectorAll('.rv-tabbar__item')].map((el) => (el.textContent ?? '').trim()) : []
+    })
+  }
+
+  /** Text of the shown tab bar's selected item, or null. */
+  selectedTab(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const bar = [...document.querySelectorAll('nav.rv-tabbar')].find((el) => el.checkVisibility())
+      const item = bar?.querySelector('.rv-tabbar__item[aria-selected="true"]')
+      return item ? (item.textContent ?? '').trim() : null
+    })
+  }
+
+  /** data-page of every page section that can be seen; a settled app shows exactly one. */
+  shownPages(): Promise<string[]> {
+    return this.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.rv-page')]
+      .filter((el) => el.checkVisibility())
+      .map((el) => el.dataset.page ?? ''))
+  }
+
+  /** The page on top, e.g. "pages/my/about", or null while none is shown. */
+  async topPage(): Promise<string | null> {
+    const shown = await this.shownPages()
+    return shown.length === 1 ? (shown[0] ?? null) : null
+  }
+
+  /** How many pages are open, as window.getCurrentPages() counts them. */
+  openPageCount(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { getCurrentPages(): unknown[] }).getCurrentPages().length)
+  }
+
+  /** Path in the address bar, e.g. "/pages/my/about". */
+  address(): string {
+    return new URL(this.page.url()).pathname
+  }
+
+  /** Text of the toast being shown, or null. */
+  toastText(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const toast = [...document.querySelectorAll('.van-toast')].find((el) => el.checkVisibility())
+      if (!toast) return null
+      return (toast.querySelector('.van-toast__text') ?? toast).textContent?.trim() ?? ''
+    })
+  }
+
+  /** Title and message of the dialog being shown, or null. */
+  dialog(): Promise<{ title: string, message: string } | null> {
+    return this.page.evaluate(() => {
+      const dialog = [...document.querySelectorAll('.van-dialog')].find((el) => el.checkVisibility())
+      if (!dialog) return null
+      const text = (selector: string) => (dialog.querySelector(selector)?.textContent ?? '').trim()
+      return { title: text('.van-dialog__header'), message: text('.van-dialog__message') }
+    })
+  }
+
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(artifactsDir, { recursive: true })
+    const file = path.join(artifactsDir, `${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 120)}.png`)
+    await this.page.screenshot({ path: file })
+    return file
+  }
+
+  close(): Promise<void> {
+    return this.context.close()
+  }
+}
+
+/**
+ * One stand-in and one browser per journey file; each journey gets a reset stand-in and fresh phones.
+ * A failed journey leaves a screenshot in e2e/.artifacts/.
+ */
+export function useHarness() {
+  let standIn: StandIn | undefined
+  let browser: Browser | undefined
+  let apps: App[] = []
+
+  beforeAll(async () => {
+    standIn = await StandIn.start()
+    browser = await launchChromium()
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await standIn?.close()
+  })
+
+  beforeEach(async () => {
+    await standIn?.reset()
+  })
+
+  afterEach(async ({ task }) => {
+    const opened = apps
+    apps = []
+    for (const [i, app] of opened.entries()) {
+      if (task.result?.state === 'fail') {
+        await app.screenshot(`${task.name}${opened.length > 1 ? `-${i + 1}` : ''}`).catch(() => undefined)
+      }
+      await app.close()
+    }
+  })
+
+  return {
+    get standIn(): StandIn {
+      if (!standIn) throw new Error('the stand-in has not started')
+      return standIn
+    },
+    /** A new phone (empty storage and cache) with the app not yet launched. */
+    async openApp(): Promise<App> {
+      if (!browser || !standIn) throw new Error('the harness has not started')
+      const app = await App.open(browser, standIn.base)
+      apps.push(app)
+      return app
+    },
+  }
+}

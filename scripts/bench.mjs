@@ -1,0 +1,101 @@
+// What the entry page costs a phone: gzip sizes of what it loads, and cold starts to the first drawn page.
+// Run after a build (scripts/bench.sh does both). Exits 1 when a size target is missed.
+import { readFileSync, readdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { createStandIn } from '../server/app.js'
+import { launchChromium } from './chromium.mjs'
+
+const projectDir = fileURLToPath(new URL('..', import.meta.url))
+const distDir = path.join(projectDir, 'dist')
+const KiB = 1024
+const TARGETS = { js: 100 * KiB, css: 25 * KiB }
+const RUNS = 7
+const CPU_SLOWDOWN = 4
+
+/** @param {string} file */
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length
+/** @param {number} bytes */
+const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`
+
+/** Files index.html makes the browser load before the entry page can run. */
+function entryFiles(html) {
+  const js = new Set()
+  const css = new Set()
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const attr = (/** @type {string} */ name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1]
+    const address = attr('src') ?? attr('href')
+    if (!address || /^[a-z]+:/i.test(address) || address.startsWith('//')) continue
+    const file = path.join(distDir, decodeURIComponent(address.split(/[?#]/)[0] ?? ''))
+    const rel = (attr('rel') ?? '').toLowerCase()
+    if (tag.toLowerCase().startsWith('<script') && attr('type') === 'module') js.add(file)
+    else if (rel === 'modulepreload') js.add(file)
+    else if (rel === 'stylesheet') css.add(file)
+  }
+  return { js: [...js], css: [...css] }
+}
+
+function sizes() {
+  const indexFile = path.join(distDir, 'index.html')
+  const { js, css } = entryFiles(readFileSync(indexFile, 'utf8'))
+  if (js.length === 0) throw new Error(`no module script found in ${indexFile}`)
+  const entryJs = js.reduce((sum, file) => sum + gzipSize(file), 0)
+  const entryCss = css.reduce((sum, file) => sum + gzipSize(file), 0)
+
+  const assetsDir = path.join(distDir, 'assets')
+  const loaded = new Set(js)
+  let largest = { file: '(none)', size: 0 }
+  for (const name of readdirSync(assetsDir)) {
+    const file = path.join(assetsDir, name)
+    if (!name.endsWith('.js') || loaded.has(file)) continue
+    const size = gzipSize(file)
+    if (size > largest.size) largest = { file: name, size }
+  }
+
+  const verdict = (/** @type {number} */ size, /** @type {number} */ target) => (size <= target ? 'PASS' : 'FAIL')
+  console.log('Entry page, gzip -9:')
+  console.log(`  JS   ${kib(entryJs).padStart(10)}  target <= ${kib(TARGETS.js)}  ${verdict(entryJs, TARGETS.js)}  (${js.map((f) => path.basename(f)).join(', ')})`)
+  console.log(`  CSS  ${kib(entryCss).padStart(10)}  target <= ${kib(TARGETS.css)}  ${verdict(entryCss, TARGETS.css)}  (${css.map((f) => path.basename(f)).join(', ') || 'none'})`)
+  console.log(`  largest page chunk: ${largest.file} ${kib(largest.size)}`)
+  return entryJs <= TARGETS.js && entryCss <= TARGETS.css
+}
+
+async function coldStarts() {
+  const standIn = await createStandIn({ staticDir: distDir })
+  const base = await standIn.listen(0)
+  const browser = await launchChromium()
+  /** @type {number[]} */
+  const times = []
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      // A new context has an empty cache and storage: every run is a first visit.
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+      })
+      try {
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        await page.goto(`${base}/`)
+        await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000 })
+        times.push(await page.evaluate(() => performance.getEntriesByName('rv:entry-drawn')[0]?.startTime ?? NaN))
+      } finally {
+        await context.close()
+      }
+    }
+  } finally {
+    await browser.close()
+    await standIn.close()
+  }
+  const sorted = [...times].sort((a, b) => a - b)
+  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN
+  console.log(`Cold start to rv:entry-drawn, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs:`)
+  console.log(`  median ${median.toFixed(0)} ms`)
+  console.log(`  runs   ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')}`)
+}
+
+const sizesMet = sizes()
+console.log()
+await coldStarts()
+process.exitCode = sizesMet ? 0 : 1

@@ -1,0 +1,210 @@
+// @vitest-environment node
+// @ts-check
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { createStandIn } from './app.js'
+import WebApiRVApp from './services/WebApiRVApp.js'
+
+const VERSION = '/api/WebApiAccount/GetProgramServerVersion'
+
+/** @type {string} */ let distDir
+/** @type {Awaited<ReturnType<typeof createStandIn>>} */ let standIn
+/** @type {string} */ let base
+
+beforeAll(async () => {
+  distDir = mkdtempSync(path.join(tmpdir(), 'ruvana-dist-'))
+  mkdirSync(path.join(distDir, 'assets'))
+  writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Ruvana</title><div id="app"></div>')
+  writeFileSync(path.join(distDir, 'assets', 'index-abc.js'), 'console.log(1)')
+  standIn = await createStandIn({ staticDir: distDir })
+  base = await standIn.listen()
+})
+
+afterAll(async () => {
+  await standIn.close()
+  rmSync(distDir, { recursive: true, force: true })
+})
+
+afterEach(async () => {
+  await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
+})
+
+const log = async () => (await fetch(`${base}/__stand-in/log`)).json()
+/** @param {string} p @param {unknown} body */
+const control = (p, body) => fetch(`${base}${p}`, {
+  method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+})
+
+describe('api requests', () => {
+  it.each([
+    {
+      how: 'query string of a GET',
+      init: { method: 'GET' }, query: '?DevPrjID=13&tag=a&tag=b',
+      logged: { method: 'GET', fields: { DevPrjID: '13', tag: ['a', 'b'] } },
+    },
+    {
+      how: 'form body of a POST (with charset) plus its query string',
+      init: { method: 'Post', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' }, body: 'DevPrjID=13&name=%E6%9D%91%E6%97%85' },
+      query: '?from=query',
+      logged: { method: 'POST', fields: { from: 'query', DevPrjID: '13', name: '村旅' } },
+    },
+    {
+      how: 'JSON body of a POST',
+      init: { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ DevPrjID: 13, tags: ['x'] }) },
+      query: '',
+      logged: { method: 'POST', fields: { DevPrjID: 13, tags: ['x'] } },
+    },
+  ])('reads and logs the fields of the $how', async ({ init, query, logged }) => {
+    const res = await fetch(`${base}${VERSION}${query}`, init)
+    expect(res.status).toBe(200)
+    expect((await res.json()).boolResult).toBe(true)
+    expect(await log()).toEqual([{ ...logged, path: VERSION }])
+  })
+
+  it('reads multipart fields, logs file parts by name and serves the files back', async () => {
+    // Upload actions come later; a throwaway one shows what an action is handed.
+    WebApiRVApp.EchoUpload = (fields, ctx) => ctx.ok({ fields, files: ctx.files })
+    try {
+      const form = new FormData()
+      form.append('UserID', '7')
+      form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), '房间 1.png')
+      form.append('file', new Blob(['second'], { type: 'text/plain' }), 'b.txt')
+      const res = await fetch(`${base}/api/WebApiRVApp/EchoUpload`, { method: 'POST', body: form })
+      const { returnData } = await res.json()
+
+      const parts = [{ file: '房间 1.png', part: 'file' }, { file: 'b.txt', part: 'file' }]
+      expect(await log()).toEqual([{ method: 'POST', path: '/api/WebApiRVApp/EchoUpload', fields: { UserID: '7', file: parts } }])
+      expect(returnData.fields).toEqual({ UserID: '7', file: parts })
+      expect(returnData.files).toMatchObject([{ part: 'file', name: '房间 1.png', type: 'image/png', size: 4 }, { name: 'b.txt' }])
+
+      const picture = await fetch(returnData.files[0].url)
+      expect(returnData.files[0].url).toMatch(new RegExp(`^${base}/uploads/[^/]+/${encodeURIComponent('房间 1.png')}$`))
+      expect(picture.headers.get('content-type')).toBe('image/png')
+      expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))
+    } finally {
+      delete WebApiRVApp.EchoUpload
+    }
+  })
+
+  it.each([
+    '/api/WebApiAccount/NoSuchAction',
+    '/api/NoSuchService/GetProgramServerVersion',
+    '/api/WebApiAccount/toString',
+    '/api/WebApiAccount/hasOwnProperty',
+  ])('answers %s with a 404 envelope and still logs it', async (p) => {
+    const res = await fetch(`${base}${p}?a=1`)
+    expect(res.status).toBe(404)
+    expect(await res.json()).toEqual({ boolResult: false, returnData: null, returnMsg: '接口不存在' })
+    expect(await log()).toEqual([{ method: 'GET', path: p, fields: { a: '1' } }])
+  })
+
+  it('empties the log on request', async () => {
+    await fetch(`${base}${VERSION}`)
+    await fetch(`${base}/__stand-in/log`, { method: 'DELETE' })
+    expect(await log()).toEqual([])
+  })
+})
+
+describe('program version', () => {
+  it('answers the seeded version with download addresses on the asking origin', async () => {
+    const res = await fetch(`${base}${VERSION}?DevPrjID=13`)
+    expect(await res.json()).toEqual({
+      boolResult: true,
+      returnData: { versioname: '1.0.0', url: `${base}/uploads/ruvana-1.0.0.apk`, iosUrl: 'https://apps.example.com/app/ruvana id 1' },
+      returnMsg: '',
+    })
+  })
+
+  it('answers overridden data, keeping the fields not overridden, until a reset', async () => {
+    expect((await control('/__stand-in/data', { version: { versioname: '1.0.1' } })).status).toBe(200)
+    const bumped = (await (await fetch(`${base}${VERSION}?DevPrjID=13`)).json()).returnData
+    expect(bumped).toEqual({ versioname: '1.0.1', url: `${base}/uploads/ruvana-1.0.0.apk`, iosUrl: 'https://apps.example.com/app/ruvana id 1' })
+
+    await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
+    const reset = (await (await fetch(`${base}${VERSION}?DevPrjID=13`)).json()).returnData
+    expect(reset.versioname).toBe('1.0.0')
+  })
+
+  it('refuses data that is not an object', async () => {
+    expect((await control('/__stand-in/data', [1, 2])).status).toBe(400)
+  })
+})
+
+describe('faults', () => {
+  it('answers an HTML page with status 200 for not-json', async () => {
+    await control('/__stand-in/fault', { path: '/WebApiAccount/GetProgramServerVersion', kind: 'not-json' })
+    const res = await fetch(`${base}${VERSION}?DevPrjID=13`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    await expect(res.json()).rejects.toThrow()
+    expect(await log()).toHaveLength(1)
+  })
+
+  it('answers status 500 with an error envelope for status-500', async () => {
+    await control('/__stand-in/fault', { path: '/WebApiAccount/GetProgramServerVersion', kind: 'status-500' })
+    const res = await fetch(`${base}${VERSION}`)
+    expect(res.status).toBe(500)
+    expect(await res.json()).toEqual({ boolResult: false, returnData: null, returnMsg: '服务器错误' })
+  })
+
+  it('leaves other actions alone and clears with kind null', async () => {
+    await control('/__stand-in/fault', { path: '/WebApiAccount/GetProgramServerVersion', kind: 'status-500' })
+    expect((await fetch(`${base}/api/WebApiAccount/Other`)).status).toBe(404)
+    await control('/__stand-in/fault', { path: '/WebApiAccount/GetProgramServerVersion', kind: null })
+    expect((await fetch(`${base}${VERSION}`)).status).toBe(200)
+  })
+
+  it('refuses an unknown fault kind', async () => {
+    const res = await control('/__stand-in/fault', { path: '/WebApiAccount/GetProgramServerVersion', kind: 'slow' })
+    expect(res.status).toBe(400)
+  })
+
+  it('never answers for hang, and closing does not wait for the held request', async () => {
+    const own = await createStandIn({ staticDir: distDir })
+    const ownBase = await own.listen()
+    await fetch(`${ownBase}/__stand-in/fault`, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/WebApiAccount/GetProgramServerVersion', kind: 'hang' }),
+    })
+    const held = fetch(`${ownBase}${VERSION}`).then(() => 'answered', () => 'dropped')
+    const early = await Promise.race([held, new Promise((resolve) => setTimeout(resolve, 300, 'waiting'))])
+    expect(early).toBe('waiting')
+    expect(await (await fetch(`${ownBase}/__stand-in/log`)).json()).toHaveLength(1)
+
+    const started = Date.now()
+    await own.close()
+    expect(Date.now() - started).toBeLessThan(2000)
+    expect(await held).toBe('dropped')
+  })
+})
+
+describe('serving the app', () => {
+  it.each(['/', '/pages/my/about', '/pages/index/index?id=3'])('answers index.html for %s', async (p) => {
+    const res = await fetch(`${base}${p}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain('<div id="app">')
+  })
+
+  it('serves built assets as files and 404s missing ones', async () => {
+    const asset = await fetch(`${base}/assets/index-abc.js`)
+    expect(asset.headers.get('content-type')).toMatch(/javascript/)
+    expect(await asset.text()).toBe('console.log(1)')
+    expect((await fetch(`${base}/assets/missing.js`)).status).toBe(404)
+  })
+
+  it('tells to build first when there is no build', async () => {
+    const empty = mkdtempSync(path.join(tmpdir(), 'ruvana-empty-'))
+    const unbuilt = await createStandIn({ staticDir: empty })
+    try {
+      const res = await unbuilt.app.inject({ method: 'GET', url: '/' })
+      expect(res.statusCode).toBe(503)
+      expect(res.body).toMatch(/npm run build/)
+    } finally {
+      await unbuilt.close()
+      rmSync(empty, { recursive: true, force: true })
+    }
+  })
+})

@@ -1,0 +1,18 @@
+// @ts-check
+import { createStandIn } from './app.js'
+
+const host = process.env.HOST || '127.0.0.1'
+const port = Number(process.env.PORT || 8080)
+
+const standIn = await createStandIn()
+const { port: actualPort } = new URL(await standIn.listen(port, host))
+
+// A wildcard address is not one a browser can open.
+const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+console.log(`Ruvana is running at http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${actualPort}/`)
+
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.once(signal, () => {
+    standIn.close().then(() => process.exit(0), () => process.exit(1))
+  })
+}

@@ -1,0 +1,4 @@
+// @ts-check
+
+/** @type {import('../app.js').ServiceTable} */
+export default {}
