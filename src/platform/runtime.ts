@@ -62,6 +62,8 @@ export function createRuntime(env: RuntimeEnv): Runtime {
       })
 
       const options: LaunchOptions = { path: config.entryPagePath, query: {} }
+      // Fetch the entry page's chunk while the launch handler measures the bars.
+      env.loadPage(config.entryPagePath).catch(() => undefined)
       try {
         await callAppHook(app, 'onLaunch', options)
       } catch (err) {
