@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPageHelpers, customBarHeight, NO_BUILDING_TEXT } from './pageHelpers'
+import { createApp, defineComponent, h } from 'vue'
+import { createPageHelpers, customBarHeight, installPageHelpers, NO_BUILDING_TEXT, setLaunchValues } from './pageHelpers'
 
 describe('launch bar heights', () => {
   it.each([
@@ -51,5 +52,20 @@ describe('page helpers', () => {
     expect(env.switchTab).toHaveBeenCalledWith('../index/index')
     expect(env.redirectTo).toHaveBeenCalledWith('./register')
     expect(env.reLaunch).toHaveBeenCalledWith('/pages/ucenter/login')
+  })
+})
+
+describe('launch values on every page', () => {
+  it('are unset until measured, then fixed by the first measurement', () => {
+    const seen: unknown[] = []
+    const app = createApp(defineComponent({ render: () => h('i') }))
+    installPageHelpers(app)
+    const vm = app.mount(document.createElement('div'))
+    seen.push(vm.StatusBar, vm.CustomBar)
+    setLaunchValues({ platform: 'android', statusBarHeight: 24 })
+    setLaunchValues({ platform: 'ios', statusBarHeight: 44 })
+    seen.push(vm.StatusBar, vm.CustomBar)
+    expect(seen).toEqual([undefined, undefined, 24, 74])
+    app.unmount()
   })
 })

@@ -39,10 +39,16 @@ export function createPageHelpers(env: PageHelperEnv): PageHelpers {
 
 export const pageHelpers = createPageHelpers({ navigateTo, switchTab, navigateBack, redirectTo, reLaunch, showToast })
 
+/** Measured once at launch; unset until the system information has arrived. */
+const launchValues: { StatusBar?: number; CustomBar?: number } = {}
+
 export function installPageHelpers(app: App, helpers: PageHelpers = pageHelpers): void {
-  Object.assign(app.config.globalProperties, helpers)
-  // Known to every page from the start, though unset until the system information arrives.
-  Object.assign(app.config.globalProperties, { StatusBar: undefined, CustomBar: undefined })
+  const globals = app.config.globalProperties
+  Object.assign(globals, helpers)
+  Object.defineProperties(globals, {
+    StatusBar: { get: () => launchValues.StatusBar, enumerable: true },
+    CustomBar: { get: () => launchValues.CustomBar, enumerable: true },
+  })
 }
 
 /** Navigation bar height, status bar included: 50 more on Android, 45 more anywhere else. */
@@ -50,10 +56,11 @@ export function customBarHeight(info: Pick<SystemInfo, 'platform' | 'statusBarHe
   return info.statusBarHeight + (info.platform === 'android' ? 50 : 45)
 }
 
-/** Sets StatusBar and CustomBar for every page; they are not changed afterwards. */
-export function setLaunchValues(app: App, info: Pick<SystemInfo, 'platform' | 'statusBarHeight'>): void {
-  app.config.globalProperties.StatusBar = info.statusBarHeight
-  app.config.globalProperties.CustomBar = customBarHeight(info)
+/** Sets StatusBar and CustomBar for every page; the first measurement stands. */
+export function setLaunchValues(info: Pick<SystemInfo, 'platform' | 'statusBarHeight'>): void {
+  if (launchValues.StatusBar !== undefined) return
+  launchValues.StatusBar = info.statusBarHeight
+  launchValues.CustomBar = customBarHeight(info)
 }
 
 declare module 'vue' {
