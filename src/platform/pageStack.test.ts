@@ -12,6 +12,8 @@ function setup() {
   const name = (path: string) => path.split('/').slice(-2).join('/')
   const loadPage = async (path: string) =>
     defineComponent({
+      // Only the help screen handles the pull-down here, as in the app.
+      ...(path === 'pages/my/help' ? { onPullDownRefresh: () => void log.push('my/help refresh') } : {}),
       data: () => ({ count: 0 }),
       onLoad(query) {
         log.push(`${name(path)} load ${JSON.stringify(query)}`)
@@ -192,5 +194,23 @@ describe('app in the background', () => {
     stack.setAppVisible(false)
     stack.setAppVisible(true)
     expect(log).toEqual(['information/home load {}', 'information/home show', 'information/home hide', 'information/home show'])
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('keeps the indicator until the page stops it, and never starts it for a page without a handler', async () => {
+    const { log, stack, settle } = setup()
+    await stack.reLaunch('/pages/my/home')
+    await settle()
+    stack.pullDownRefresh(stack.top()!)
+    expect(stack.top()!.refreshing).toBe(false)
+
+    await stack.navigateTo('/pages/my/help')
+    await settle()
+    const help = stack.top()!
+    stack.pullDownRefresh(help)
+    expect([log.at(-1), help.refreshing]).toEqual(['my/help refresh', true])
+    stack.stopPullDownRefresh()
+    expect(help.refreshing).toBe(false)
   })
 })

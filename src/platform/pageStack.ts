@@ -231,7 +231,9 @@ export function createPageStack(env: PageStackEnv) {
     },
 
     pullDownRefresh(entry: PageEntry) {
-      entry.refreshing = true
+      const hook = (entry.instance?.$options as Record<string, unknown> | undefined)?.onPullDownRefresh
+      // A page without a handler would never stop the indicator.
+      entry.refreshing = typeof hook === 'function'
       callHook(entry, 'onPullDownRefresh')
     },
 
