@@ -158,18 +158,19 @@ export function createHttp(env: HttpEnv): Http {
 }
 
 /** Temporary files of the web build: blob addresses that stand for picked or downloaded files. */
-export function createTempFiles(urlApi: Pick<typeof URL, 'createObjectURL'> = URL) {
+export function createTempFiles(env: { createObjectURL: (blob: Blob) => string; fetch: (uri: string) => Promise<Response> }) {
   const files = new Map<string, Blob>()
   return {
     save(blob: Blob): string {
-      const uri = urlApi.createObjectURL(blob)
+      const uri = env.createObjectURL(blob)
       files.set(uri, blob)
       return uri
     },
     async read(uri: string): Promise<Blob> {
       const known = files.get(uri)
       if (known) return known
-      const res = await fetch(uri)
+      const res = await env.fetch(uri)
+      if (!res.ok) throw new Error(`cannot read ${uri}: status ${res.status}`)
       return res.blob()
     },
   }

@@ -47,7 +47,7 @@ export const runtime = createRuntime({
 
 export const store = createKeyValueStore(browserStorage())
 
-const tempFiles = createTempFiles()
+const tempFiles = createTempFiles({ createObjectURL: (blob) => URL.createObjectURL(blob), fetch: (uri) => window.fetch(uri) })
 const timeouts = appConfig.networkTimeout
 
 const http = createHttp({
