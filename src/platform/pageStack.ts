@@ -26,6 +26,12 @@ export interface PageEntry {
   refreshing: boolean
 }
 
+/** A lifecycle handler declared in a component's options, if it has one. */
+export function lifecycleHook(instance: ComponentPublicInstance | null | undefined, name: string): ((...args: unknown[]) => unknown) | undefined {
+  const hook = (instance?.$options as Record<string, unknown> | undefined)?.[name]
+  return typeof hook === 'function' ? (hook as (...args: unknown[]) => unknown) : undefined
+}
+
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
 export interface PageStackEnv {
@@ -51,9 +57,8 @@ export function createPageStack(env: PageStackEnv) {
 
   function callHook(entry: PageEntry, name: PageHookName, ...args: unknown[]) {
     const instance = entry.instance
-    if (!instance) return
-    const hook = (instance.$options as Record<string, unknown>)[name]
-    if (typeof hook !== 'function') return
+    const hook = lifecycleHook(instance, name)
+    if (!instance || !hook) return
     try {
       const out: unknown = hook.apply(instance, args)
       if (out instanceof Promise) out.catch((err: unknown) => report(err, `${entry.path} ${name}`))
@@ -231,9 +236,8 @@ export function createPageStack(env: PageStackEnv) {
     },
 
     pullDownRefresh(entry: PageEntry) {
-      const hook = (entry.instance?.$options as Record<string, unknown> | undefined)?.onPullDownRefresh
       // A page without a handler would never stop the indicator.
-      entry.refreshing = typeof hook === 'function'
+      entry.refreshing = lifecycleHook(entry.instance, 'onPullDownRefresh') !== undefined
       callHook(entry, 'onPullDownRefresh')
     },
 

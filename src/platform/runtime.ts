@@ -2,7 +2,7 @@
  * Brings the page stack, the address bar and the app's lifecycle together.
  */
 import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
-import { createPageStack, type PageStack } from './pageStack'
+import { createPageStack, lifecycleHook, type PageStack } from './pageStack'
 import { bindBrowserHistory } from './browserHistory'
 import type { AppConfig } from '../pageTable'
 import type { LaunchOptions } from './pageOptions'
@@ -23,8 +23,8 @@ export interface Runtime {
 }
 
 function callAppHook(app: ComponentPublicInstance, name: 'onLaunch' | 'onShow' | 'onHide', arg?: unknown): unknown {
-  const hook = (app.$options as Record<string, unknown>)[name]
-  if (typeof hook !== 'function') return undefined
+  const hook = lifecycleHook(app, name)
+  if (!hook) return undefined
   try {
     return hook.call(app, arg)
   } catch (err) {
