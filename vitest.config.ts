@@ -4,7 +4,7 @@ import viteConfig from './vite.config.ts'
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.js'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
     // Vant's modules import their own style sheets; let Vite handle them.
     server: { deps: { inline: ['vant'] } },

@@ -4,7 +4,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { createStandIn } from '../server/app.js'
+import { createStandIn } from '../server/app'
 import { launchChromium } from '../scripts/chromium.mjs'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))

@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { createStandIn } from '../server/app.js'
+import { createStandIn } from '../server/app.ts'
 import { launchChromium } from './chromium.mjs'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))

@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
 npx vite build
-node scripts/bench.mjs
+npx tsx scripts/bench.mjs

@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
 npx vite build
-PORT="${PORT:-8080}" exec node server/main.js
+PORT="${PORT:-8080}" exec npx tsx server/main.ts

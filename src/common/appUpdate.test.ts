@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AjaxOptions, ServerEnvelope } from '@/utils/api'
+import type { AjaxOptions } from '@/utils/api'
+import { createCall } from '@/api/call'
+import type { ServerEnvelope } from '@/api/contract'
 import type { Device, DownloadResult, Feedback } from '@/platform'
 import { createUpdater, iosStoreAddress, isNewerVersion, UPDATE_TEXT, UPDATE_TITLE, type AppVersionInfo } from './appUpdate'
 
@@ -44,7 +46,7 @@ function setup({ platform = 'android', installed = '1.0.0', confirm = true, down
   } satisfies Feedback
   const downloadFile = vi.fn(async () => download)
   const updater = createUpdater({
-    ajax: (o) => (request = o as AjaxOptions<AppVersionInfo>),
+    call: createCall((o) => (request = o as AjaxOptions<AppVersionInfo>)),
     device,
     feedback,
     downloadFile,

@@ -2,17 +2,14 @@
  * The launch's version check and the update it offers: on Android the new
  * package is downloaded and handed to the installer, on iOS the store page opens.
  */
-import { ajax as defaultAjax, type AjaxOptions } from '@/utils/api'
+import { call as defaultCall } from '@/api/client'
+import type { Call } from '@/api/call'
+import { GetProgramServerVersion } from '@/api/WebApiAccount/version'
+import type { AppVersionInfo } from '@/api/records/app'
 import { device as defaultDevice, feedback as defaultFeedback, network, type Device, type Feedback, type Http } from '@/platform'
 import { BASE_DevPrjID } from './paramshelp'
 
-export interface AppVersionInfo {
-  versioname: string
-  /** Android package file. */
-  url: string
-  /** iOS store page. */
-  iosUrl: string
-}
+export type { AppVersionInfo }
 
 /** Dot-separated numbers from the start of a version text; null when it does not start with one. */
 export function versionParts(text: unknown): number[] | null {
@@ -47,7 +44,7 @@ export const UPDATE_TEXT = 'app有新版本是否更新?'
 export const DOWNLOADING_TEXT = '下载中,请等待...'
 
 export interface UpdaterEnv {
-  ajax: <T>(options: AjaxOptions<T>) => void
+  call: Call
   device: Device
   feedback: Feedback
   downloadFile: Http['downloadFile']
@@ -91,10 +88,7 @@ export function createUpdater(env: UpdaterEnv) {
 
   /** Asks the server for the newest version and offers it when it is newer than the installed one. */
   function checkUpdate(): void {
-    env.ajax<AppVersionInfo>({
-      url: '/WebApiAccount/GetProgramServerVersion',
-      method: 'GET',
-      data: { DevPrjID: BASE_DevPrjID },
+    env.call(GetProgramServerVersion, { DevPrjID: BASE_DevPrjID }, {
       success: (res) => {
         if (res.returnData === null || res.returnData === undefined) {
           env.feedback.showToast({ title: String(res.returnMsg ?? ''), icon: 'none', duration: 3000 })
@@ -116,7 +110,7 @@ export function createUpdater(env: UpdaterEnv) {
 }
 
 export const updater = createUpdater({
-  ajax: defaultAjax,
+  call: defaultCall,
   device: defaultDevice,
   feedback: defaultFeedback,
   downloadFile: network.downloadFile,

@@ -5,15 +5,9 @@
  */
 import { feedback, network, type Feedback, type Http } from '@/platform'
 
-/** Every answer of the server. */
-export interface ServerEnvelope<T = unknown> {
-  boolResult: boolean
-  /** Record, list, number, text, JSON text or a page of rows; may be null. */
-  returnData: T | null
-  returnMsg: string
-  /** Only on the points list and the monthly bill. */
-  Total?: number
-}
+import type { ServerEnvelope } from '@/api/contract'
+
+export type { ServerEnvelope }
 
 export type AjaxFields = Record<string, unknown>
 

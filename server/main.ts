@@ -1,5 +1,4 @@
-// @ts-check
-import { createStandIn } from './app.js'
+import { createStandIn } from './app'
 
 const host = process.env.HOST || '127.0.0.1'
 const port = Number(process.env.PORT || 8080)
@@ -11,7 +10,7 @@ const { port: actualPort } = new URL(await standIn.listen(port, host))
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
 console.log(`Ruvana is running at http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${actualPort}/`)
 
-for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     standIn.close().then(() => process.exit(0), () => process.exit(1))
   })

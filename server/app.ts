@@ -1,106 +1,82 @@
-// @ts-check
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify from 'fastify'
+import Fastify, { type RouteHandlerMethod } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { seed as freshSeed } from './seed.js'
-import WebApiAccount from './services/WebApiAccount.js'
-import WebApiRVApp from './services/WebApiRVApp.js'
-import WebApiIndex from './services/WebApiIndex.js'
-import WebApiTOVAApp from './services/WebApiTOVAApp.js'
+import { seed as freshSeed } from './seed'
+import type { StandInData } from './store'
+import type { ActionContext, Handler, Refusal, UploadedFile } from './handler'
+import { readFields } from './read'
+import type { ServerEnvelope } from '../src/api/contract'
+import WebApiAccount from './services/WebApiAccount'
+import WebApiRVApp from './services/WebApiRVApp'
+import WebApiIndex from './services/WebApiIndex'
+import WebApiTOVAApp from './services/WebApiTOVAApp'
 
-/** @typedef {import('./seed.js').StandInData} StandInData */
+export type { UploadedFile }
 
-/**
- * What the operator's server answers to every action.
- * @typedef {{ boolResult: boolean, returnData: unknown, returnMsg: string }} Envelope
- */
+export type FaultKind = 'not-json' | 'hang' | 'status-500'
 
-/**
- * A file sent in a multipart request, kept in memory.
- * @typedef {object} UploadedFile
- * @property {string} part  Name of the form part.
- * @property {string} name  The file's original name.
- * @property {string} type  Its content type.
- * @property {number} size
- * @property {string} url   Absolute address it is served back at.
- */
+export interface LoggedRequest {
+  method: string
+  path: string
+  fields: Record<string, unknown>
+}
 
-/**
- * @typedef {object} ActionContext
- * @property {StandInData} data  The live data store; actions may change it.
- * @property {string} origin  e.g. http://127.0.0.1:8080
- * @property {UploadedFile[]} files  Files of a multipart request, already stored.
- * @property {(address: string) => string} absolute  Puts the origin in front of a relative address.
- * @property {(returnData?: unknown, returnMsg?: string) => Envelope} ok
- * @property {(returnMsg: string, returnData?: unknown) => Envelope} fail
- */
+type ServiceTable = Record<string, Handler>
 
-/**
- * @typedef {(fields: Record<string, unknown>, ctx: ActionContext) => Envelope | Promise<Envelope>} Action
- * @typedef {Record<string, Action>} ServiceTable
- */
+const services: Record<string, ServiceTable> = { WebApiAccount, WebApiRVApp, WebApiIndex, WebApiTOVAApp }
 
-/** @typedef {'not-json' | 'hang' | 'status-500'} FaultKind */
-
-/** @type {Record<string, ServiceTable>} */
-const services = { WebApiAccount, WebApiRVApp, WebApiIndex, WebApiTOVAApp }
-
-/** @type {readonly FaultKind[]} */
-const faultKinds = ['not-json', 'hang', 'status-500']
+const faultKinds: readonly FaultKind[] = ['not-json', 'hang', 'status-500']
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
 
-/** @type {(returnData?: unknown, returnMsg?: string) => Envelope} */
-const ok = (returnData = null, returnMsg = '') => ({ boolResult: true, returnData, returnMsg })
-/** @type {(returnMsg: string, returnData?: unknown) => Envelope} */
-const fail = (returnMsg, returnData = null) => ({ boolResult: false, returnData, returnMsg })
+const ok = <T>(returnData: T, returnMsg = ''): ServerEnvelope<T> => ({ boolResult: true, returnData, returnMsg })
+const fail = (returnMsg: string): Refusal => ({ boolResult: false, returnData: null, returnMsg })
 
-/** @param {unknown} value @returns {value is Record<string, unknown>} */
-function isPlainObject(value) {
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
 }
 
-/**
- * Repeated names become lists, the same way form bodies and query strings parse.
- * @param {Record<string, unknown>} fields @param {string} name @param {unknown} value
- */
-function addField(fields, name, value) {
+/** Repeated names become lists, the same way form bodies and query strings parse. */
+function addField(fields: Record<string, unknown>, name: string, value: unknown) {
+  const current = fields[name]
   if (!Object.hasOwn(fields, name)) fields[name] = value
-  else if (Array.isArray(fields[name])) fields[name].push(value)
-  else fields[name] = [fields[name], value]
+  else if (Array.isArray(current)) current.push(value)
+  else fields[name] = [current, value]
 }
 
 /** Service and action names are looked up as own keys only, so "toString" is no action. */
-function findAction(/** @type {string} */ service, /** @type {string} */ action) {
+function findHandler(service: string, action: string): Handler | undefined {
   const table = Object.hasOwn(services, service) ? services[service] : undefined
-  const fn = table && Object.hasOwn(table, action) ? table[action] : undefined
-  return typeof fn === 'function' ? fn : undefined
+  return table && Object.hasOwn(table, action) ? table[action] : undefined
 }
 
 /** Fault paths are written without the /api prefix; accept either. */
-function faultKey(/** @type {string} */ p) {
+function faultKey(p: string) {
   const withSlash = p.startsWith('/') ? p : `/${p}`
   return withSlash.replace(/^\/api(?=\/)/, '')
 }
 
-/**
- * @param {{ staticDir?: string, seed?: (() => StandInData) | StandInData }} [options]
- */
-export async function createStandIn({ staticDir = path.join(projectDir, 'dist'), seed = freshSeed } = {}) {
-  const fresh = () => (typeof seed === 'function' ? seed() : structuredClone(seed))
+export interface StandInOptions {
+  staticDir?: string
+  seed?: (() => StandInData) | StandInData
+  /** The stand-in's clock; the real time unless a test sets one. */
+  now?: () => Date
+}
+
+export type StandInServer = Awaited<ReturnType<typeof createStandIn>>
+
+export async function createStandIn({ staticDir = path.join(projectDir, 'dist'), seed = freshSeed, now = () => new Date() }: StandInOptions = {}) {
+  const fresh = (): StandInData => (typeof seed === 'function' ? seed() : structuredClone(seed))
 
   const state = {
     data: fresh(),
-    /** @type {{ method: string, path: string, fields: Record<string, unknown> }[]} */
-    log: [],
-    /** @type {Map<string, FaultKind>} */
-    faults: new Map(),
-    /** @type {Map<string, { name: string, type: string, buffer: Buffer }>} */
-    uploads: new Map(),
+    log: [] as LoggedRequest[],
+    faults: new Map<string, FaultKind>(),
+    uploads: new Map<string, { name: string; type: string; buffer: Buffer }>(),
     nextUpload: 1,
   }
 
@@ -111,34 +87,34 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   await app.register(fastifyStatic, { root: path.resolve(staticDir), index: false, wildcard: true })
 
-  app.setErrorHandler((error, request, reply) => {
-    const err = /** @type {{ statusCode?: number, message?: string }} */ (error)
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) console.error('[stand-in]', request.method, request.url, error)
     if (request.url.startsWith('/api/')) {
-      reply.code(status).send(fail(status >= 500 ? '服务器错误' : String(err.message)))
+      reply.code(status).send(fail(status >= 500 ? '服务器错误' : String(error.message)))
     } else {
-      reply.code(status).send({ error: String(err.message) })
+      reply.code(status).send({ error: String(error.message) })
     }
   })
 
   app.all('/api/:service/:action', async (request, reply) => {
-    const { service, action } = /** @type {{ service: string, action: string }} */ (request.params)
+    const { service, action } = request.params as { service: string; action: string }
     const origin = `${request.protocol}://${request.host}`
 
-    /** @type {Record<string, unknown>} */
-    const fields = { ...(/** @type {Record<string, unknown>} */ (request.query)) }
-    /** @type {UploadedFile[]} */
-    const files = []
+    const fields: Record<string, unknown> = { ...(request.query as Record<string, unknown>) }
+    const files: UploadedFile[] = []
     if (request.isMultipart()) {
       for await (const part of request.parts()) {
         if (part.type === 'file') {
           const buffer = await part.toBuffer()
           const name = part.filename || 'file'
+          addField(fields, part.fieldname, { file: name, part: part.fieldname })
+          // An empty part names no picture.
+          if (buffer.length === 0) continue
           const id = String(state.nextUpload++)
           state.uploads.set(id, { name, type: part.mimetype, buffer })
           files.push({ part: part.fieldname, name, type: part.mimetype, size: buffer.length,
             url: `${origin}/uploads/${id}/${encodeURIComponent(name)}` })
-          addField(fields, part.fieldname, { file: name, part: part.fieldname })
         } else {
           addField(fields, part.fieldname, part.value)
         }
@@ -161,23 +137,26 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     }
     if (fault === 'status-500') return reply.code(500).send(fail('服务器错误'))
 
-    const fn = findAction(service, action)
-    if (!fn) return reply.code(404).send(fail('接口不存在'))
+    const handler = findHandler(service, action)
+    if (!handler) return reply.code(404).send(fail('接口不存在'))
 
-    /** @type {ActionContext} */
-    const ctx = {
+    const read = readFields(handler.read, fields)
+    if (!read.ok) return reply.send(fail(read.problem))
+
+    const ctx: ActionContext = {
       data: state.data,
       origin,
       files,
       absolute: (address) => (/^[a-z][a-z\d+.-]*:/i.test(address) ? address : new URL(address, `${origin}/`).href),
+      now,
       ok,
       fail,
     }
-    return reply.send(await fn(fields, ctx))
+    return reply.send(await handler.run(read.value, ctx))
   })
 
   app.get('/uploads/:id/:name', async (request, reply) => {
-    const { id } = /** @type {{ id: string }} */ (request.params)
+    const { id } = request.params as { id: string }
     const file = state.uploads.get(id)
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('no such upload')
     return reply.type(file.type || 'application/octet-stream').send(file.buffer)
@@ -196,9 +175,10 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     state.uploads.clear()
     return { ok: true }
   })
+  app.get('/__stand-in/data', async () => state.data)
   app.post('/__stand-in/data', async (request, reply) => {
     if (!isPlainObject(request.body)) return reply.code(400).send({ error: 'send a JSON object' })
-    const store = /** @type {Record<string, unknown>} */ (state.data)
+    const store = state.data as unknown as Record<string, unknown>
     for (const [key, value] of Object.entries(request.body)) {
       // Objects are merged one level deep so { version: { versioname } } keeps the other version fields.
       const current = store[key]
@@ -212,8 +192,8 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     if (typeof faultPath !== 'string' || !faultPath) return reply.code(400).send({ error: 'path is required' })
     if (kind === null || kind === undefined) {
       state.faults.delete(faultKey(faultPath))
-    } else if (faultKinds.includes(/** @type {FaultKind} */ (kind))) {
-      state.faults.set(faultKey(faultPath), /** @type {FaultKind} */ (kind))
+    } else if (faultKinds.includes(kind as FaultKind)) {
+      state.faults.set(faultKey(faultPath), kind as FaultKind)
     } else {
       return reply.code(400).send({ error: `kind must be one of ${faultKinds.join(', ')} or null` })
     }
@@ -222,8 +202,7 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
 
   // The app is a single-page app: every page address loads index.html.
   const indexFile = path.join(path.resolve(staticDir), 'index.html')
-  /** @type {import('fastify').RouteHandlerMethod} */
-  const sendIndex = async (_request, reply) => {
+  const sendIndex: RouteHandlerMethod = async (_request, reply) => {
     if (!existsSync(indexFile)) {
       return reply.code(503).type('text/plain; charset=utf-8')
         .send(`Ruvana is not built yet (no ${indexFile}): run "npm run build" first.\n`)
@@ -235,8 +214,12 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
 
   return {
     app,
-    /** @returns {Promise<string>} base address without a trailing slash */
-    async listen(port = 0, host = '127.0.0.1') {
+    /** The live data, for tests in the same process. */
+    get data(): StandInData {
+      return state.data
+    },
+    /** Base address without a trailing slash. */
+    async listen(port = 0, host = '127.0.0.1'): Promise<string> {
       await app.listen({ port, host })
       const address = app.server.address()
       const actualPort = typeof address === 'object' && address ? address.port : port

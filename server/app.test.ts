@@ -1,17 +1,18 @@
 // @vitest-environment node
-// @ts-check
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from './app.js'
-import WebApiRVApp from './services/WebApiRVApp.js'
+import { createStandIn } from './app'
+import WebApiRVApp from './services/WebApiRVApp'
+import { handle, type Handler } from './handler'
+import { int } from './read'
 
 const VERSION = '/api/WebApiAccount/GetProgramServerVersion'
 
-/** @type {string} */ let distDir
-/** @type {Awaited<ReturnType<typeof createStandIn>>} */ let standIn
-/** @type {string} */ let base
+let distDir: string
+let standIn: Awaited<ReturnType<typeof createStandIn>>
+let base: string
 
 beforeAll(async () => {
   distDir = mkdtempSync(path.join(tmpdir(), 'ruvana-dist-'))
@@ -32,8 +33,7 @@ afterEach(async () => {
 })
 
 const log = async () => (await fetch(`${base}/__stand-in/log`)).json()
-/** @param {string} p @param {unknown} body */
-const control = (p, body) => fetch(`${base}${p}`, {
+const control = (p: string, body: unknown) => fetch(`${base}${p}`, {
   method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
 })
 
@@ -65,7 +65,8 @@ describe('api requests', () => {
 
   it('reads multipart fields, logs file parts by name and serves the files back', async () => {
     // Upload actions come later; a throwaway one shows what an action is handed.
-    WebApiRVApp.EchoUpload = (fields, ctx) => ctx.ok({ fields, files: ctx.files })
+    const table = WebApiRVApp as unknown as Record<string, Handler>
+    table.EchoUpload = handle({ UserID: int }, (fields, ctx) => ctx.ok({ fields, files: ctx.files }))
     try {
       const form = new FormData()
       form.append('UserID', '7')
@@ -76,7 +77,7 @@ describe('api requests', () => {
 
       const parts = [{ file: '房间 1.png', part: 'file' }, { file: 'b.txt', part: 'file' }]
       expect(await log()).toEqual([{ method: 'POST', path: '/api/WebApiRVApp/EchoUpload', fields: { UserID: '7', file: parts } }])
-      expect(returnData.fields).toEqual({ UserID: '7', file: parts })
+      expect(returnData.fields).toEqual({ UserID: 7 })
       expect(returnData.files).toMatchObject([{ part: 'file', name: '房间 1.png', type: 'image/png', size: 4 }, { name: 'b.txt' }])
 
       const picture = await fetch(returnData.files[0].url)
@@ -84,7 +85,7 @@ describe('api requests', () => {
       expect(picture.headers.get('content-type')).toBe('image/png')
       expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))
     } finally {
-      delete WebApiRVApp.EchoUpload
+      delete table.EchoUpload
     }
   })
 

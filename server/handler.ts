@@ -1,0 +1,64 @@
+/**
+ * How a service implements its part of the app's contract: one handler per
+ * declared action, with a reader per field and an answer of the declared shape.
+ */
+import type { AnyAction, DataOf, ExtraOf, FieldsOf, ServerEnvelope } from '../src/api/contract'
+import type { Reader, ReaderValue } from './read'
+import type { StandInData } from './store'
+
+/** A refusal carries no data. */
+export type Refusal = ServerEnvelope<never> & { boolResult: false }
+
+/** What a handler may answer: the declared envelope with its extra fields, or a refusal. */
+export type Answer<D, E> = (ServerEnvelope<D> & E) | Refusal
+
+/** A file sent in a multipart request, kept in memory and served back at `url`. */
+export interface UploadedFile {
+  /** Name of the form part, e.g. "image0". */
+  part: string
+  /** The file's original name. */
+  name: string
+  type: string
+  size: number
+  /** Absolute address it is served back at. */
+  url: string
+}
+
+export interface ActionContext {
+  /** The live data store; handlers may change it. */
+  data: StandInData
+  /** e.g. http://127.0.0.1:8080 */
+  origin: string
+  /** Non-empty files of a multipart request, already stored. */
+  files: UploadedFile[]
+  /** Puts the origin in front of a relative address. */
+  absolute(address: string): string
+  /** The stand-in's clock. */
+  now(): Date
+  ok<T>(returnData: T, returnMsg?: string): ServerEnvelope<T>
+  fail(returnMsg: string): Refusal
+}
+
+type FieldReaders<F> = { [K in keyof Required<F>]: Reader<F[K]> }
+
+export interface Handler<S extends Record<string, Reader<unknown>> = Record<string, Reader<unknown>>, R = unknown> {
+  read: S
+  run(fields: { [K in keyof S]: ReaderValue<S[K]> }, ctx: ActionContext): R | Promise<R>
+}
+
+/** The handler an action needs: readers for every declared field, and the declared answer. */
+export type HandlerFor<A> = {
+  read: FieldReaders<FieldsOf<A>>
+  run(fields: never, ctx: ActionContext): Answer<DataOf<A>, ExtraOf<A>> | Promise<Answer<DataOf<A>, ExtraOf<A>>>
+}
+
+/** Every action of a contract module, each with its handler. */
+export type ServiceHandlers<C> = { [K in keyof C as C[K] extends AnyAction ? K : never]: HandlerFor<C[K]> }
+
+/** A handler: the fields reach `run` already read. */
+export function handle<S extends Record<string, Reader<unknown>>, R>(
+  read: S,
+  run: (fields: { [K in keyof S]: ReaderValue<S[K]> }, ctx: ActionContext) => R | Promise<R>,
+): Handler<S, R> {
+  return { read, run }
+}

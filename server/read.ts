@@ -1,0 +1,89 @@
+/**
+ * Field readers: every field reaches the stand-in as text (query, form body
+ * or multipart part), and each handler declares how to read its own. A field
+ * that does not read is a refusal the app can show, never a thrown error.
+ */
+
+export type ReadResult<T> = { ok: true; value: T } | { ok: false; problem: string }
+export type Reader<T> = (raw: unknown, name: string) => ReadResult<T>
+export type ReaderValue<R> = R extends Reader<infer T> ? T : never
+
+const ok = <T>(value: T): ReadResult<T> => ({ ok: true, value })
+const bad = (problem: string): ReadResult<never> => ({ ok: false, problem })
+
+/** What a careless caller sends for "nothing". */
+export const isMissing = (raw: unknown) => raw === undefined || raw === null || raw === '' || raw === 'undefined' || raw === 'null'
+
+/** One value, as text; repeated fields and records are not read. */
+function single(raw: unknown, name: string): ReadResult<string> {
+  if (typeof raw === 'string') return ok(raw)
+  if (typeof raw === 'number' || typeof raw === 'boolean') return ok(String(raw))
+  return bad(`参数${name}格式错误`)
+}
+
+function parsed<T>(name: string, test: RegExp, convert: (text: string) => T): Reader<T> {
+  return (raw) => {
+    if (isMissing(raw)) return bad(`缺少参数${name}`)
+    const one = single(raw, name)
+    if (!one.ok) return one
+    const text = one.value.trim()
+    return test.test(text) ? ok(convert(text)) : bad(`参数${name}格式错误`)
+  }
+}
+
+const named = <T>(make: (name: string) => Reader<T>): Reader<T> => (raw, name) => make(name)(raw, name)
+
+/** Any text; a missing field is "". */
+export const text: Reader<string> = (raw, name) => (raw === undefined || raw === null ? ok('') : single(raw, name))
+
+/** A whole number, required. */
+export const int: Reader<number> = named((name) => parsed(name, /^-?\d+$/, Number))
+
+/** A decimal number, required. */
+export const num: Reader<number> = named((name) => parsed(name, /^-?(\d+(\.\d*)?|\.\d+)$/, Number))
+
+/** "true" or "false" (any case), required. */
+export const bool: Reader<boolean> = named((name) => parsed(name, /^(true|false)$/i, (t) => t.toLowerCase() === 'true'))
+
+/** A missing field reads as undefined; anything else must read. */
+export const optional = <T>(reader: Reader<T>): Reader<T | undefined> => (raw, name) => (isMissing(raw) ? ok(undefined) : reader(raw, name))
+
+/** A missing field reads as the fallback. */
+export const orElse = <T>(reader: Reader<T>, fallback: T): Reader<T> => (raw, name) => (isMissing(raw) ? ok(fallback) : reader(raw, name))
+
+/** A user id: a whole number, or "" for nobody. */
+export const userId: Reader<number | ''> = orElse<number | ''>(int, '')
+
+/** Comma-joined whole numbers, as in "12,13,2,"; empty items are skipped. */
+export const intList: Reader<number[]> = (raw, name) => {
+  if (isMissing(raw)) return ok([])
+  const one = single(raw, name)
+  if (!one.ok) return one
+  const items = one.value.split(',').map((s) => s.trim()).filter(Boolean)
+  return items.every((s) => /^-?\d+$/.test(s)) ? ok(items.map(Number)) : bad(`参数${name}格式错误`)
+}
+
+/** Comma-joined texts; empty items are skipped. */
+export const textList: Reader<string[]> = (raw, name) => {
+  if (isMissing(raw)) return ok([])
+  const one = single(raw, name)
+  return one.ok ? ok(one.value.split(',').map((s) => s.trim()).filter(Boolean)) : one
+}
+
+/** One of a few texts. */
+export const oneOf = <const T extends string>(...values: T[]): Reader<T> => (raw, name) => {
+  const one = isMissing(raw) ? bad(`缺少参数${name}`) : single(raw, name)
+  if (!one.ok) return one
+  return (values as string[]).includes(one.value) ? ok(one.value as T) : bad(`参数${name}格式错误`)
+}
+
+/** Reads every field a handler declares; the first that does not read is the refusal. */
+export function readFields<S extends Record<string, Reader<unknown>>>(spec: S, raw: Record<string, unknown>): ReadResult<{ [K in keyof S]: ReaderValue<S[K]> }> {
+  const out: Record<string, unknown> = {}
+  for (const name of Object.keys(spec)) {
+    const result = spec[name]!(Object.hasOwn(raw, name) ? raw[name] : undefined, name)
+    if (!result.ok) return result
+    out[name] = result.value
+  }
+  return ok(out as { [K in keyof S]: ReaderValue<S[K]> })
+}

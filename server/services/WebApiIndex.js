@@ -1,4 +1,0 @@
-// @ts-check
-
-/** @type {import('../app.js').ServiceTable} */
-export default {}

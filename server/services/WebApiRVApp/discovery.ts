@@ -1,0 +1,4 @@
+import type * as contract from '../../../src/api/WebApiRVApp/discovery'
+import type { ServiceHandlers } from '../../handler'
+
+export default {} satisfies ServiceHandlers<typeof contract>

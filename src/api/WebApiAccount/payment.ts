@@ -1,0 +1,2 @@
+// Actions of this feature are declared here as they are built.
+export {}

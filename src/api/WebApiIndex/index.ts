@@ -1,0 +1,4 @@
+/** Help questions. */
+import * as help from './help'
+
+export const WebApiIndex = { ...help }

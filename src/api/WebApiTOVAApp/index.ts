@@ -1,0 +1,4 @@
+/** Extra profile information. */
+import * as profile from './profile'
+
+export const WebApiTOVAApp = { ...profile }

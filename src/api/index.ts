@@ -1,0 +1,10 @@
+/**
+ * The server's actions by service. Pages import the service they talk to;
+ * the entry chunk imports single actions from their feature file instead.
+ */
+export * from './contract'
+export { WebApiAccount } from './WebApiAccount'
+export { WebApiRVApp } from './WebApiRVApp'
+export { WebApiIndex } from './WebApiIndex'
+export { WebApiTOVAApp } from './WebApiTOVAApp'
+export { call, upload } from './client'
