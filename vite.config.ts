@@ -12,5 +12,10 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_ID__: JSON.stringify('ruvana.app'),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Pictures stay files: inlined, the tab bar's ten icons were a fifth of the entry chunk.
+    assetsInlineLimit: 0,
+  },
 })

@@ -33,6 +33,13 @@ function callAppHook(app: ComponentPublicInstance, name: 'onLaunch' | 'onShow' |
   }
 }
 
+/** The tab bar icons the entry page shows: its own tab's selected icon and the others' plain ones. */
+export function entryTabIcons(config: AppConfig): string[] {
+  const { list } = config.tabBar
+  if (!list.some((tab) => tab.pagePath === config.entryPagePath)) return []
+  return list.map((tab) => (tab.pagePath === config.entryPagePath ? tab.selectedIconPath : tab.iconPath))
+}
+
 export function createRuntime(env: RuntimeEnv): Runtime {
   const { config, window: win } = env
   let history: ReturnType<typeof bindBrowserHistory> | undefined
@@ -64,6 +71,8 @@ export function createRuntime(env: RuntimeEnv): Runtime {
       const options: LaunchOptions = { path: config.entryPagePath, query: {} }
       // Fetch the entry page's chunk while the launch handler measures the bars.
       env.loadPage(config.entryPagePath).catch(() => undefined)
+      // The icons are files: fetch them now, so the tab bar draws with them.
+      for (const src of entryTabIcons(config)) win.document.createElement('img').src = src
       try {
         await callAppHook(app, 'onLaunch', options)
       } catch (err) {
