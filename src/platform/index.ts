@@ -43,6 +43,7 @@ export const runtime = createRuntime({
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
+  afterFirstDraw: () => feedback.preload(),
 })
 
 export const store = createKeyValueStore(browserStorage())

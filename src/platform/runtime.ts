@@ -12,6 +12,8 @@ export interface RuntimeEnv {
   loadPage: (path: string) => Promise<Component>
   window: Window
   basePath: string
+  /** Runs once the entry page has been painted: the place to fetch what the first screen could do without. */
+  afterFirstDraw?: () => void
 }
 
 export interface Runtime {
@@ -86,6 +88,8 @@ export function createRuntime(env: RuntimeEnv): Runtime {
       win.requestAnimationFrame(() => {
         win.document.getElementById('rv-splash')?.remove()
         win.performance?.mark?.('rv:entry-drawn')
+        // This callback runs before the frame is painted; a time-out runs after it.
+        if (env.afterFirstDraw) win.setTimeout(env.afterFirstDraw, 0)
       })
     },
   }
