@@ -59,7 +59,7 @@ function sizes() {
   console.log('Entry page, gzip -9:')
   console.log(`  JS   ${kib(entryJs).padStart(10)}  target <= ${kib(TARGETS.js)}  ${verdict(entryJs, TARGETS.js)}  (${js.map((f) => path.basename(f)).join(', ')})`)
   console.log(`  CSS  ${kib(entryCss).padStart(10)}  target <= ${kib(TARGETS.css)}  ${verdict(entryCss, TARGETS.css)}  (${css.map((f) => path.basename(f)).join(', ') || 'none'})`)
-  console.log(`  largest page chunk: ${largest.file} ${kib(largest.size)}`)
+  console.log(`  largest chunk loaded later: ${largest.file} ${kib(largest.size)}`)
   return entryJs <= TARGETS.js && entryCss <= TARGETS.css
 }
 

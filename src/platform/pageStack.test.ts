@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { createPageStack } from './pageStack'
 import { resolveAddress } from './address'
+import { loadPullRefresh } from './pullRefresh'
 import { appConfig } from '../pageTable'
 
 /** Every page is a recorder that logs its lifecycle and keeps a counter as its state. */
@@ -39,6 +40,7 @@ function setup() {
   const wrapper = mount(PageHost, { props: { runtime: { stack, config: appConfig, basePath: '/' } } })
   const settle = async () => {
     await stack.settled()
+    await loadPullRefresh()
     await nextTick()
     await flushPromises()
   }
