@@ -87,14 +87,14 @@ async function coldStarts() {
               resolve(entry.startTime)
             }).observe({ type: 'mark', buffered: true })
           })
-          Object.defineProperty(window, '__rvEntryDrawn', { value: drawn })
+          Object.defineProperty(globalThis, '__rvEntryDrawn', { value: drawn })
         }, DRAWN_MARK)
         const page = await context.newPage()
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         await page.goto(`${base}/`, { waitUntil: 'commit' })
         /** @type {Promise<number>} */
-        const drawn = page.evaluate(() => /** @type {Promise<number>} */ (Reflect.get(window, '__rvEntryDrawn')))
+        const drawn = page.evaluate(() => /** @type {Promise<number>} */ (Reflect.get(globalThis, '__rvEntryDrawn')))
         let timer
         const late = new Promise((_, reject) => {
           timer = setTimeout(() => reject(new Error(`${DRAWN_MARK} not made within ${DRAWN_TIMEOUT_MS} ms`)), DRAWN_TIMEOUT_MS)
