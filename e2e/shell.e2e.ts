@@ -15,6 +15,8 @@ describe('opening the app', () => {
     expect(await app.selectedTab()).toBe('发现')
     expect(await app.shownPages()).toEqual(['pages/index/index'])
     expect(await app.page.locator('#rv-splash').count()).toBe(0)
+    await expect.poll(() => app.tabIcons()).toEqual(['find-act', 'village', 'information', 'travel', 'my']
+      .map((name) => ({ file: `${name}.png`, drawn: true })))
     expect(app.problems).toEqual([])
   })
 
