@@ -20,6 +20,20 @@ describe('opening the app', () => {
     expect(app.problems).toEqual([])
   })
 
+  it('fetches its toasts and dialogs only once the first screen is drawn, unasked', async () => {
+    await harness.standIn.setData({ version: { versioname: '1.0.0' } })
+    const app = await harness.openApp()
+    await app.launch()
+
+    const fetchedAfterDrawn = () => app.page.evaluate(() => {
+      const drawn = performance.getEntriesByName('rv:entry-drawn')[0]
+      const chunk = performance.getEntriesByType('resource').find((entry) => /\/vantFeedback-[\w-]+\.js$/.test(entry.name))
+      return drawn && chunk ? chunk.startTime >= drawn.startTime : null
+    })
+    await expect.poll(fetchedAfterDrawn).toBe(true)
+    expect(app.problems).toEqual([])
+  })
+
   it('shows each tab\'s own page when its tab is tapped', async () => {
     const app = await harness.openApp()
     await app.launch()
