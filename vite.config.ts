@@ -12,5 +12,5 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_ID__: JSON.stringify('ruvana.app'),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
 })

@@ -1,11 +1,12 @@
 // What the entry page costs a phone: gzip sizes of what it loads, and cold starts to the first drawn page.
 // Run after a build (scripts/bench.sh does both). Exits 1 when a size target is missed.
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { createStandIn } from '../server/app.ts'
 import { launchChromium } from './chromium.mjs'
+import { manifest } from './benchkit.mjs'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
 const distDir = path.join(projectDir, 'dist')
@@ -61,6 +62,41 @@ function sizes() {
   return entryJs <= TARGETS.js && entryCss <= TARGETS.css
 }
 
+/** Each page's own chunk, gzip; a page chunk may weigh at most PAGE_TARGET. */
+function pageChunks() {
+  const PAGE_TARGET = 20 * KiB
+  const chunks = Object.entries(manifest())
+    .filter(([source]) => source.startsWith('src/pages/'))
+    .map(([source, entry]) => ({ page: source.replace(/^src\//, '').replace(/\.vue$/, ''), size: gzipSize(path.join(distDir, entry.file)) }))
+    .sort((a, b) => b.size - a.size)
+  const over = chunks.filter((c) => c.size > PAGE_TARGET)
+  console.log(`Page chunks, gzip -9 (target <= ${kib(PAGE_TARGET)} each): ${over.length ? 'FAIL' : 'PASS'}`)
+  for (const c of chunks.slice(0, 12)) console.log(`  ${c.page.padEnd(48)} ${kib(c.size).padStart(10)}${c.size > PAGE_TARGET ? '  FAIL' : ''}`)
+  if (chunks.length > 12) console.log(`  … ${chunks.length - 12} smaller pages`)
+  return over.length === 0
+}
+
+/** Each scripts/bench/*.mjs measures one feature's figures against a stand-in and a browser of its own. */
+async function featureBenches() {
+  const dir = path.join(projectDir, 'scripts', 'bench')
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : []
+  let met = true
+  for (const file of files) {
+    const standIn = await createStandIn({ staticDir: distDir })
+    const base = await standIn.listen(0)
+    const browser = await launchChromium()
+    try {
+      console.log()
+      const mod = await import(pathToFileURL(path.join(dir, file)).href)
+      if ((await mod.default({ base, browser })) === false) met = false
+    } finally {
+      await browser.close()
+      await standIn.close()
+    }
+  }
+  return met
+}
+
 async function coldStarts() {
   const standIn = await createStandIn({ staticDir: distDir })
   const base = await standIn.listen(0)
@@ -97,5 +133,8 @@ async function coldStarts() {
 
 const sizesMet = sizes()
 console.log()
+const pagesMet = pageChunks()
+console.log()
 await coldStarts()
-process.exitCode = sizesMet ? 0 : 1
+const featuresMet = await featureBenches()
+process.exitCode = sizesMet && pagesMet && featuresMet ? 0 : 1
