@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { APPROVAL_STATUS, ORDER_STATUS } from '../src/api/records/order'
 import { CITIES, PLACES } from '../src/platform/places'
-import { addDays, dayText, parseDay, sameDayText } from './dates'
+import { addDays, dayText, normalDayText, readDayText } from './dates'
 import { verifyPassword } from './passwords'
 import { toCents } from './money'
 import { seed } from './seed'
@@ -98,7 +98,7 @@ describe.each(NOWS.map((now) => [now.toString().slice(4, 21), now] as const))('t
     const moments = [...data.users, ...data.homestays, ...data.orders, ...data.reviews, ...data.notices, ...data.points,
       ...data.billEntries, ...data.withdrawals, ...data.tenants].map((x) => x.CreateDate)
     for (const m of [...moments, ...data.questions.map((q) => q.CreateTime)]) expect(new Date(m).getTime()).toBeLessThanOrEqual(now.getTime())
-    for (const o of data.orders) for (const d of o.days) expect(sameDayText(d)).toBe(d)
+    for (const o of data.orders) for (const d of o.days) expect(normalDayText(d)).toBe(d)
   })
 
   it('never lets two paid orders hold one day of a room', () => {
@@ -117,7 +117,7 @@ describe.each(NOWS.map((now) => [now.toString().slice(4, 21), now] as const))('t
   it("holds the guest's booked days yesterday, this month and next month", () => {
     const held = new Set(data.orders.filter((o) => o.CreateUserID === 1 && o.RoomID === 1 && holdsDays(o)).flatMap((o) => o.days))
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
-    const inMonth = (month: Date) => [...held].some((d) => { const p = parseDay(d)!; return p.year === month.getFullYear() && p.month === month.getMonth() + 1 })
+    const inMonth = (month: Date) => [...held].some((d) => { const p = readDayText(d)!; return p.year === month.getFullYear() && p.month === month.getMonth() + 1 })
     expect(held.has(dayText(addDays(now, -1)))).toBe(true)
     expect(inMonth(now)).toBe(true)
     expect(inMonth(next)).toBe(true)

@@ -1,6 +1,6 @@
 import type { Tenant } from '../../src/api/records/booking'
 import { APPROVAL_STATUS, ORDER_STATUS, type Order, type OrderStatusCode } from '../../src/api/records/order'
-import { displayDateTime } from '../dates'
+import { dateOf, displayDateTime, readDayText } from '../dates'
 import type { OrderRow, StandInData, TenantRow } from '../store'
 import { joinedPictures, picture, type ViewContext } from './common'
 import { orderReview, reviewsWhere } from './reviews'
@@ -39,8 +39,11 @@ export function holdsDays(order: Pick<OrderRow, 'OrderStatus' | 'ApprovalStatus'
 /** Every day of the room that an order holds, in calendar order. */
 export function bookedDays(data: StandInData, roomId: number): string[] {
   const days = new Set(data.orders.filter((o) => o.RoomID === roomId && holdsDays(o)).flatMap((o) => o.days))
-  const key = (day: string) => day.split('-').map((p) => p.padStart(4, '0')).join('')
-  return [...days].sort((a, b) => key(a).localeCompare(key(b)))
+  const time = (day: string) => {
+    const parts = readDayText(day)
+    return parts ? dateOf(parts).getTime() : 0
+  }
+  return [...days].sort((a, b) => time(a) - time(b))
 }
 
 export function tenantRecord(tenant: TenantRow, ctx: ViewContext): Tenant {

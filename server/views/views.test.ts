@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { APPROVAL_STATUS, ORDER_STATUS, type ApprovalStatusCode, type OrderStatusCode } from '../../src/api/records/order'
-import { parseDay } from '../dates'
+import { readDayText } from '../dates'
 import { seed } from '../seed'
 import { BILL_TYPE, type StandInData } from '../store'
 import { TEST_NOW } from '../testing'
@@ -132,7 +132,7 @@ describe('orders', () => {
     add(['2024-9-7'], ORDER_STATUS.Cancelled)
     add(['2024-9-8'], ORDER_STATUS.AwaitingCheckIn, 2)
     expect(bookedDays(data, 1)).toEqual(['2024-9-5', '2024-9-30', '2024-10-2'])
-    expect(bookedDays(data, 1).every((d) => parseDay(d))).toBe(true)
+    expect(bookedDays(data, 1).every((d) => readDayText(d))).toBe(true)
   })
 })
 
