@@ -298,7 +298,7 @@ export function seed(now: Date): StandInData {
   const A = APPROVAL_STATUS
   const unpaid = order({ by: GUEST, room: 2, days: daysFrom(monthDay(1, 20), 1), guests: [2], status: S.AwaitingPayment, made: at(-1, 21), remarks: '晚上十点左右到' })
   order({ by: GUEST, room: 1, days: daysFrom(monthDay(1, 12), 1), guests: [2, 5], status: S.Cancelled, made: at(-6, 9) })
-  order({ by: GUEST, room: 1, days: [day(2), day(3)], guests: [12, 13], status: S.AwaitingCheckIn, made: at(-4, 15), remarks: '需要婴儿床 & 加一床被子 #2' })
+  order({ by: GUEST, room: 1, days: [day(2), day(3)], guests: [12, 13], status: S.AwaitingCheckIn, made: at(-4, 15), remarks: '需要婴儿床 & 加床 #2，押金 50% + "安静"的房间？' })
   order({ by: GUEST, room: 1, days: daysFrom(monthDay(1, 10), 2), guests: [15], status: S.AwaitingCheckIn, approval: A.Refused, made: at(-8, 11) })
   order({ by: GUEST, room: 1, days: [day(-1), day(0)], guests: [2, 15], status: S.CheckedIn, made: at(-12, 20) })
   order({ by: GUEST, room: 2, days: daysFrom(monthDay(1, 5), 2), guests: [5], status: S.Unsubscribed, made: at(-5, 10), remarks: '行程有变，申请退订' })
