@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import { appConfig } from '../pageTable'
 import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
-import { createHttp, createTempFiles, type DownloadOptions, type UploadOptions } from './http'
+import { createHttp, createTempFiles, type Http } from './http'
 import { feedback } from './feedback'
 import { createWebDevice } from './device'
 import type { PageInstance } from './pageStack'
@@ -43,30 +43,34 @@ export const runtime = createRuntime({
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
+  // A page's picked and downloaded files go with it.
+  onPageUnload: (entry) => tempFiles.releaseOwnedBy(entry.id),
 })
 
 export const store = createKeyValueStore(browserStorage())
 
-const tempFiles = createTempFiles({ createObjectURL: (blob) => URL.createObjectURL(blob), fetch: (uri) => window.fetch(uri) })
-const timeouts = appConfig.networkTimeout
+const tempFiles = createTempFiles({
+  createObjectURL: (blob) => URL.createObjectURL(blob),
+  revokeObjectURL: (uri) => URL.revokeObjectURL(uri),
+  fetch: (uri) => window.fetch(uri),
+  owner: () => runtime.stack.top()?.id,
+})
 
-const http = createHttp({
+export const network: Http = createHttp({
   fetch: (input, init) => window.fetch(input, init),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id as number),
   readFile: (uri) => tempFiles.read(uri),
   saveFile: (blob) => tempFiles.save(blob),
-  defaultTimeout: timeouts.request,
+  timeouts: appConfig.networkTimeout,
 })
 
-export const network = {
-  request: http.request,
-  uploadFile: (options: UploadOptions) => http.uploadFile({ timeout: timeouts.uploadFile, ...options }),
-  downloadFile: (options: DownloadOptions) => http.downloadFile({ timeout: timeouts.downloadFile, ...options }),
-}
-
-/** Keeps a picked or made file under a temporary address that uploads accept. */
+/**
+ * Keeps a picked or made file under a temporary address that uploads and pictures accept.
+ * It lasts until the page on top now is unloaded, or until it is released.
+ */
 export const saveTempFile = (blob: Blob) => tempFiles.save(blob)
+export const releaseTempFile = (uri: string) => tempFiles.release(uri)
 
 export { feedback }
 export const { showToast, showModal, showLoading, hideLoading } = feedback

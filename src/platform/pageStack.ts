@@ -40,6 +40,8 @@ export interface PageStackEnv {
   loadPage: (path: string) => Promise<Component>
   /** Told after every change of the top page. */
   onTopChange?: (top: PageEntry) => void
+  /** Told after a page's onUnload. */
+  onUnload?: (entry: PageEntry) => void
   onError?: (err: unknown, where: string) => void
 }
 
@@ -86,6 +88,7 @@ export function createPageStack(env: PageStackEnv) {
     hide(entry)
     entry.destroyed = true
     callHook(entry, 'onUnload')
+    env.onUnload?.(entry)
     if (entry.isTab && tabs.get(entry.path) === entry) tabs.delete(entry.path)
   }
 

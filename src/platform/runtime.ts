@@ -2,7 +2,7 @@
  * Brings the page stack, the address bar and the app's lifecycle together.
  */
 import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
-import { createPageStack, lifecycleHook, type PageStack } from './pageStack'
+import { createPageStack, lifecycleHook, type PageEntry, type PageStack } from './pageStack'
 import { bindBrowserHistory } from './browserHistory'
 import type { AppConfig } from '../pageTable'
 import type { LaunchOptions } from './pageOptions'
@@ -12,6 +12,8 @@ export interface RuntimeEnv {
   loadPage: (path: string) => Promise<Component>
   window: Window
   basePath: string
+  /** Told after a page's onUnload. */
+  onPageUnload?: (entry: PageEntry) => void
 }
 
 export interface Runtime {
@@ -42,6 +44,7 @@ export function createRuntime(env: RuntimeEnv): Runtime {
     tabPaths: config.tabBar.list.map((t) => t.pagePath),
     loadPage: env.loadPage,
     onTopChange: (top) => history?.showPath(top.path),
+    onUnload: env.onPageUnload,
   })
 
   return {

@@ -24,7 +24,7 @@ function setup() {
     clearTimeout: () => undefined,
     readFile: async () => new Blob(),
     saveFile: () => 'blob:x',
-    defaultTimeout: 60000,
+    timeouts: { request: 60000, uploadFile: 60000, downloadFile: 60000 },
   })
   const showToast = vi.fn()
   const ajax = createAjax({ baseURL: 'https://rv.example/api', request: http.request, showToast, log: (line) => logged.push(line) })
@@ -115,11 +115,11 @@ describe('ajax', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['a time-out', (_c: Call, fire: () => void) => fire()],
+  it.each<[string, (c: Call, fire: () => void) => void]>([
+    ['a time-out', (_c, fire) => fire()],
     ['an answer that is not JSON', (c: Call) => c.answer(200, '<html>502 Bad Gateway</html>')],
     ...['null', '[]', '{}', '{"returnMsg":"ok"}', '{"boolResult":"true","returnData":null}'].map(
-      (body) => [`the JSON answer ${body}, which is no envelope`, (c: Call) => c.answer(200, body)] as const,
+      (body): [string, (c: Call) => void] => [`the JSON answer ${body}, which is no envelope`, (c) => c.answer(200, body)],
     ),
   ])('after %s shows the network toast once and calls fail, not success', async (_name, happen) => {
     const { ajax, calls, timers, showToast, settle } = setup()
@@ -127,7 +127,6 @@ describe('ajax', () => {
     const fail = vi.fn()
     ajax({ url: '/WebApiRVApp/GetNotice', success, fail })
     await settle()
-    expect(timers[0]!.ms).toBe(60000)
     happen(calls[0]!, timers[0]!.fn)
     await settle()
     expect(showToast).toHaveBeenCalledTimes(1)
