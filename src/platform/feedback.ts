@@ -2,7 +2,8 @@
  * Toasts, modal dialogs and the loading indicator, drawn with Vant.
  * One toast shows at a time: a new toast or the loading indicator replaces it.
  */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { overlays } from './overlays'
 // Vant's style sheets one by one: the icon font is most of their weight, and only
 // toasts with an icon need it, so it loads the first time one shows.
 import 'vant/es/style/base.css'
@@ -59,6 +60,9 @@ export interface Feedback {
   hideLoading(): void
 }
 
+/** Closes the dialog on screen, answering it as a cancel. */
+let dismissModal: (() => void) | undefined
+
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
 export const feedback: Feedback = {
@@ -72,21 +76,36 @@ export const feedback: Feedback = {
       wordBreak: 'break-word',
     })
   },
-  async showModal(options) {
+  showModal(options) {
     const dialog = {
       title: options.title ?? '',
       message: options.content ?? '',
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: '#3EBBFE',
+      // The browser's back reaches us through the overlays instead, so the answer is never lost.
+      closeOnPopstate: false,
     }
-    try {
-      if (options.showCancel === false) await showDialog(dialog)
-      else await showConfirmDialog(dialog)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+    // One dialog shows at a time: a new one answers the one it replaces as a cancel.
+    dismissModal?.()
+    return new Promise<ModalResult>((resolve) => {
+      let answered = false
+      const answer = (confirm: boolean) => {
+        if (answered) return
+        answered = true
+        if (dismissModal === dismiss) dismissModal = undefined
+        closed()
+        resolve({ confirm, cancel: !confirm })
+      }
+      const dismiss = () => {
+        closeDialog()
+        answer(false)
+      }
+      dismissModal = dismiss
+      const closed = overlays.open(dismiss)
+      const shown = options.showCancel === false ? showDialog(dialog) : showConfirmDialog(dialog)
+      shown.then(() => answer(true), () => answer(false))
+    })
   },
   showLoading(options = {}) {
     showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })

@@ -3,14 +3,15 @@
  * device bridges, wired to the browser. Pages never reach for window,
  * localStorage or fetch themselves.
  */
-import type { Component } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import { appConfig } from '../pageTable'
 import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
 import { createHttp, createTempFiles, type Http } from './http'
 import { feedback } from './feedback'
+import { overlays } from './overlays'
 import { createWebDevice } from './device'
-import type { PageInstance } from './pageStack'
+import type { PageEntry, PageInstance } from './pageStack'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -43,6 +44,8 @@ export const runtime = createRuntime({
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
+  overlays,
+  showToast: (title) => feedback.showToast({ title }),
   // A page's picked and downloaded files go with it.
   onPageUnload: (entry) => tempFiles.releaseOwnedBy(entry.id),
 })
@@ -75,18 +78,23 @@ export const releaseTempFile = (uri: string) => tempFiles.release(uri)
 export { feedback }
 export const { showToast, showModal, showLoading, hideLoading } = feedback
 
-export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__, feedback })
+export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__ })
 
-export const navigateTo = (url: string) => runtime.stack.navigateTo(url)
-export const redirectTo = (url: string) => runtime.stack.redirectTo(url)
-export const switchTab = (url: string) => runtime.stack.switchTab(url)
-export const reLaunch = (url: string) => runtime.stack.reLaunch(url)
+// A relative address is resolved against `from` (a page path), else against the page on top when called.
+export const navigateTo = (url: string, from?: string) => runtime.stack.navigateTo(url, from)
+export const redirectTo = (url: string, from?: string) => runtime.stack.redirectTo(url, from)
+export const switchTab = (url: string, from?: string) => runtime.stack.switchTab(url, from)
+export const reLaunch = (url: string, from?: string) => runtime.stack.reLaunch(url, from)
 export const navigateBack = () => runtime.stack.navigateBack()
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 
-/** The open pages' instances, bottom to top. */
+/** The page a component belongs to (the page itself or one drawn inside it), if any. */
+export const pageOf = (vm: ComponentPublicInstance | null | undefined): Pick<PageEntry, 'path' | 'query' | 'isTab' | 'definition'> | undefined =>
+  runtime.stack.entryOf(vm)
+
+/** The open pages' instances, bottom to top; a page joins the stack once its component exists. */
 export function getCurrentPages(): PageInstance[] {
-  return runtime.stack.stack.map((e) => e.instance).filter((vm): vm is PageInstance => vm !== null)
+  return runtime.stack.stack.map((e) => e.instance as PageInstance)
 }
 
 declare global {
