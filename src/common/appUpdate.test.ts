@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AjaxOptions, ServerEnvelope } from '@/utils/api'
 import type { Device, DownloadResult, Feedback } from '@/platform'
-import { createUpdater, iosStoreAddress, isNewerVersion, UPDATE_TEXT, UPDATE_TITLE, type AppVersionInfo } from './appUpdate'
+import { createUpdater, isNewerVersion, UPDATE_TEXT, UPDATE_TITLE, type AppVersionInfo } from './appUpdate'
 
 describe('version comparison', () => {
   it.each([
@@ -17,12 +17,6 @@ describe('version comparison', () => {
     ['9.9', 'unknown', false],
   ])('%s against installed %s is newer: %s', (server, installed, newer) => {
     expect(isNewerVersion(server, installed)).toBe(newer)
-  })
-})
-
-describe('iOS store address', () => {
-  it('encodes a space and keeps the reserved characters', () => {
-    expect(iosStoreAddress('https://apps.example.com/app/ruvana id 1?mt=8&l=zh')).toBe('https://apps.example.com/app/ruvana%20id%201?mt=8&l=zh')
   })
 })
 

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { network } from './index'
+import { nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { network, runtime, saveTempFile } from './index'
 
 afterEach(() => vi.useRealTimers())
 
@@ -19,5 +22,28 @@ describe('the app\'s transfers', () => {
     expect(result).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(result).toEqual({ ok: false, errMsg: 'timeout' })
+  })
+})
+
+describe('temporary files', () => {
+  it('go when the page that made them is unloaded', async () => {
+    mount(PageHost, { props: { runtime } })
+    const settle = async () => {
+      await runtime.stack.settled()
+      await nextTick()
+      await flushPromises()
+    }
+    await runtime.stack.reLaunch('/pages/index/index')
+    await settle()
+    const kept = saveTempFile(new Blob(['on the discover tab']))
+    await runtime.stack.navigateTo('/pages/my/about')
+    await settle()
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    const picked = saveTempFile(new Blob(['picked on the about page']))
+
+    await runtime.stack.navigateBack()
+    await settle()
+    expect(revoke.mock.calls).toEqual([[picked]])
+    expect(kept).not.toBe(picked)
   })
 })

@@ -96,7 +96,6 @@ export function createPageStack(env: PageStackEnv) {
     entry.destroyed = true
     callHook(entry, 'onUnload')
     env.onUnload?.(entry)
-    if (entry.isTab && tabs.get(entry.path) === entry) tabs.delete(entry.path)
   }
 
   function changed() {
