@@ -109,7 +109,16 @@ function start(history = new FakeHistory(), { broken = [] as string[] } = {}) {
     })
     return answer
   }
-  return { runtime, wrapper, settle, paths, history, openDialog }
+  /** The browser's back or forward, and what follows from it. */
+  const back = async () => {
+    history.back()
+    await settle()
+  }
+  const forward = async () => {
+    history.forward()
+    await settle()
+  }
+  return { runtime, wrapper, settle, paths, history, openDialog, back, forward }
 }
 
 async function launched(history?: FakeHistory) {
@@ -172,44 +181,37 @@ describe('browser history', () => {
     const history = new FakeHistory()
     await launched(history)
     await launched(history)
-    const { settle } = await launched(history)
+    const { back } = await launched(history)
     expect(history.entries.map((e) => e.url)).toEqual(['/pages/index/index'])
 
-    history.back()
-    await settle()
+    await back()
     expect(history.left).toBe(true)
   })
 
   it('goes back one page per back and then leaves, the address showing the page on screen', async () => {
-    const { runtime, settle, paths, history } = await launched()
+    const { runtime, settle, paths, history, back } = await launched()
     await runtime.stack.navigateTo('/pages/my/about')
     await runtime.stack.navigateTo('/pages/my/set')
     await settle()
     expect(history.url).toBe('/pages/my/set')
 
-    history.back()
-    await settle()
+    await back()
     expect([paths(), history.url]).toEqual([['pages/index/index', 'pages/my/about'], '/pages/my/about'])
-    history.back()
-    await settle()
+    await back()
     expect([paths(), history.url]).toEqual([['pages/index/index'], '/pages/index/index'])
     expect(history.left).toBe(false)
-    history.back()
-    await settle()
+    await back()
     expect(history.left).toBe(true)
   })
 
   it('changes nothing on forward after a back, and still leaves with the next back', async () => {
-    const { runtime, settle, paths, history } = await launched()
+    const { runtime, settle, paths, history, back, forward } = await launched()
     await runtime.stack.navigateTo('/pages/my/about')
     await settle()
-    history.back()
-    await settle()
-    history.forward()
-    await settle()
+    await back()
+    await forward()
     expect([paths(), history.url]).toEqual([['pages/index/index'], '/pages/index/index'])
-    history.back()
-    await settle()
+    await back()
     expect(history.left).toBe(true)
   })
 
@@ -221,11 +223,10 @@ describe('browser history', () => {
     await first.settle()
     const before = history.entries.length
 
-    const { settle } = await launched(history)
+    const { back } = await launched(history)
     expect(history.entries.length).toBeLessThanOrEqual(before)
     expect(history.url).toBe('/pages/index/index')
-    history.back()
-    await settle()
+    await back()
     expect(history.left).toBe(true)
   })
 
@@ -233,20 +234,18 @@ describe('browser history', () => {
     ['on the bottom page', [], 'pages/index/index'],
     ['with a page on top', ['/pages/my/about'], 'pages/my/about'],
   ])('answers an open dialog as a cancel on back %s, keeps the stack, and goes on as usual with the next back', async (_name, open, onTop) => {
-    const { runtime, settle, paths, history, openDialog } = await launched()
+    const { runtime, settle, paths, history, openDialog, back } = await launched()
     for (const url of open) await runtime.stack.navigateTo(url)
     await settle()
     const answer = openDialog()
     await settle()
 
-    history.back()
-    await settle()
+    await back()
     expect(answer).toHaveBeenCalledWith('cancel')
     expect(paths().at(-1)).toBe(onTop)
     expect([history.url, history.left]).toEqual([`/${onTop}`, false])
 
-    history.back()
-    await settle()
+    await back()
     if (open.length) expect(paths()).toEqual(['pages/index/index'])
     else expect(history.left).toBe(true)
   })
