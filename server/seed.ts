@@ -376,6 +376,8 @@ export function seed(now: Date): StandInData {
     passwordChecks: [],
     profileExtras,
     homestays,
+    // Applications sent from the app are approved a minute later, so a demo user becomes a host.
+    homestayReview: { afterSeconds: 60 },
     rooms,
     tenants,
     orders,

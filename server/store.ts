@@ -131,6 +131,14 @@ export interface HomestayRow {
   /** In business; an approved homestay out of business does not make its owner a host. */
   StoreStatus: boolean
   CreateDate: string
+  /** When the application was last sent from the app; a pending one without it waits for a reviewer. */
+  submittedAt?: string
+}
+
+/** How the stand-in reviews homestay applications sent from the app. */
+export interface HomestayReviewSetting {
+  /** Approved this many seconds after they were sent (0: at the next read); null: they stay under review. */
+  afterSeconds: number | null
 }
 
 /** A room: one record serves the guest side and the host side. It lies in its homestay's areas. */
@@ -329,6 +337,7 @@ export interface StandInData {
   passwordChecks: PasswordCheckRow[]
   profileExtras: ProfileExtraRow[]
   homestays: HomestayRow[]
+  homestayReview: HomestayReviewSetting
   rooms: RoomRow[]
   tenants: TenantRow[]
   orders: OrderRow[]

@@ -1,4 +1,56 @@
 import type * as contract from '../../../src/api/WebApiAccount/wallet'
-import type { ServiceHandlers } from '../../handler'
+import { withUser } from '../../guards'
+import { handle, type ServiceHandlers } from '../../handler'
+import { verifyPassword } from '../../passwords'
+import { int, text, userId } from '../../read'
+import { nextId, type StandInData } from '../../store'
+import { bankCard } from '../../views'
 
-export default {} satisfies ServiceHandlers<typeof contract>
+/** How long a successful funds password check allows a withdrawal. */
+export const FUNDS_CHECK_MS = 5 * 60_000
+
+/** Uses up the user's latest funds password check, when it is recent and unused; false when there is none. */
+export function consumeFundsCheck(data: StandInData, userId: number, now: Date): boolean {
+  const check = data.passwordChecks.filter((c) => c.UserID === userId && c.kind === 'funds').pop()
+  if (!check || check.used) return false
+  const age = now.getTime() - new Date(check.CheckedAt).getTime()
+  if (age < 0 || age > FUNDS_CHECK_MS) return false
+  check.used = true
+  return true
+}
+
+export default {
+  GetUserCard: handle({ CreatedUserID: userId, DepartmentID: int, DevPrjID: int }, (f, ctx) => withUser(ctx, f.CreatedUserID, (user) =>
+    ctx.ok(ctx.data.bankCards.filter((c) => c.CreateUserID === user.UserID).map(bankCard)))),
+
+  AddUserCard: handle({
+    CardCode: text, OpenBank: text, OpeningBranch: text, FullName: text, DepartmentID: int, DevPrjID: int, CreateUserID: userId,
+  }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    const CardCode = f.CardCode.replace(/\s+/g, '')
+    if (!/^\d{16,20}$/.test(CardCode)) return ctx.fail('请输入有效银行卡号')
+    if (!f.OpenBank.trim()) return ctx.fail('所属银行不能为空')
+    if (!f.OpeningBranch.trim()) return ctx.fail('所属支行不能为空')
+    if (!f.FullName.trim()) return ctx.fail('持卡人姓名不能为空')
+    if (ctx.data.bankCards.some((c) => c.CreateUserID === user.UserID && c.CardCode === CardCode)) return ctx.fail('该银行卡已绑定')
+    const card = {
+      BankCardID: nextId(ctx.data.bankCards, 'BankCardID'), CreateUserID: user.UserID, CardCode,
+      OpenBank: f.OpenBank.trim(), OpeningBranch: f.OpeningBranch.trim(), FullName: f.FullName.trim(), CreateDate: ctx.now().toISOString(),
+    }
+    ctx.data.bankCards.push(card)
+    return ctx.ok(bankCard(card), '添加成功')
+  })),
+
+  DeleteUserCard: handle({ BankCardID: int, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    const card = ctx.data.bankCards.find((c) => c.BankCardID === f.BankCardID)
+    if (!card || card.CreateUserID !== user.UserID) return ctx.fail('银行卡不存在')
+    ctx.data.bankCards = ctx.data.bankCards.filter((c) => c !== card)
+    return ctx.ok(null, '解绑成功')
+  })),
+
+  CheckAssetsPwdData: handle({ UserID: userId, AssetsPwd: text }, (f, ctx) => withUser(ctx, f.UserID, async (user) => {
+    if (!user.fundsPasswordHash) return ctx.fail('请先设置资金密码')
+    if (!(await verifyPassword(f.AssetsPwd, user.fundsPasswordHash))) return ctx.fail('资金密码错误')
+    ctx.data.passwordChecks.push({ UserID: user.UserID, kind: 'funds', CheckedAt: ctx.now().toISOString(), used: false })
+    return ctx.ok(null, '验证成功')
+  })),
+} satisfies ServiceHandlers<typeof contract>

@@ -1,13 +1,215 @@
 import type * as contract from '../../../src/api/WebApiRVApp/host'
+import { ROOM_WIFI, type RoomWifiPosition } from '../../../src/api/records/host'
 import { withUser } from '../../guards'
-import { handle, type ServiceHandlers } from '../../handler'
-import { userId } from '../../read'
-import { homestayOfUser, homestayRecord } from '../../views'
+import { handle, type ActionContext, type ServiceHandlers, type UploadedFile } from '../../handler'
+import { fromCents, toCents } from '../../money'
+import { bool, int, num, text, userId, type Reader } from '../../read'
+import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
+import {
+  billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, walletBalance,
+} from '../../views'
+import { PHONE_PATTERN } from '../../../src/common/phone'
+import { consumeFundsCheck } from '../WebApiAccount/wallet'
+
+/** A price as the room editor sends it: yuan, not negative, at most two decimals. */
+export const PRICE = /^\d+(\.\d{1,2})?$/
+
+const reads = <T>(test: (text: string) => T | undefined): Reader<T> => (raw, name) => {
+  const value = typeof raw === 'string' || typeof raw === 'number' ? test(String(raw).trim()) : undefined
+  return value === undefined ? { ok: false, problem: `参数${name}格式错误` } : { ok: true, value }
+}
+
+const price = reads((t) => (PRICE.test(t) ? Number(t) : undefined))
+const wifi = reads<RoomWifiPosition>((t) => (t === '0' ? ROOM_WIFI.Yes : t === '1' ? ROOM_WIFI.No : undefined))
+const layout = reads((t) => (/^\d+,\d+,\d+$/.test(t) ? t : undefined))
+const month = reads((t) => (/^\d{4}-(0[1-9]|1[0-2])$/.test(t) ? t : undefined))
+
+const blank = (value: string) => value.trim() === ''
+
+/** The pictures of an upload in part order (image0, image1, …), each a picture file. */
+function pictures(files: UploadedFile[]): { addresses: string[]; parts: string[] } | 'not-pictures' {
+  const numbered = files.filter((f) => /^image\d+$/.test(f.part)).sort((a, b) => Number(a.part.slice(5)) - Number(b.part.slice(5)))
+  if (numbered.some((f) => !f.type.startsWith('image/'))) return 'not-pictures'
+  return { addresses: numbered.map((f) => storedAddress(f.url)), parts: numbered.map((f) => f.part) }
+}
+
+/** Approves the applications sent from the app whose review time has come. */
+export function settleReviews(data: StandInData, now: Date): void {
+  const after = data.homestayReview.afterSeconds
+  if (after === null) return
+  for (const h of data.homestays) {
+    if (h.approval !== 'pending' || !h.submittedAt) continue
+    if (now.getTime() - new Date(h.submittedAt).getTime() >= after * 1000) {
+      h.approval = 'approved'
+      h.StoreStatus = true
+    }
+  }
+}
+
+/** The area ids of a city code and district name; 0 for what the area table does not know. */
+function areaIds(data: StandInData, cityCode: string, district: string): { CityID: number; DistrictID: number } {
+  const city = cityCode ? data.areas.find((a) => a.level === 'city' && a.cityCode === cityCode) : undefined
+  const place = city && data.areas.find((a) => a.level === 'district' && a.ParentID === city.AreaID && a.Name === district)
+  return { CityID: city?.AreaID ?? 0, DistrictID: place?.AreaID ?? 0 }
+}
+
+/** The room the user acts on: it must lie in the user's own homestay. */
+function ownRoom(ctx: ActionContext, user: UserRow, roomId: number): RoomRow | string {
+  const room = findRoom(ctx.data, roomId)
+  if (!room) return '房间不存在'
+  return room.HomestayID === homestayOfUser(ctx.data, user.UserID)?.HomestayID ? room : '无权操作该房间'
+}
+
+const localMonth = (iso: string) => {
+  const d = new Date(iso)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
 
 export default {
   // The member tab's host gate and the homestay form both read this; a user who never applied gets an empty list.
   GetHomestay: handle({ CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    settleReviews(ctx.data, ctx.now())
     const homestay = homestayOfUser(ctx.data, user.UserID)
     return ctx.ok(homestay ? [homestayRecord(homestay, ctx)] : [])
+  })),
+
+  AddHomestay: handle({
+    HomestayAddress: text, ContactsPhone: text, Contacts: text, HomestayName: text, Describe: text,
+    CreateUserID: userId, Lat: num, Lng: num, cityCode: text, district: text,
+  }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    if (blank(f.HomestayName)) return ctx.fail('民宿名称不能为空')
+    if (blank(f.Contacts)) return ctx.fail('联系人不能为空')
+    if (!PHONE_PATTERN.test(f.ContactsPhone)) return ctx.fail('联系人手机号码格式不正确')
+    if (blank(f.HomestayAddress)) return ctx.fail('民宿地址不能为空')
+    if (blank(f.Describe)) return ctx.fail('民宿描述不能为空')
+    const sent = pictures(ctx.files)
+    if (sent === 'not-pictures') return ctx.fail('请上传图片格式的照片')
+    const at = (part: string) => sent.addresses[sent.parts.indexOf(part)]
+    const [front, back, licence, photo] = ['image0', 'image1', 'image2', 'image3'].map(at)
+    if (!front || !back) return ctx.fail('请上传身份证正反面照片')
+    if (!licence) return ctx.fail('请上传营业执照照片')
+    if (!photo) return ctx.fail('请上传民宿照片')
+
+    const now = ctx.now().toISOString()
+    const fields = {
+      HomestayName: f.HomestayName, Contacts: f.Contacts, ContactsPhone: f.ContactsPhone, HomestayAddress: f.HomestayAddress,
+      Describe: f.Describe, idCardPictures: [front, back], BusinessLicenseUrl: licence, HomestayPhoto: photo,
+      latitude: f.Lat, longitude: f.Lng, ...areaIds(ctx.data, f.cityCode, f.district),
+    }
+    const stored = homestayOfUser(ctx.data, user.UserID)
+    if (stored) {
+      // A host's changes keep the homestay in business; an application not yet approved is reviewed again.
+      Object.assign(stored, fields)
+      if (stored.approval !== 'approved') Object.assign(stored, { approval: 'pending', StoreStatus: false, submittedAt: now })
+    } else {
+      const row: HomestayRow = {
+        HomestayID: nextId(ctx.data.homestays, 'HomestayID'), CreateUserID: user.UserID, ...fields,
+        approval: 'pending', StoreStatus: false, CreateDate: now, submittedAt: now,
+      }
+      ctx.data.homestays.push(row)
+    }
+    settleReviews(ctx.data, ctx.now())
+    return ctx.ok(null, stored?.approval === 'approved' ? '民宿信息已保存' : '申请已提交，请等待审核')
+  })),
+
+  GetHomestayRoom: handle({ PageSize: int, PageIndex: int, CreateUserID: userId, SearchKeywords: text }, (f, ctx) =>
+    withUser(ctx, f.CreateUserID, (user) => {
+      settleReviews(ctx.data, ctx.now())
+      const homestay = homestayOfUser(ctx.data, user.UserID)
+      const words = f.SearchKeywords.trim().toLowerCase().split(/\s+/).filter(Boolean)
+      const matches = (r: RoomRow) => {
+        const haystack = [r.RoomTitle, r.RoomKeyword, r.RoomNumber, r.RoomAddress].join(' ').toLowerCase()
+        return words.every((w) => haystack.includes(w))
+      }
+      const size = Math.max(0, f.PageSize)
+      const rows = homestay ? ctx.data.rooms.filter((r) => r.HomestayID === homestay.HomestayID && matches(r)) : []
+      // Newest first, so a room just added heads the list.
+      rows.sort((a, b) => b.RoomID - a.RoomID)
+      return ctx.ok(rows.slice(f.PageIndex * size, f.PageIndex * size + size).map((r) => hostRoom(r, ctx)))
+    })),
+
+  UpperShelfStatus: handle({ CreateUserID: userId, RoomID: int }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    const room = ownRoom(ctx, user, f.RoomID)
+    if (typeof room === 'string') return ctx.fail(room)
+    room.UpperShelfStatus = !room.UpperShelfStatus
+    return ctx.ok(room.UpperShelfStatus, room.UpperShelfStatus ? '上架成功' : '下架成功')
+  })),
+
+  AddHomestayRoom: handle({
+    RoomTitle: text, RoomAddress: text, RoomKeyword: text, OriginalPrice: price, CurrentPrice: price, HomestayType: text,
+    RoomNumber: text, RoomType: text, UpperShelfStatus: bool, IsWifi: wifi, villageHostel: bool, CanLiveNumber: int,
+    BedsNumber: int, Apartment: layout, Describe: text, RoomID: int, CreateUserID: userId, latitude: num, longitude: num,
+  }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    settleReviews(ctx.data, ctx.now())
+    const homestay = homestayOfUser(ctx.data, user.UserID)
+    if (!homestay || homestay.approval !== 'approved') return ctx.fail('民宿审核通过后才能发布房间')
+    const stored = f.RoomID > 0 ? ownRoom(ctx, user, f.RoomID) : undefined
+    if (typeof stored === 'string') return ctx.fail(stored)
+    if (blank(f.RoomTitle)) return ctx.fail('房间标题不能为空')
+    if (blank(f.RoomAddress)) return ctx.fail('房间地址不能为空')
+    if (f.CanLiveNumber < 0 || f.BedsNumber < 0) return ctx.fail('人数和床数不能为负数')
+    const sent = pictures(ctx.files)
+    if (sent === 'not-pictures') return ctx.fail('请上传图片格式的房间照片')
+    if (sent.addresses.length < 3) return ctx.fail('请上传房间照片，至少上传三张')
+
+    // No position sent (0, 0): an edit keeps the stored one, a new room takes its homestay's.
+    const unplaced = f.latitude === 0 && f.longitude === 0
+    const fallback = stored ?? homestay
+    const fields = {
+      RoomTitle: f.RoomTitle, RoomAddress: f.RoomAddress, RoomKeyword: f.RoomKeyword, OriginalPrice: f.OriginalPrice,
+      CurrentPrice: f.CurrentPrice, HomestayType: f.HomestayType, RoomType: f.RoomType, RoomNumber: f.RoomNumber,
+      UpperShelfStatus: f.UpperShelfStatus, hasWifi: f.IsWifi === ROOM_WIFI.Yes, villageHostel: f.villageHostel,
+      CanLiveNumber: f.CanLiveNumber, BedsNumber: f.BedsNumber, Apartment: f.Apartment, pictures: sent.addresses,
+      Describe: f.Describe,
+      latitude: unplaced ? fallback.latitude : f.latitude,
+      longitude: unplaced ? fallback.longitude : f.longitude,
+    }
+    if (stored) {
+      Object.assign(stored, fields)
+      return ctx.ok(stored.RoomID, '房间已保存')
+    }
+    const RoomID = nextId(ctx.data.rooms, 'RoomID')
+    ctx.data.rooms.push({ RoomID, HomestayID: homestay.HomestayID, ...fields, CreateDate: ctx.now().toISOString() })
+    return ctx.ok(RoomID, '房间已添加')
+  })),
+
+  DeleteRoom: handle({ RoomID: int, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    const room = ownRoom(ctx, user, f.RoomID)
+    if (typeof room === 'string') return ctx.fail(room)
+    ctx.data.rooms = ctx.data.rooms.filter((r) => r !== room)
+    ctx.data.favourites = ctx.data.favourites.filter((fav) => !(fav.CollectionType === 0 && fav.ObjectTypeID === room.RoomID))
+    return ctx.ok(null, '删除成功')
+  })),
+
+  GetTimeMonthDate: handle({ UserID: userId, TimeNow: month }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
+    const entries = billEntriesOf(ctx.data, user.UserID).filter((e) => localMonth(e.CreateDate) === f.TimeNow)
+    const Total = fromCents(entries.reduce((sum, e) => sum + toCents(e.Amount), 0))
+    return { ...ctx.ok(entries.map(billEntry)), Total }
+  })),
+
+  RVAppAskWithdraw: handle({ CreateUserID: userId, Amount: text, BankCardID: int, DepartmentID: int, DevPrjID: int }, (f, ctx) =>
+    withUser(ctx, f.CreateUserID, (user) => {
+      const card = ctx.data.bankCards.find((c) => c.BankCardID === f.BankCardID)
+      if (!card || card.CreateUserID !== user.UserID) return ctx.fail('请选择您绑定的银行卡')
+      const amount = f.Amount.trim()
+      if (!PRICE.test(amount)) return ctx.fail('提现金额格式不正确')
+      const cents = toCents(Number(amount))
+      if (cents <= 0) return ctx.fail('提现金额必须大于零')
+      if (cents > toCents(walletBalance(ctx.data, user.UserID))) return ctx.fail('提现金额超出可提现余额')
+      if (!consumeFundsCheck(ctx.data, user.UserID, ctx.now())) return ctx.fail('请先验证资金密码')
+      const CreateDate = ctx.now().toISOString()
+      const WithdrawID = nextId(ctx.data.withdrawals, 'WithdrawID')
+      ctx.data.withdrawals.push({ WithdrawID, UserID: user.UserID, BankCardID: card.BankCardID, Amount: fromCents(cents), CreateDate })
+      ctx.data.billEntries.push({
+        BillID: nextId(ctx.data.billEntries, 'BillID'), UserID: user.UserID, BillTypeID: BILL_TYPE.Withdrawal,
+        Description: `提现至${card.OpenBank}(${card.CardCode.slice(-4)})`, Amount: -fromCents(cents), CreateDate, OrderID: 0, WithdrawID,
+      })
+      return ctx.ok(null, '提现申请已提交')
+    })),
+
+  GetRVWalletDetailInfo: handle({ PageSize: int, PageIndex: int, UserID: userId }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
+    const entries = billEntriesOf(ctx.data, user.UserID)
+    const size = Math.max(0, f.PageSize)
+    return ctx.ok({ rows: entries.slice(f.PageIndex * size, f.PageIndex * size + size).map(billEntry), total: entries.length })
   })),
 } satisfies ServiceHandlers<typeof contract>
