@@ -20,6 +20,7 @@ export type { Http, RequestOptions, RequestResult, UploadOptions, UploadResult, 
 export type { Feedback, ToastOptions, ModalOptions, ModalResult, LoadingOptions } from './feedback'
 export type { Device, SystemInfo, AppProperties } from './device'
 export type { NavResult, PageInstance } from './pageStack'
+export type { EditorContent, EditorFormats, FormatName, FormatValue, RichTextContext, RichTextOptions } from './richText'
 
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
@@ -80,6 +81,9 @@ export const network: Http = createHttp({
  */
 export const saveTempFile = (blob: Blob) => tempFiles.save(blob)
 export const releaseTempFile = (uri: string) => tempFiles.release(uri)
+
+/** The rich-text editor control, fetched by the pages that edit a description when they first draw it. */
+export const loadRichText = () => import('./richText')
 
 export { feedback }
 export const { showToast, showModal, showLoading, hideLoading } = feedback

@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createRichTextEditor, fromEditorFormats, toEditorFormat, type EditorContent, type EditorFormats, type RichTextContext } from './richText'
+
+const editors: RichTextContext[] = []
+afterEach(() => {
+  editors.splice(0).forEach((e) => e.destroy())
+  document.body.innerHTML = ''
+})
+
+function editor(sanitize = (html: string) => html) {
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const inputs: EditorContent[] = []
+  const statuses: EditorFormats[] = []
+  const context = createRichTextEditor(el, { placeholder: '房源描述', sanitize, onInput: (c) => inputs.push(c), onStatusChange: (f) => statuses.push(f) })
+  editors.push(context)
+  return { context, inputs, statuses, area: el.querySelector<HTMLElement>('.ql-editor')! }
+}
+
+describe('descriptions the editor wrote', () => {
+  it.each([
+    '<h2 class="ql-align-center">云栖小院</h2><p>翠湖边的老院子，<strong>闹中取静</strong>。</p><ol><li>公共厨房</li><li>洗衣房</li></ol><hr><p class="ql-align-right"><em>周明 敬上</em></p>',
+    '<p>推窗即见滇池。</p><p><span class="ql-size-large">步行十分钟</span> and <span class="ql-size-24px">big</span></p>',
+    '<ul><li>可体验扎染</li><li>提供早餐</li></ul><p class="ql-indent-1">缩进的一段 <u>下划线</u> H<sub>2</sub>O x<sup>2</sup></p>',
+    '<ul><li data-list="unchecked">待办</li></ul><p>两个 &nbsp;&nbsp;空格 &amp;nbsp;</p>',
+  ])('read back unchanged after being set in: %s', (html) => {
+    const { context, inputs } = editor()
+    context.setContents({ html })
+    expect(context.getContents().html).toBe(html)
+    // What the page puts in is not reported back as typing.
+    expect(inputs).toEqual([])
+  })
+
+  it('are cleaned before they go in', () => {
+    const sanitize = vi.fn(() => '<p>clean</p>')
+    const { context } = editor(sanitize)
+    context.setContents({ html: '<p onclick="x()">dirty</p><script>x()</script>' })
+    expect(sanitize).toHaveBeenCalledWith('<p onclick="x()">dirty</p><script>x()</script>')
+    expect(context.getContents().html).toBe('<p>clean</p>')
+  })
+})
+
+describe('toolbar operations', () => {
+  /** The whole text selected, then one operation. */
+  function applied(start: string, run: (c: RichTextContext) => void) {
+    const made = editor()
+    made.context.setContents({ html: start })
+    const quillRoot = made.area
+    // Select everything, as a user would before tapping a format.
+    quillRoot.focus()
+    const range = document.createRange()
+    range.selectNodeContents(quillRoot)
+    const selection = document.getSelection()!
+    selection.removeAllRanges()
+    selection.addRange(range)
+    document.dispatchEvent(new Event('selectionchange'))
+    run(made.context)
+    return made
+  }
+
+  it.each([
+    { op: 'bold', start: '<p>词</p>', run: (c: RichTextContext) => c.format('bold'), html: '<p><strong>词</strong></p>' },
+    { op: 'bold again', start: '<p><strong>词</strong></p>', run: (c: RichTextContext) => c.format('bold'), html: '<p>词</p>' },
+    { op: 'centre', start: '<p>词</p>', run: (c: RichTextContext) => c.format('align', 'center'), html: '<p class="ql-align-center">词</p>' },
+    { op: 'left', start: '<p class="ql-align-right">词</p>', run: (c: RichTextContext) => c.format('align', 'left'), html: '<p>词</p>' },
+    { op: 'font size', start: '<p>词</p>', run: (c: RichTextContext) => c.format('fontSize', '24px'), html: '<p><span class="ql-size-24px">词</span></p>' },
+    { op: 'bullets', start: '<p>一</p><p>二</p>', run: (c: RichTextContext) => c.format('list', 'bullet'), html: '<ul><li>一</li><li>二</li></ul>' },
+    { op: 'numbers', start: '<p>一</p>', run: (c: RichTextContext) => c.format('list', 'ordered'), html: '<ol><li>一</li></ol>' },
+    { op: 'check list', start: '<p>一</p>', run: (c: RichTextContext) => c.format('list', 'check'), html: '<ul><li data-list="unchecked">一</li></ul>' },
+    { op: 'indent', start: '<p>词</p>', run: (c: RichTextContext) => c.format('indent', '+1'), html: '<p class="ql-indent-1">词</p>' },
+    { op: 'outdent', start: '<p class="ql-indent-2">词</p>', run: (c: RichTextContext) => c.format('indent', '-1'), html: '<p class="ql-indent-1">词</p>' },
+    { op: 'heading', start: '<p>词</p>', run: (c: RichTextContext) => c.format('header', 1), html: '<h1>词</h1>' },
+    { op: 'subscript', start: '<p>词</p>', run: (c: RichTextContext) => c.format('script', 'sub'), html: '<p><sub>词</sub></p>' },
+  ])('$op', ({ start, run, html }) => {
+    const { context, inputs, statuses } = applied(start, run)
+    expect(context.getContents().html).toBe(html)
+    expect(inputs.at(-1)?.html).toBe(html)
+    expect(statuses.length).toBeGreaterThan(0)
+  })
+
+  it('insert a divider at the cursor and report it', () => {
+    const done = vi.fn()
+    const { context, inputs } = editor()
+    context.setContents({ html: '<p>词</p>' })
+    context.insertDivider(done)
+    expect(inputs.at(-1)?.html).toMatch(/<hr>/)
+    expect(done).toHaveBeenCalled()
+  })
+
+  it('clear the area, whose text then tells it is empty', () => {
+    const { context, inputs } = editor()
+    context.setContents({ html: '<p>词</p><hr>' })
+    context.clear()
+    expect(inputs.at(-1)?.text.trim()).toBe('')
+    expect(context.getContents().text.trim()).toBe('')
+  })
+
+  it('undo back to the description as loaded, not past it', () => {
+    const { context } = editor()
+    context.setContents({ html: '<p>词</p>' })
+    context.clear()
+    context.undo()
+    context.undo()
+    expect(context.getContents().html).toBe('<p>词</p>')
+    context.redo()
+    expect(context.getContents().text.trim()).toBe('')
+  })
+})
+
+describe('format names between the toolbar and the editor', () => {
+  it.each([
+    { name: 'bold', value: undefined, current: {}, wanted: { name: 'bold', value: true } },
+    { name: 'bold', value: undefined, current: { bold: true }, wanted: { name: 'bold', value: false } },
+    { name: 'align', value: 'left', current: { align: 'center' }, wanted: { name: 'align', value: false } },
+    { name: 'align', value: 'right', current: {}, wanted: { name: 'align', value: 'right' } },
+    { name: 'fontSize', value: '24px', current: {}, wanted: { name: 'size', value: '24px' } },
+    { name: 'list', value: 'check', current: {}, wanted: { name: 'list', value: 'unchecked' } },
+    { name: 'list', value: 'check', current: { list: 'checked' }, wanted: { name: 'list', value: false } },
+    { name: 'list', value: 'bullet', current: { list: 'ordered' }, wanted: { name: 'list', value: 'bullet' } },
+    { name: 'header', value: 1, current: { header: 1 }, wanted: { name: 'header', value: false } },
+    { name: 'indent', value: '+1', current: { indent: 1 }, wanted: { name: 'indent', value: '+1' } },
+  ] as const)('$name $value over $current', ({ name, value, current, wanted }) => {
+    expect(toEditorFormat(name, value, current)).toEqual(wanted)
+  })
+
+  it('reports the editor formats by the toolbar names', () => {
+    expect(fromEditorFormats({ bold: true, italic: false, align: 'center', size: '24px', list: 'unchecked', header: 1, script: 'super', indent: 2, link: 'x' }))
+      .toEqual({ bold: true, align: 'center', fontSize: '24px', list: 'check', header: 1, script: 'super', indent: 2 })
+    expect(fromEditorFormats({ header: '1', align: 'left' })).toEqual({})
+  })
+})
