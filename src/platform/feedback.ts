@@ -17,7 +17,8 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 
 let iconStyles: Promise<unknown> | undefined
-const loadIconStyles = () => (iconStyles ??= import('vant/es/icon/index.css').catch(() => (iconStyles = undefined)))
+/** Vant's icon font, fetched the first time something shows an icon. */
+export const loadIconStyles = () => (iconStyles ??= import('vant/es/icon/index.css').catch(() => (iconStyles = undefined)))
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
