@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { distanceKm, wgs84ToGcj02 } from './geo'
 import { createLocation, createTableGeocoder, type Geocoder } from './location'
 import type { CityEntry } from './places'
@@ -85,6 +85,7 @@ describe('getLocation', () => {
   })
 
   it('still gives the position when the geocoder fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const broken: Geocoder = { reverse: () => Promise.reject(new Error('offline')) }
     const location = createLocation({ window: browser(inBeijing).window, geocoder: broken })
     expect(await location.getLocation({ type: 'wgs84', geocode: true })).toEqual({ ok: true, latitude: 39.915, longitude: 116.404 })
