@@ -1,17 +1,20 @@
 // What the entry page costs a phone: gzip sizes of what it loads, and cold starts to the first drawn page.
 // Run after a build (scripts/bench.sh does both). Exits 1 when a size target is missed.
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { createStandIn } from '../server/app.ts'
 import { launchChromium } from './chromium.mjs'
+import { manifest } from './benchkit.mjs'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
 const distDir = path.join(projectDir, 'dist')
 const KiB = 1024
-const TARGETS = { js: 100 * KiB, css: 25 * KiB }
-const RUNS = 7
+const TARGETS = { js: 42 * KiB, css: 6 * KiB }
+const DRAWN_MARK = 'rv:entry-drawn'
+const DRAWN_TIMEOUT_MS = 60_000
+const RUNS = 15
 const CPU_SLOWDOWN = 4
 
 /** @param {string} file */
@@ -57,8 +60,43 @@ function sizes() {
   console.log('Entry page, gzip -9:')
   console.log(`  JS   ${kib(entryJs).padStart(10)}  target <= ${kib(TARGETS.js)}  ${verdict(entryJs, TARGETS.js)}  (${js.map((f) => path.basename(f)).join(', ')})`)
   console.log(`  CSS  ${kib(entryCss).padStart(10)}  target <= ${kib(TARGETS.css)}  ${verdict(entryCss, TARGETS.css)}  (${css.map((f) => path.basename(f)).join(', ') || 'none'})`)
-  console.log(`  largest page chunk: ${largest.file} ${kib(largest.size)}`)
+  console.log(`  largest chunk loaded later: ${largest.file} ${kib(largest.size)}`)
   return entryJs <= TARGETS.js && entryCss <= TARGETS.css
+}
+
+/** Each page's own chunk, gzip; a page chunk may weigh at most PAGE_TARGET. */
+function pageChunks() {
+  const PAGE_TARGET = 20 * KiB
+  const chunks = Object.entries(manifest())
+    .filter(([source]) => source.startsWith('src/pages/'))
+    .map(([source, entry]) => ({ page: source.replace(/^src\//, '').replace(/\.vue$/, ''), size: gzipSize(path.join(distDir, entry.file)) }))
+    .sort((a, b) => b.size - a.size)
+  const over = chunks.filter((c) => c.size > PAGE_TARGET)
+  console.log(`Page chunks, gzip -9 (target <= ${kib(PAGE_TARGET)} each): ${over.length ? 'FAIL' : 'PASS'}`)
+  for (const c of chunks.slice(0, 12)) console.log(`  ${c.page.padEnd(48)} ${kib(c.size).padStart(10)}${c.size > PAGE_TARGET ? '  FAIL' : ''}`)
+  if (chunks.length > 12) console.log(`  … ${chunks.length - 12} smaller pages`)
+  return over.length === 0
+}
+
+/** Each scripts/bench/*.mjs measures one feature's figures against a stand-in and a browser of its own. */
+async function featureBenches() {
+  const dir = path.join(projectDir, 'scripts', 'bench')
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : []
+  let met = true
+  for (const file of files) {
+    const standIn = await createStandIn({ staticDir: distDir })
+    const base = await standIn.listen(0)
+    const browser = await launchChromium()
+    try {
+      console.log()
+      const mod = await import(pathToFileURL(path.join(dir, file)).href)
+      if ((await mod.default({ base, browser })) === false) met = false
+    } finally {
+      await browser.close()
+      await standIn.close()
+    }
+  }
+  return met
 }
 
 async function coldStarts() {
@@ -74,12 +112,34 @@ async function coldStarts() {
         viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
       })
       try {
+        // Registered before the app's own scripts, so the mark is read as the app makes it, with no
+        // driver code polling inside the start-up.
+        await context.addInitScript((mark) => {
+          const drawn = new Promise((resolve) => {
+            new PerformanceObserver((list, observer) => {
+              const entry = list.getEntriesByName(mark)[0]
+              if (!entry) return
+              observer.disconnect()
+              resolve(entry.startTime)
+            }).observe({ type: 'mark', buffered: true })
+          })
+          Object.defineProperty(globalThis, '__rvEntryDrawn', { value: drawn })
+        }, DRAWN_MARK)
         const page = await context.newPage()
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        await page.goto(`${base}/`)
-        await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000 })
-        times.push(await page.evaluate(() => performance.getEntriesByName('rv:entry-drawn')[0]?.startTime ?? NaN))
+        await page.goto(`${base}/`, { waitUntil: 'commit' })
+        /** @type {Promise<number>} */
+        const drawn = page.evaluate(() => /** @type {Promise<number>} */ (Reflect.get(globalThis, '__rvEntryDrawn')))
+        let timer
+        const late = new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`${DRAWN_MARK} not made within ${DRAWN_TIMEOUT_MS} ms`)), DRAWN_TIMEOUT_MS)
+        })
+        try {
+          times.push(await Promise.race([drawn, late]))
+        } finally {
+          clearTimeout(timer)
+        }
       } finally {
         await context.close()
       }
@@ -90,12 +150,15 @@ async function coldStarts() {
   }
   const sorted = [...times].sort((a, b) => a - b)
   const median = sorted[Math.floor(sorted.length / 2)] ?? NaN
-  console.log(`Cold start to rv:entry-drawn, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs:`)
+  console.log(`Cold start to the discover tab drawn (${DRAWN_MARK}, read in the page), ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs:`)
   console.log(`  median ${median.toFixed(0)} ms`)
   console.log(`  runs   ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')}`)
 }
 
 const sizesMet = sizes()
 console.log()
+const pagesMet = pageChunks()
+console.log()
 await coldStarts()
-process.exitCode = sizesMet ? 0 : 1
+const featuresMet = await featureBenches()
+process.exitCode = sizesMet && pagesMet && featuresMet ? 0 : 1

@@ -4,7 +4,7 @@ import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/image/index.css'
 import 'vant/es/image-preview/index.css'
-import { loadIconStyles } from './feedback'
+import { loadIconStyles } from './iconStyles'
 import type { Result } from './sharing'
 
 export interface PreviewImageOptions {

@@ -9,6 +9,7 @@ import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
 import { createHttp, createTempFiles, type DownloadOptions, type UploadOptions } from './http'
 import { feedback } from './feedback'
+import { loadPullRefresh } from './pullRefresh'
 import { createWebDevice } from './device'
 import type { PageInstance } from './pageStack'
 import { createClock } from './clock'
@@ -35,10 +36,14 @@ export type { PreviewImageOptions } from './imagePreview'
 
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
+const pullDownPages = new Set(appConfig.pages.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path))
+
 function loadPage(path: string): Promise<Component> {
   const load = pageModules[`../${path}.vue`]
   if (!load) return Promise.reject(new Error(`no component for ${path}`))
-  return load().then((m) => m.default)
+  const page = load().then((m) => m.default)
+  // Fetched beside the page's chunk rather than after it; the page opens with its control ready.
+  return pullDownPages.has(path) ? Promise.all([page, loadPullRefresh()]).then(([component]) => component) : page
 }
 
 function browserStorage(): StorageBackend {
@@ -57,6 +62,10 @@ export const runtime = createRuntime({
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
+  afterFirstDraw: () => {
+    feedback.preload()
+    preloadTapBridges()
+  },
 })
 
 export const store = createKeyValueStore(browserStorage())
@@ -127,8 +136,11 @@ const maps = lazy(async () => (await import('./webMaps')).createWebMaps({
   locate: () => getLocation({ type: 'wgs84' }).then((r) => (r.ok ? { latitude: r.latitude, longitude: r.longitude } : null)),
   reverseGeocode,
 }))
-// The ones a tap starts are fetched once the app has settled, so a tap finds them loaded.
-window.setTimeout(() => [sharing, images].forEach((box) => void box.get().catch(() => undefined)), 2000)
+
+/** The bridges a tap starts are fetched once the first screen is drawn, so that a tap finds them loaded. */
+function preloadTapBridges() {
+  for (const box of [sharing, images]) box.get().catch(() => undefined)
+}
 
 /** The browser's share sheet where it has one (the user picks the app there); otherwise a failure. */
 export const share = (options: ShareOptions): Promise<Result> => run(sharing, 'share', (s) => s.share(options))

@@ -1,0 +1,50 @@
+// Shared tools of the bench: a stand-in on the built app, phones at 4x CPU slow-down, sizes and medians.
+import { readFileSync, existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+export const projectDir = fileURLToPath(new URL('..', import.meta.url))
+export const distDir = path.join(projectDir, 'dist')
+export const KiB = 1024
+export const CPU_SLOWDOWN = 4
+export const RUNS = 7
+
+/** @param {string} file */
+export const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length
+/** @param {number} bytes */
+export const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`
+
+/** @param {number[]} values */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN
+}
+
+/** Prints a timing figure: median and each run. */
+export function report(/** @type {string} */ label, /** @type {number[]} */ times, /** @type {number | undefined} */ target) {
+  const m = median(times)
+  const verdict = target === undefined ? '' : m <= target ? `  target <= ${target} ms  PASS` : `  target <= ${target} ms  FAIL`
+  console.log(`${label}: median ${m.toFixed(0)} ms${verdict}`)
+  console.log(`  runs ${times.map((t) => `${t.toFixed(0)}`).join(', ')} ms`)
+  return target === undefined || m <= target
+}
+
+/** The build's manifest: source file → its chunk and what it imports. */
+export function manifest() {
+  const file = path.join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(file)) throw new Error(`${file} is missing: build first`)
+  return /** @type {Record<string, { file: string, imports?: string[], isEntry?: boolean, isDynamicEntry?: boolean, css?: string[] }>} */ (JSON.parse(readFileSync(file, 'utf8')))
+}
+
+/** A phone-sized context with an empty cache, its page slowed down 4x. */
+export async function newPhone(/** @type {import('playwright-core').Browser} */ browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai', ...options,
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page }
+}
