@@ -249,12 +249,12 @@ export class App {
   }
 
   async cancelPlacePick(): Promise<void> {
-    await this.placeSheetLocator().locator('.rv-place-sheet__cancel').tap()
+    await this.placeSheetLocator().locator('.rv-sim-sheet__action').tap()
   }
 
   /** Closes the map view sheet. */
   async closeMapView(): Promise<void> {
-    await this.page.locator('.rv-map-view').filter({ visible: true }).locator('.rv-map-view__close').tap()
+    await this.page.locator('.rv-map-view').filter({ visible: true }).locator('.rv-sim-sheet__action').tap()
   }
 
   /** Closes the full-screen picture preview with a tap, as a user does. */
@@ -356,7 +356,7 @@ export class App {
       const sheet = [...document.querySelectorAll('.rv-place-sheet')].find((el) => el.checkVisibility())
       if (!sheet) return null
       return {
-        title: (sheet.querySelector('.rv-place-sheet__title')?.textContent ?? '').trim(),
+        title: (sheet.querySelector('.rv-sim-sheet__title')?.textContent ?? '').trim(),
         places: [...sheet.querySelectorAll('.rv-place-sheet__name')].map((el) => (el.textContent ?? '').trim()),
       }
     })
@@ -368,7 +368,7 @@ export class App {
       const sheet = [...document.querySelectorAll('.rv-map-view')].find((el) => el.checkVisibility())
       if (!sheet) return null
       return {
-        title: (sheet.querySelector('.rv-map-view__title')?.textContent ?? '').trim(),
+        title: (sheet.querySelector('.rv-sim-sheet__title')?.textContent ?? '').trim(),
         lines: [...sheet.querySelectorAll('.rv-map-view__place p')].map((el) => (el.textContent ?? '').trim()),
       }
     })

@@ -128,8 +128,8 @@ const sharing = lazy(() => import('./sharing').then((m) => m.createWebSharing({ 
 const images = lazy(() => import('./images'))
 const preview = lazy(() => import('./imagePreview'))
 const location = lazy(async () => {
-  const [{ createLocation, createTableGeocoder }, { CITIES }] = await Promise.all([import('./location'), import('./places')])
-  return createLocation({ window, geocoder: createTableGeocoder(CITIES) })
+  const [{ createLocation, createTableGeocoder }, { CITIES, PLACES }] = await Promise.all([import('./location'), import('./places')])
+  return createLocation({ window, geocoder: createTableGeocoder(CITIES, PLACES) })
 })
 const maps = lazy(async () => (await import('./webMaps')).createWebMaps({
   document,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { distanceKm, wgs84ToGcj02 } from './geo'
 import { createLocation, createTableGeocoder, type Geocoder } from './location'
-import type { CityEntry } from './places'
+import { CITIES, PLACES, type CityEntry, type PlaceEntry } from './places'
 
 const cities: CityEntry[] = [
   {
@@ -59,6 +59,21 @@ describe('the table geocoder', () => {
 
   it('knows no address far from every city', async () => {
     expect(await geocoder.reverse({ latitude: 31.2304, longitude: 121.4737 })).toBeNull()
+  })
+
+  it('gives a known place\'s own district next to it, though another district\'s centre is nearer', async () => {
+    // Nearer the centre of 东城区 than of 海淀区, but the place is in 海淀区.
+    const border: PlaceEntry = { name: '边界', address: '北京市海淀区某路', city: '北京市', district: '海淀区', position: { latitude: 39.945, longitude: 116.36 } }
+    const withPlaces = createTableGeocoder(cities, [border])
+    expect(await geocoder.reverse({ latitude: 39.9452, longitude: 116.3601 })).toMatchObject({ district: '东城区' })
+    expect(await withPlaces.reverse({ latitude: 39.9452, longitude: 116.3601 })).toMatchObject({ city: '北京市', district: '海淀区', cityCode: '110100' })
+    expect(await withPlaces.reverse({ latitude: 39.93, longitude: 116.41 })).toMatchObject({ district: '东城区' })
+  })
+
+  it('puts every place of the app\'s table in its own city and district', async () => {
+    const table = createTableGeocoder(CITIES, PLACES)
+    const answers = await Promise.all(PLACES.map(async (p) => [p.name, await table.reverse(p.position)] as const))
+    expect(answers.map(([name, a]) => [name, a?.city, a?.district])).toEqual(PLACES.map((p) => [p.name, p.city, p.district]))
   })
 })
 

@@ -5,7 +5,7 @@
  * known cities.
  */
 import { distanceKm, wgs84ToGcj02 } from './geo'
-import type { CityEntry, LatLng } from './places'
+import type { CityEntry, LatLng, PlaceEntry } from './places'
 
 export type CoordinateSystem = 'gcj02' | 'wgs84'
 
@@ -52,6 +52,8 @@ export interface Location {
 
 /** Beyond this distance from every known city centre a position has no address. */
 export const CITY_RADIUS_KM = 100
+/** This close to a known place, a position is in that place's district. */
+export const PLACE_RADIUS_KM = 1
 
 function nearest<T>(items: readonly T[], point: LatLng, at: (item: T) => LatLng): { item: T; km: number } | null {
   let best: { item: T; km: number } | null = null
@@ -62,10 +64,17 @@ function nearest<T>(items: readonly T[], point: LatLng, at: (item: T) => LatLng)
   return best
 }
 
-/** Answers from a table: the nearest city centre within the radius, then that city's nearest district. */
-export function createTableGeocoder(cities: readonly CityEntry[], radiusKm = CITY_RADIUS_KM): Geocoder {
+/**
+ * Answers from the tables: next to a known place, that place's city and district (districts are no
+ * circles, so a nearest centre can name the neighbour); otherwise the nearest city centre within
+ * the radius and that city's nearest district.
+ */
+export function createTableGeocoder(cities: readonly CityEntry[], places: readonly PlaceEntry[] = [], radiusKm = CITY_RADIUS_KM): Geocoder {
   return {
     async reverse(point) {
+      const place = nearest(places, point, (p) => p.position)
+      const placeCity = place && place.km <= PLACE_RADIUS_KM ? cities.find((c) => c.name === place.item.city) : undefined
+      if (place && placeCity) return { province: placeCity.province, city: placeCity.name, district: place.item.district, cityCode: placeCity.cityCode }
       const city = nearest(cities, point, (c) => c.centre)
       if (!city || city.km > radiusKm) return null
       const district = nearest(city.item.districts, point, (d) => d.centre)

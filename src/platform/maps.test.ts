@@ -131,7 +131,7 @@ describe('the simulated picker sheet', () => {
 
   it('answers "取消" as a cancel, once', async () => {
     const sheet = await open(AT_WANGFUJING)
-    await sheet.find('.rv-place-sheet__cancel').trigger('click')
+    await sheet.find('.rv-sim-sheet__action').trigger('click')
     await sheet.findAll('.rv-place-sheet__place')[0]?.trigger('click')
     expect(settled(sheet)).toEqual([null])
   })
