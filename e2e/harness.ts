@@ -350,28 +350,28 @@ export class App {
     })
   }
 
-  /** The map picker sheet being shown: its title and the names of the places it offers; or null. */
-  placeSheet(): Promise<{ title: string, places: string[] } | null> {
-    return this.page.evaluate(() => {
-      const sheet = [...document.querySelectorAll('.rv-place-sheet')].find((el) => el.checkVisibility())
+  /** The title and item texts of a simulated sheet being shown, or null. */
+  private readSheet(root: string, items: string): Promise<{ title: string, items: string[] } | null> {
+    return this.page.evaluate(({ root, items }) => {
+      const sheet = [...document.querySelectorAll(root)].find((el) => el.checkVisibility())
       if (!sheet) return null
       return {
         title: (sheet.querySelector('.rv-sim-sheet__title')?.textContent ?? '').trim(),
-        places: [...sheet.querySelectorAll('.rv-place-sheet__name')].map((el) => (el.textContent ?? '').trim()),
+        items: [...sheet.querySelectorAll(items)].map((el) => (el.textContent ?? '').trim()),
       }
-    })
+    }, { root, items })
+  }
+
+  /** The map picker sheet being shown: its title and the names of the places it offers; or null. */
+  async placeSheet(): Promise<{ title: string, places: string[] } | null> {
+    const sheet = await this.readSheet('.rv-place-sheet', '.rv-place-sheet__name')
+    return sheet && { title: sheet.title, places: sheet.items }
   }
 
   /** The map view sheet being shown: its title and the lines it shows of the place; or null. */
-  mapView(): Promise<{ title: string, lines: string[] } | null> {
-    return this.page.evaluate(() => {
-      const sheet = [...document.querySelectorAll('.rv-map-view')].find((el) => el.checkVisibility())
-      if (!sheet) return null
-      return {
-        title: (sheet.querySelector('.rv-sim-sheet__title')?.textContent ?? '').trim(),
-        lines: [...sheet.querySelectorAll('.rv-map-view__place p')].map((el) => (el.textContent ?? '').trim()),
-      }
-    })
+  async mapView(): Promise<{ title: string, lines: string[] } | null> {
+    const sheet = await this.readSheet('.rv-map-view', '.rv-map-view__place p')
+    return sheet && { title: sheet.title, lines: sheet.items }
   }
 
   /** The full-screen picture preview being shown: its position text (e.g. "2/3") and the address of the picture in view; or null. */
