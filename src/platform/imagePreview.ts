@@ -5,6 +5,7 @@ import 'vant/es/swipe-item/index.css'
 import 'vant/es/image/index.css'
 import 'vant/es/image-preview/index.css'
 import { loadIconStyles } from './iconStyles'
+import { overlays } from './overlays'
 import type { Result } from './sharing'
 
 export interface PreviewImageOptions {
@@ -20,11 +21,22 @@ export function previewSettings(options: PreviewImageOptions): { images: string[
   return { images, startPosition: Number.isInteger(at) && at >= 0 && at < images.length ? at : 0 }
 }
 
+/** Vant keeps one preview: a new one takes the place of the one showing. */
+let releaseShowing: (() => void) | undefined
+
 export function previewImage(options: PreviewImageOptions): Result {
   const settings = previewSettings(options)
   if (!settings) return { ok: false, errMsg: 'previewImage:fail no picture' }
   // A picture that fails to load shows an icon from the icon font.
   void loadIconStyles()
-  showImagePreview({ ...settings, closeOnPopstate: true, showIndex: settings.images.length > 1 })
+  releaseShowing?.()
+  const release = () => {
+    closed()
+    if (releaseShowing === release) releaseShowing = undefined
+  }
+  // The browser's back closes the preview through the overlays, not the page under it.
+  const preview = showImagePreview({ ...settings, closeOnPopstate: false, showIndex: settings.images.length > 1, onClose: release })
+  const closed = overlays.open(() => preview?.close())
+  releaseShowing = release
   return { ok: true, errMsg: 'previewImage:ok' }
 }

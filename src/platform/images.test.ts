@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { compressImage, fileInputSettings, finishImagePick, openFilePicker, PICK_CANCELLED, type CanvasEnv, type ChooseImageOptions, type FileInputSettings, type SizeType } from './images'
-import { previewSettings } from './imagePreview'
+import { previewImage, previewSettings } from './imagePreview'
+import { overlays } from './overlays'
 
 const picture = (name: string, size = 1000, type = 'image/jpeg') => new File(['x'.repeat(size)], name, { type })
 
@@ -140,5 +141,18 @@ describe('preview', () => {
   it('leaves out empty addresses and shows nothing without pictures', () => {
     expect(previewSettings({ urls: ['', 'https://img.example/1.jpg'], current: 'https://img.example/1.jpg' })).toEqual({ images: ['https://img.example/1.jpg'], startPosition: 0 })
     expect(previewSettings({ urls: [] })).toBeNull()
+  })
+
+  it('closes with the browser\'s back instead of the page under it going back', async () => {
+    expect(previewImage({ urls, current: 1 })).toEqual({ ok: true, errMsg: 'previewImage:ok' })
+    expect(overlays.isOpen()).toBe(true)
+    await new Promise((shown) => setTimeout(shown, 0))
+    overlays.dismissTop()
+    await vi.waitFor(() => expect(overlays.isOpen()).toBe(false))
+  })
+
+  it('shows no preview without pictures', () => {
+    expect(previewImage({ urls: [] })).toEqual({ ok: false, errMsg: 'previewImage:fail no picture' })
+    expect(overlays.isOpen()).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { overlays } from './overlays'
 import { createMaps, nearbyPlaces, PICK_CANCELLED, type MapsEnv, type PickedPlace } from './maps'
 import MapPickerSheet from './MapPickerSheet.vue'
 import type { LatLng, PlaceEntry } from './places'
@@ -94,6 +95,8 @@ describe('the map bridges', () => {
 })
 
 describe('the simulated picker sheet', () => {
+  enableAutoUnmount(afterEach)
+
   async function open(position: LatLng | null) {
     const sheet = mount(MapPickerSheet, { props: { places: PLACES, locate: async () => position } })
     await flushPromises()
@@ -134,5 +137,14 @@ describe('the simulated picker sheet', () => {
     await sheet.find('.rv-sim-sheet__action').trigger('click')
     await sheet.findAll('.rv-place-sheet__place')[0]?.trigger('click')
     expect(settled(sheet)).toEqual([null])
+  })
+
+  it('answers the browser\'s back as a cancel, before the page under it goes back', async () => {
+    const sheet = await open(AT_WANGFUJING)
+    expect(overlays.isOpen()).toBe(true)
+    expect(overlays.dismissTop()).toBe(true)
+    await flushPromises()
+    expect(settled(sheet)).toEqual([null])
+    expect(overlays.isOpen()).toBe(false)
   })
 })
