@@ -103,6 +103,8 @@ export const releaseTempFile = (uri: string) => tempFiles.release(uri)
 export const loadRichText = () => import('./richText')
 
 export { feedback }
+/** Sheets and pickers drawn over the page register here, so the browser's back closes them first. */
+export { overlays }
 export const { showToast, showModal, showLoading, hideLoading } = feedback
 
 export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__ })
@@ -194,6 +196,12 @@ export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 /** The page a component belongs to (the page itself or one drawn inside it), if any. */
 export const pageOf = (vm: ComponentPublicInstance | null | undefined): Pick<PageEntry, 'path' | 'query' | 'isTab' | 'definition'> | undefined =>
   runtime.stack.entryOf(vm)
+
+/** Whether the component's page is the one on top: a delayed step back must not take another page away. */
+export const isOnTop = (vm: ComponentPublicInstance | null | undefined): boolean => {
+  const entry = runtime.stack.entryOf(vm)
+  return entry !== undefined && runtime.stack.top() === entry
+}
 
 /** The open pages' instances, bottom to top; a page joins the stack once its component exists. */
 export function getCurrentPages(): PageInstance[] {

@@ -80,8 +80,8 @@ export interface RichTextContext {
 export const SIZES = ['small', 'large', 'huge', '24px']
 
 class Divider extends BlockEmbed {
-  static blotName = 'divider'
-  static tagName = 'HR'
+  static override blotName = 'divider'
+  static override tagName = 'HR'
 }
 
 let registered = false

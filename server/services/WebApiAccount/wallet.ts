@@ -5,6 +5,7 @@ import { verifyPassword } from '../../passwords'
 import { int, text, userId } from '../../read'
 import { nextId, type StandInData } from '../../store'
 import { bankCard } from '../../views'
+import { cardNumberDigits } from '../../../src/common/money'
 
 /** How long a successful funds password check allows a withdrawal. */
 export const FUNDS_CHECK_MS = 5 * 60_000
@@ -26,8 +27,8 @@ export default {
   AddUserCard: handle({
     CardCode: text, OpenBank: text, OpeningBranch: text, FullName: text, DepartmentID: int, DevPrjID: int, CreateUserID: userId,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
-    const CardCode = f.CardCode.replace(/\s+/g, '')
-    if (!/^\d{16,20}$/.test(CardCode)) return ctx.fail('请输入有效银行卡号')
+    const CardCode = cardNumberDigits(f.CardCode)
+    if (!CardCode) return ctx.fail('请输入有效银行卡号')
     if (!f.OpenBank.trim()) return ctx.fail('所属银行不能为空')
     if (!f.OpeningBranch.trim()) return ctx.fail('所属支行不能为空')
     if (!f.FullName.trim()) return ctx.fail('持卡人姓名不能为空')

@@ -9,20 +9,20 @@ import {
   billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, walletBalance,
 } from '../../views'
 import { PHONE_PATTERN } from '../../../src/common/phone'
+import { isPrice } from '../../../src/common/money'
+import { monthText, readMonth } from '../../../src/common/yearMonth'
 import { consumeFundsCheck } from '../WebApiAccount/wallet'
 
-/** A price as the room editor sends it: yuan, not negative, at most two decimals. */
-export const PRICE = /^\d+(\.\d{1,2})?$/
 
 const reads = <T>(test: (text: string) => T | undefined): Reader<T> => (raw, name) => {
   const value = typeof raw === 'string' || typeof raw === 'number' ? test(String(raw).trim()) : undefined
   return value === undefined ? { ok: false, problem: `参数${name}格式错误` } : { ok: true, value }
 }
 
-const price = reads((t) => (PRICE.test(t) ? Number(t) : undefined))
+const price = reads((t) => (isPrice(t) ? Number(t) : undefined))
 const wifi = reads<RoomWifiPosition>((t) => (t === '0' ? ROOM_WIFI.Yes : t === '1' ? ROOM_WIFI.No : undefined))
 const layout = reads((t) => (/^\d+,\d+,\d+$/.test(t) ? t : undefined))
-const month = reads((t) => (/^\d{4}-(0[1-9]|1[0-2])$/.test(t) ? t : undefined))
+const month = reads((t) => (readMonth(t) ? t : undefined))
 
 const blank = (value: string) => value.trim() === ''
 
@@ -60,10 +60,6 @@ function ownRoom(ctx: ActionContext, user: UserRow, roomId: number): RoomRow | s
   return room.HomestayID === homestayOfUser(ctx.data, user.UserID)?.HomestayID ? room : '无权操作该房间'
 }
 
-const localMonth = (iso: string) => {
-  const d = new Date(iso)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-}
 
 export default {
   // The member tab's host gate and the homestay form both read this; a user who never applied gets an empty list.
@@ -182,7 +178,7 @@ export default {
   })),
 
   GetTimeMonthDate: handle({ UserID: userId, TimeNow: month }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
-    const entries = billEntriesOf(ctx.data, user.UserID).filter((e) => localMonth(e.CreateDate) === f.TimeNow)
+    const entries = billEntriesOf(ctx.data, user.UserID).filter((e) => monthText(new Date(e.CreateDate)) === f.TimeNow)
     const Total = fromCents(entries.reduce((sum, e) => sum + toCents(e.Amount), 0))
     return { ...ctx.ok(entries.map(billEntry)), Total }
   })),
@@ -192,7 +188,7 @@ export default {
       const card = ctx.data.bankCards.find((c) => c.BankCardID === f.BankCardID)
       if (!card || card.CreateUserID !== user.UserID) return ctx.fail('请选择您绑定的银行卡')
       const amount = f.Amount.trim()
-      if (!PRICE.test(amount)) return ctx.fail('提现金额格式不正确')
+      if (!isPrice(amount)) return ctx.fail('提现金额格式不正确')
       const cents = toCents(Number(amount))
       if (cents <= 0) return ctx.fail('提现金额必须大于零')
       if (cents > toCents(walletBalance(ctx.data, user.UserID))) return ctx.fail('提现金额超出可提现余额')
