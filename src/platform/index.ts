@@ -12,6 +12,7 @@ import { feedback } from './feedback'
 import { loadPullRefresh } from './pullRefresh'
 import { createWebDevice } from './device'
 import type { PageInstance } from './pageStack'
+import { createSimulatedSocialSignIn } from './socialLogin'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -19,6 +20,7 @@ export type { Http, RequestOptions, RequestResult, UploadOptions, UploadResult, 
 export type { Feedback, ToastOptions, ModalOptions, ModalResult, LoadingOptions } from './feedback'
 export type { Device, SystemInfo, AppProperties } from './device'
 export type { NavResult, PageInstance } from './pageStack'
+export type { SocialSignIn, SocialProvider, SocialProfile, SocialResult, SocialErrorCode, WeixinAuthResult, QQAuthResult, AuthResultOf } from './socialLogin'
 
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
@@ -78,6 +80,12 @@ export { feedback }
 export const { showToast, showModal, showLoading, hideLoading } = feedback
 
 export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__, feedback })
+
+/** WeChat and QQ sign-in; in the browser a labelled simulated sheet (loaded on first use) stands in for the provider's app. */
+export const socialSignIn = createSimulatedSocialSignIn({
+  confirm: (provider, identity) => import('./socialSheet').then((m) => m.showSocialAuthSheet(window.document, provider, identity)),
+  token: () => Array.from(window.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(''),
+})
 
 export const navigateTo = (url: string) => runtime.stack.navigateTo(url)
 export const redirectTo = (url: string) => runtime.stack.redirectTo(url)
