@@ -1,21 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandIn } from '../../app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { WebApiAccount as A } from '../../../src/api/WebApiAccount'
+import type { SmsPurpose } from '../../../src/api/WebApiAccount/account'
+import { TEST_NOW, useStandIn } from '../../testing'
 import type { StandInData } from '../../store'
 import { PROOF_VALID_MS } from '../../verification'
 
-const START = new Date('2026-05-01T08:00:00+08:00').getTime()
-let time = START
+let time = TEST_NOW.getTime()
 const later = (ms: number) => { time += ms }
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-beforeAll(async () => {
-  standIn = await createStandIn({ staticDir: process.cwd(), now: () => new Date(time) })
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  time = START
-  await standIn.app.inject({ method: 'POST', url: '/__stand-in/reset' })
+const standIn = useStandIn({ now: () => new Date(time) })
+const call = standIn.call
+
+beforeEach(() => {
+  time = TEST_NOW.getTime()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
@@ -25,48 +23,37 @@ const HOST = { UserID: 2, phone: '13900000002', password: 'host1234', funds: '24
 const NEW_PHONE = '13811112222'
 const OTHER_PHONE = '13833334444'
 
-type Envelope = { boolResult: boolean; returnData: unknown; returnMsg: string }
-
-/** One request as the app sends it: GET in the query, POST form-encoded. */
-async function send(action: string, fields: Record<string, unknown>, method: 'GET' | 'POST' = 'GET'): Promise<Envelope> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v ?? '')])).toString()
-  const res = await standIn.app.inject(method === 'GET'
-    ? { method, url: `/api/WebApiAccount/${action}?${body}` }
-    : { method, url: `/api/WebApiAccount/${action}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: body })
-  return res.json() as Envelope
-}
-
 const data = (): StandInData => standIn.data
 
 /** The code the stand-in "sent" for this purpose and phone. */
-const codeFor = (purpose: number, phone: string) => data().smsCodes.find((c) => c.VerifyType === purpose && c.Phone === phone)?.Code ?? ''
+const codeFor = (purpose: SmsPurpose, phone: string) => data().smsCodes.find((c) => c.VerifyType === purpose && c.Phone === phone)?.Code ?? ''
 
-async function sendCode(purpose: number, phone: string) {
-  const answer = await send('GetSmsCodeData', { veriflyTypeID: purpose, smsPhone: phone, ...PROJECT })
+async function sendCode(purpose: SmsPurpose, phone: string) {
+  const answer = await call(A.GetSmsCodeData, { veriflyTypeID: purpose, smsPhone: phone, ...PROJECT })
   expect(answer).toMatchObject({ boolResult: true })
   return codeFor(purpose, phone)
 }
 
-async function verify(purpose: number, phone: string) {
+async function verify(purpose: SmsPurpose, phone: string) {
   const code = await sendCode(purpose, phone)
-  expect(await send('CheckVerifySmsData', { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT })).toMatchObject({ boolResult: true })
+  expect(await call(A.CheckVerifySmsData, { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT })).toMatchObject({ boolResult: true })
 }
 
 /** A first WeChat sign-in: the identity the phone binding binds. */
 async function newIdentity(openid = 'o-new') {
-  const answer = await send('UserLoginByWeChat', {
+  const answer = await call(A.UserLoginByWeChat, {
     ...PROJECT, BindTypeID: 3, OpenId: openid, NickName: '阿青', Sex: 1, City: '丽江', Province: '云南', Country: '中国',
     AccessToken: 'at', RefreshToken: 'rt', ExpiresIn: 7200, Scope: 'snsapi_userinfo', UnionID: 'u',
-  }, 'POST')
+  })
   return answer.returnData as { BoolExistsUser: boolean; UserID: number; WeChatUserID: number }
 }
 
-const signIn = (phone: string, password: string) => send('UserLogin', { UserName: phone, Password: password, ...PROJECT }, 'POST')
+const signIn = (phone: string, password: string) => call(A.UserLogin, { UserName: phone, Password: password, ...PROJECT })
 
 describe('SMS codes', () => {
   it('keeps the last code per purpose and phone, prints it on the console and never answers it', async () => {
     const first = await sendCode(1, NEW_PHONE)
-    const answer = await send('GetSmsCodeData', { veriflyTypeID: 1, smsPhone: NEW_PHONE, ...PROJECT })
+    const answer = await call(A.GetSmsCodeData, { veriflyTypeID: 1, smsPhone: NEW_PHONE, ...PROJECT })
     const second = codeFor(1, NEW_PHONE)
     expect(first).toMatch(/^\d{6}$/)
     expect(data().smsCodes.filter((c) => c.Phone === NEW_PHONE)).toHaveLength(1)
@@ -74,14 +61,14 @@ describe('SMS codes', () => {
     expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain(second)
   })
 
-  it.each([
+  it.each<{ purpose: SmsPurpose; phone: string; refusal: string }>([
     { purpose: 1, phone: GUEST.phone, refusal: '该手机号已注册，请直接登录' },
     { purpose: 3, phone: NEW_PHONE, refusal: '该手机号未注册' },
     { purpose: 2, phone: HOST.phone, refusal: '该手机号已被其他账号使用' },
     { purpose: 8, phone: '1380000', refusal: '手机号码格式不正确' },
     { purpose: 8, phone: '', refusal: '手机号不能为空' },
   ])('refuses a code of purpose $purpose for "$phone"', async ({ purpose, phone, refusal }) => {
-    expect(await send('GetSmsCodeData', { veriflyTypeID: purpose, smsPhone: phone, ...PROJECT })).toMatchObject({ boolResult: false, returnMsg: refusal })
+    expect(await call(A.GetSmsCodeData, { veriflyTypeID: purpose, smsPhone: phone, ...PROJECT })).toMatchObject({ boolResult: false, returnMsg: refusal })
     expect(data().smsCodes).toEqual([])
   })
 
@@ -92,41 +79,51 @@ describe('SMS codes', () => {
     { how: 'the code is for another purpose', prepare: async () => sendCode(8, NEW_PHONE), refusal: '请先获取验证码' },
   ])('refuses a check when $how', async ({ prepare, refusal }) => {
     const code = await prepare()
-    expect(await send('CheckVerifySmsData', { VeriflyTypeID: 1, VeriflyPhone: NEW_PHONE, VeriflySmsCode: code, ...PROJECT }))
+    expect(await call(A.CheckVerifySmsData, { VeriflyTypeID: 1, VeriflyPhone: NEW_PHONE, VeriflySmsCode: code, ...PROJECT }))
       .toMatchObject({ boolResult: false, returnMsg: refusal })
     expect(data().codeChecks).toEqual([])
   })
 })
 
+interface FinalStep {
+  step: string
+  purpose: SmsPurpose
+  /** The phone the step is for, and another one whose check must not serve it. */
+  phone: string
+  other: string
+  run(phone: string): Promise<{ boolResult: boolean; returnMsg: string }>
+  done(phone: string): boolean | Promise<boolean>
+}
+
 /** Each final step that needs a recent successful code check of its purpose for its phone. */
-const finalSteps = [
+const finalSteps: FinalStep[] = [
   {
-    step: 'registration', purpose: 1,
-    run: (phone: string) => send('Registed', {
+    step: 'registration', purpose: 1, phone: NEW_PHONE, other: OTHER_PHONE,
+    run: (phone) => call(A.Registed, {
       TwoUserType: '', UserName: phone, PassWord: 'newpass1', TrueName: '', NickName: '', IDCard: '', InviteUserId: 0, InvitationCode: '',
       RegionSource: 1, ...PROJECT,
-    }, 'POST'),
-    done: (phone: string) => data().users.some((u) => u.UserName === phone),
+    }),
+    done: (phone) => data().users.some((u) => u.UserName === phone),
   },
   {
     step: 'password recovery', purpose: 3, phone: GUEST.phone, other: HOST.phone,
-    run: (phone: string) => send('SettingForgetPasswordData', { UserForgetPhone: phone, SetNewLoginPwd: 'newpass1', ...PROJECT }),
-    done: async (phone: string) => (await signIn(phone, 'newpass1')).boolResult,
+    run: (phone) => call(A.SettingForgetPasswordData, { UserForgetPhone: phone, SetNewLoginPwd: 'newpass1', ...PROJECT }),
+    done: async (phone) => (await signIn(phone, 'newpass1')).boolResult,
   },
   {
-    step: 'phone binding', purpose: 8,
+    step: 'phone binding', purpose: 8, phone: NEW_PHONE, other: OTHER_PHONE,
     // A fresh identity each time, so only the code check can stop a second binding.
-    run: async (phone: string) => send('UserLoginByBindPhone', {
+    run: async (phone) => call(A.UserLoginByBindPhone, {
       ...PROJECT, TwoUserType: 1, WeChatUserID: (await newIdentity(`o-${data().socialIdentities.length}`)).WeChatUserID, BandingPhone: phone, UserType: 3,
     }),
-    done: (phone: string) => data().socialIdentities.some((s) => s.UserID > 0 && data().users.some((u) => u.UserID === s.UserID && u.Phone === phone)),
+    done: (phone) => data().socialIdentities.some((s) => s.UserID > 0 && data().users.some((u) => u.UserID === s.UserID && u.Phone === phone)),
   },
   {
-    step: 'bound phone change', purpose: 2,
-    run: (phone: string) => send('BandingPhoneData', { Token: data().users[0]!.Token, BindingPhoneUserID: GUEST.UserID, BindingPhone: phone }),
-    done: (phone: string) => data().users[0]!.Phone === phone,
+    step: 'bound phone change', purpose: 2, phone: NEW_PHONE, other: OTHER_PHONE,
+    run: (phone) => call(A.BandingPhoneData, { Token: data().users[0]!.Token, BindingPhoneUserID: GUEST.UserID, BindingPhone: phone }),
+    done: (phone) => data().users[0]!.Phone === phone,
   },
-].map((s) => ({ phone: NEW_PHONE, other: OTHER_PHONE, ...s }))
+]
 
 describe('final steps need a fresh code check of their own purpose and phone', () => {
   it.each(finalSteps)('$step goes through right after a check', async ({ purpose, phone, run, done }) => {
@@ -155,10 +152,10 @@ describe('final steps need a fresh code check of their own purpose and phone', (
 
   it.each(finalSteps)('$step takes one check once only, and its code with it', async ({ purpose, phone, run }) => {
     const code = await sendCode(purpose, phone)
-    await send('CheckVerifySmsData', { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT })
+    await call(A.CheckVerifySmsData, { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT })
     expect(await run(phone)).toMatchObject({ boolResult: true })
     expect(await run(phone)).toMatchObject({ boolResult: false, returnMsg: '请先完成短信验证' })
-    expect(await send('CheckVerifySmsData', { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT }))
+    expect(await call(A.CheckVerifySmsData, { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT }))
       .toMatchObject({ boolResult: false })
   })
 })
@@ -181,9 +178,9 @@ describe('registration and sign-in', () => {
     { password: 'x'.repeat(19), refusal: '密码最长为 18 个字符' },
   ])('refuses a login password of $password.length characters and keeps the check for a better one', async ({ password, refusal }) => {
     await verify(1, NEW_PHONE)
-    const fields = { TwoUserType: '', UserName: NEW_PHONE, PassWord: password, TrueName: '', NickName: '', IDCard: '', InviteUserId: 0, InvitationCode: '', RegionSource: 1, ...PROJECT }
-    expect(await send('Registed', fields, 'POST')).toMatchObject({ boolResult: false, returnMsg: refusal })
-    expect(await send('Registed', { ...fields, PassWord: 'goodpass' }, 'POST')).toMatchObject({ boolResult: true })
+    const fields = { TwoUserType: '' as const, UserName: NEW_PHONE, PassWord: password, TrueName: '', NickName: '', IDCard: '', InviteUserId: 0, InvitationCode: '', RegionSource: 1, ...PROJECT }
+    expect(await call(A.Registed, fields)).toMatchObject({ boolResult: false, returnMsg: refusal })
+    expect(await call(A.Registed, { ...fields, PassWord: 'goodpass' })).toMatchObject({ boolResult: true })
   })
 
   it('refuses a wrong password and an unknown phone alike', async () => {
@@ -198,7 +195,7 @@ describe('social sign-in and phone binding', () => {
     const first = await newIdentity()
     expect(first).toMatchObject({ BoolExistsUser: false, UserID: 0 })
     await verify(8, NEW_PHONE)
-    const bound = await send('UserLoginByBindPhone', { ...PROJECT, TwoUserType: 1, WeChatUserID: first.WeChatUserID, BandingPhone: NEW_PHONE, UserType: 3 })
+    const bound = await call(A.UserLoginByBindPhone, { ...PROJECT, TwoUserType: 1, WeChatUserID: first.WeChatUserID, BandingPhone: NEW_PHONE, UserType: 3 })
     const created = data().users.find((u) => u.Phone === NEW_PHONE)!
     expect(bound).toMatchObject({ boolResult: true, returnData: { UserID: created.UserID, UserName: NEW_PHONE, TwoUserType: 1 } })
     expect(await newIdentity()).toEqual({ BoolExistsUser: true, UserID: created.UserID, WeChatUserID: first.WeChatUserID })
@@ -207,15 +204,15 @@ describe('social sign-in and phone binding', () => {
   it('binds an identity to the existing account of the phone', async () => {
     const { WeChatUserID } = await newIdentity()
     await verify(8, GUEST.phone)
-    expect(await send('UserLoginByBindPhone', { ...PROJECT, TwoUserType: 1, WeChatUserID, BandingPhone: GUEST.phone, UserType: 3 }))
+    expect(await call(A.UserLoginByBindPhone, { ...PROJECT, TwoUserType: 1, WeChatUserID, BandingPhone: GUEST.phone, UserType: 3 }))
       .toMatchObject({ boolResult: true, returnData: { UserID: GUEST.UserID } })
     expect(data().users.filter((u) => u.Phone === GUEST.phone)).toHaveLength(1)
   })
 })
 
 describe('login password change', () => {
-  const change = (password: string) => send('SettingLoginPasswordData', { UserLoginUserID: GUEST.UserID, SetNewLoginPwd: password })
-  const checkOld = (password: string) => send('OldPasswordCheckData', { SetloginUserID: GUEST.UserID, SetOldLoginType: 1, SetOldPwd: password })
+  const change = (password: string) => call(A.SettingLoginPasswordData, { UserLoginUserID: GUEST.UserID, SetNewLoginPwd: password })
+  const checkOld = (password: string) => call(A.OldPasswordCheckData, { SetloginUserID: GUEST.UserID, SetOldLoginType: 1, SetOldPwd: password })
 
   it('needs a successful old-password check just before, once', async () => {
     expect(await change('newpass1')).toMatchObject({ boolResult: false })
@@ -235,9 +232,9 @@ describe('login password change', () => {
 })
 
 describe('funds password', () => {
-  const modify = (fields: Record<string, unknown>) => send('ModifyAssetsPSW', {
+  const modify = (fields: Record<string, unknown>) => call(A.ModifyAssetsPSW, {
     UserID: HOST.UserID, OldAssetsPwd: HOST.funds, NewAssetsPwd: '135790', VeriflyTypeID: 4, Phone: HOST.phone, SmsCode: '', ...PROJECT, ...fields,
-  }, 'POST')
+  })
 
   it('changes it with the code of its purpose for the stored phone and the old funds password', async () => {
     const code = await sendCode(4, HOST.phone)
@@ -263,18 +260,44 @@ describe('funds password', () => {
     member.TwoUserType = 2
     const SmsCode = await sendCode(4, GUEST.phone)
     expect(await modify({ UserID: GUEST.UserID, Phone: GUEST.phone, OldAssetsPwd: '', SmsCode })).toMatchObject({ boolResult: true })
-    expect(await send('GetUserInfo', { UserID: GUEST.UserID })).toMatchObject({ returnData: { IsSetDealPwd: true } })
+    expect(await call(A.GetUserInfo, { UserID: GUEST.UserID })).toMatchObject({ returnData: { IsSetDealPwd: true } })
   })
 })
 
 describe('bound phone change', () => {
   it('confirms the bound phone, then moves it and keeps the account name', async () => {
-    expect(await send('CheckBandingPhone', { PhoneVeriflyUserID: GUEST.UserID, PhoneVeriflyPhone: HOST.phone })).toMatchObject({ boolResult: false })
-    expect(await send('CheckBandingPhone', { PhoneVeriflyUserID: GUEST.UserID, PhoneVeriflyPhone: GUEST.phone })).toMatchObject({ boolResult: true })
+    expect(await call(A.CheckBandingPhone, { PhoneVeriflyUserID: GUEST.UserID, PhoneVeriflyPhone: HOST.phone })).toMatchObject({ boolResult: false })
+    expect(await call(A.CheckBandingPhone, { PhoneVeriflyUserID: GUEST.UserID, PhoneVeriflyPhone: GUEST.phone })).toMatchObject({ boolResult: true })
     await verify(2, NEW_PHONE)
-    expect(await send('BandingPhoneData', { Token: 'not-the-token', BindingPhoneUserID: GUEST.UserID, BindingPhone: NEW_PHONE }))
+    expect(await call(A.BandingPhoneData, { Token: 'not-the-token', BindingPhoneUserID: GUEST.UserID, BindingPhone: NEW_PHONE }))
       .toMatchObject({ boolResult: false, returnMsg: '登录已失效，请重新登录' })
     expect(await finalSteps[3]!.run(NEW_PHONE)).toMatchObject({ boolResult: true })
     expect(data().users[0]).toMatchObject({ UserName: GUEST.phone, Phone: NEW_PHONE })
+  })
+})
+describe('the user record', () => {
+  it.each([
+    { who: 'the guest', UserID: 1, expected: { UserName: '13900000001', TwoUserType: 1, IsSetDealPwd: false, NickName: '小雨', TrueName: '林小雨', InvitationCode1: 'RV7K2Q' } },
+    { who: 'the host', UserID: 2, expected: { UserName: '13900000002', TwoUserType: 2, IsSetDealPwd: true, NickName: '云栖老周' } },
+    { who: 'a member without avatar or profile', UserID: 3, expected: { Gravatar: '', NickName: '', TrueName: '' } },
+  ])('answers $who', async ({ UserID, expected }) => {
+    const res = await call(A.GetUserInfo, { UserID })
+    expect(res).toMatchObject({ boolResult: true, returnData: { UserID, ...expected } })
+  })
+
+  it('answers picture addresses on the asking origin and never a password hash', async () => {
+    const res = await call(A.GetUserInfo, { UserID: 2 })
+    expect(res.returnData?.Gravatar).toBe(`${standIn.base}/pictures/avatars/avatar-2.svg`)
+    expect(res.returnData?.Block1QRCode).toBe(`${standIn.base}/pictures/qr/qr-2.svg`)
+    expect(JSON.stringify(res)).not.toMatch(/scrypt|[Hh]ash/)
+    expect((await standIn.fetch(res.returnData!.Block1QRCode)).status).toBe(200)
+  })
+
+  it.each([
+    { UserID: '', returnMsg: '请先登录' },
+    { UserID: 999, returnMsg: '用户不存在' },
+    { UserID: 'abc', returnMsg: '参数UserID格式错误' },
+  ])('refuses the user id "$UserID"', async ({ UserID, returnMsg }) => {
+    expect(await call(A.GetUserInfo, { UserID })).toEqual({ boolResult: false, returnData: null, returnMsg })
   })
 })

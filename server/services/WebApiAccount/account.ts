@@ -1,15 +1,26 @@
 import { randomBytes } from 'node:crypto'
 import type * as contract from '../../../src/api/WebApiAccount/account'
+import { withUser } from '../../guards'
 import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
 import { hashPassword, verifyPassword } from '../../passwords'
-import { int, oneOf, orElse, text, userId } from '../../read'
+import { int, orElse, text, userId, type Reader } from '../../read'
 import { nextId, type StandInData, type UserRow } from '../../store'
 import {
-  checkCode, codeCheckProof, isSmsPurpose, passwordCheckProof, recordPasswordCheck, sendCode, spendCode, type SmsPurpose,
+  checkCode, codeCheckProof, SMS_PURPOSES, passwordCheckProof, recordPasswordCheck, sendCode, spendCode, type SmsPurpose,
 } from '../../verification'
 import { findUser, userRecord } from '../../views'
 
 const project = { DepartmentID: int, DevPrjID: int }
+
+/** A whole number that must be one of a few. */
+const intOf = <const T extends number>(...values: T[]): Reader<T> => (raw, name) => {
+  const read = int(raw, name)
+  if (!read.ok) return read
+  return (values as number[]).includes(read.value) ? { ok: true, value: read.value as T } : { ok: false, problem: `参数${name}格式错误` }
+}
+const purpose = intOf(...SMS_PURPOSES)
+// No choice of user kind on the registration form: nothing makes a member.
+const userKind = orElse(intOf(1, 2), 1)
 
 const PHONE = /^1[34578]\d{9}$/
 const LOGIN_PASSWORD = { min: 6, max: 18 }
@@ -67,10 +78,9 @@ export default {
 
   // Provider tokens cannot be verified here; the identity is known by its provider and open id.
   UserLoginByWeChat: handle({
-    ...project, BindTypeID: int, OpenId: text, NickName: text, Sex: text, City: text, Province: text, Country: text,
+    ...project, BindTypeID: intOf(3, 4), OpenId: text, NickName: text, Sex: text, City: text, Province: text, Country: text,
     AccessToken: text, RefreshToken: text, ExpiresIn: orElse(int, 0), Scope: text, UnionID: text,
   }, (f, ctx) => {
-    if (f.BindTypeID !== 3 && f.BindTypeID !== 4) return ctx.fail('不支持的登录方式')
     if (!f.OpenId || !f.AccessToken) return ctx.fail('授权信息不完整，请重新授权')
     const data = ctx.data
     let identity = data.socialIdentities.find((s) => s.BindTypeID === f.BindTypeID && s.OpenId === f.OpenId)
@@ -85,13 +95,9 @@ export default {
     return ctx.ok({ BoolExistsUser: Boolean(account), UserID: account?.UserID ?? 0, WeChatUserID: identity.WeChatUserID })
   }),
 
-  GetUserInfo: handle({ UserID: userId }, (f, ctx) => {
-    const user = f.UserID === '' ? undefined : findUser(ctx.data, f.UserID)
-    return user ? ctx.ok(userRecord(user, ctx)) : ctx.fail('用户不存在')
-  }),
+  GetUserInfo: handle({ UserID: userId }, (f, ctx) => withUser(ctx, f.UserID, (user) => ctx.ok(userRecord(user, ctx)))),
 
-  GetSmsCodeData: handle({ veriflyTypeID: int, smsPhone: text, ...project }, (f, ctx) => {
-    if (!isSmsPurpose(f.veriflyTypeID)) return ctx.fail('参数veriflyTypeID格式错误')
+  GetSmsCodeData: handle({ veriflyTypeID: purpose, smsPhone: text, ...project }, (f, ctx) => {
     const phone = f.smsPhone.trim()
     const refusal = codeRefusal(ctx.data, f.veriflyTypeID, phone)
     if (refusal) return ctx.fail(refusal)
@@ -100,14 +106,13 @@ export default {
     return ctx.ok(null, '验证码已发送')
   }),
 
-  CheckVerifySmsData: handle({ VeriflyTypeID: int, VeriflyPhone: text, VeriflySmsCode: text, ...project }, (f, ctx) => {
-    if (!isSmsPurpose(f.VeriflyTypeID)) return ctx.fail('参数VeriflyTypeID格式错误')
+  CheckVerifySmsData: handle({ VeriflyTypeID: purpose, VeriflyPhone: text, VeriflySmsCode: text, ...project }, (f, ctx) => {
     const verdict = checkCode(ctx.data, f.VeriflyTypeID, f.VeriflyPhone.trim(), f.VeriflySmsCode, ctx.now())
     return verdict.ok ? ctx.ok(null, '验证成功') : ctx.fail(verdict.returnMsg)
   }),
 
   UserLoginByBindPhone: handle({
-    ...project, TwoUserType: orElse(oneOf('1', '2'), '1'), WeChatUserID: int, BandingPhone: text, UserType: orElse(int, 3),
+    ...project, TwoUserType: userKind, WeChatUserID: int, BandingPhone: text, UserType: orElse(int, 3),
   }, (f, ctx) => {
     const data = ctx.data
     const phone = f.BandingPhone.trim()
@@ -117,7 +122,7 @@ export default {
     if (!proof.ok) return ctx.fail(proof.returnMsg)
     if (identity.UserID > 0 && findUser(data, identity.UserID)) return ctx.fail('该账号已绑定手机，请直接登录')
     proof.spend()
-    const user = accountOfPhone(data, phone) ?? newUser(data, ctx, phone, { TwoUserType: Number(f.TwoUserType) as 1 | 2 })
+    const user = accountOfPhone(data, phone) ?? newUser(data, ctx, phone, { TwoUserType: f.TwoUserType })
     if (identity.NickName && !data.profileExtras.some((p) => p.UserID === user.UserID)) {
       data.profileExtras.push({ UserID: user.UserID, TrueName: '', NickName: identity.NickName, Sex: true })
     }
@@ -126,8 +131,7 @@ export default {
   }),
 
   Registed: handle({
-    // No choice of user kind on the form: "" makes a member.
-    TwoUserType: orElse(oneOf('1', '2'), '1'), UserName: text, PassWord: text, TrueName: text, NickName: text, IDCard: text,
+    TwoUserType: userKind, UserName: text, PassWord: text, TrueName: text, NickName: text, IDCard: text,
     InviteUserId: orElse(int, 0), InvitationCode: text, RegionSource: orElse(int, 1), ...project,
   }, async (f, ctx) => {
     const data = ctx.data
@@ -143,7 +147,7 @@ export default {
     proof.spend()
     const passwordHash = await hashPassword(f.PassWord)
     const user = newUser(data, ctx, phone, {
-      passwordHash, TwoUserType: Number(f.TwoUserType) as 1 | 2, InviteUserId: inviter?.UserID ?? f.InviteUserId,
+      passwordHash, TwoUserType: f.TwoUserType, InviteUserId: inviter?.UserID ?? f.InviteUserId,
     })
     if (f.TrueName || f.NickName) data.profileExtras.push({ UserID: user.UserID, TrueName: f.TrueName, NickName: f.NickName, Sex: true })
     return ctx.ok(null, '注册成功，请登录')
@@ -162,56 +166,44 @@ export default {
     return ctx.ok(null, '密码已重置，请用新密码登录')
   }),
 
-  LogOut: handle({ UserID: userId }, (f, ctx) => {
-    if (f.UserID === '') return ctx.fail('未登录')
-    return findUser(ctx.data, f.UserID) ? ctx.ok(null, '已退出登录') : ctx.fail('用户不存在')
-  }),
+  LogOut: handle({ UserID: userId }, (f, ctx) => withUser(ctx, f.UserID, () => ctx.ok(null, '已退出登录'))),
 
-  OldPasswordCheckData: handle({ SetloginUserID: userId, SetOldLoginType: orElse(int, 1), SetOldPwd: text }, async (f, ctx) => {
-    const user = f.SetloginUserID === '' ? undefined : findUser(ctx.data, f.SetloginUserID)
-    if (!user) return ctx.fail('用户不存在')
-    if (!(await verifyPassword(f.SetOldPwd, user.passwordHash))) return ctx.fail('原密码不正确')
-    recordPasswordCheck(ctx.data, user.UserID, ctx.now())
-    return ctx.ok(null, '验证成功')
-  }),
+  OldPasswordCheckData: handle({ SetloginUserID: userId, SetOldLoginType: orElse(int, 1), SetOldPwd: text }, (f, ctx) =>
+    withUser(ctx, f.SetloginUserID, async (user) => {
+      if (!(await verifyPassword(f.SetOldPwd, user.passwordHash))) return ctx.fail('原密码不正确')
+      recordPasswordCheck(ctx.data, user.UserID, ctx.now())
+      return ctx.ok(null, '验证成功')
+    })),
 
-  SettingLoginPasswordData: handle({ UserLoginUserID: userId, SetNewLoginPwd: text }, async (f, ctx) => {
-    const user = f.UserLoginUserID === '' ? undefined : findUser(ctx.data, f.UserLoginUserID)
-    if (!user) return ctx.fail('用户不存在')
-    const proof = passwordCheckProof(ctx.data, user.UserID, ctx.now())
-    if (!proof.ok) return ctx.fail(proof.returnMsg)
-    const weak = loginPasswordProblem(f.SetNewLoginPwd)
-    if (weak) return ctx.fail(weak)
-    proof.spend()
-    user.passwordHash = await hashPassword(f.SetNewLoginPwd)
-    return ctx.ok(null, '登录密码已修改')
-  }),
+  SettingLoginPasswordData: handle({ UserLoginUserID: userId, SetNewLoginPwd: text }, (f, ctx) =>
+    withUser(ctx, f.UserLoginUserID, async (user) => {
+      const proof = passwordCheckProof(ctx.data, user.UserID, ctx.now())
+      if (!proof.ok) return ctx.fail(proof.returnMsg)
+      const weak = loginPasswordProblem(f.SetNewLoginPwd)
+      if (weak) return ctx.fail(weak)
+      proof.spend()
+      user.passwordHash = await hashPassword(f.SetNewLoginPwd)
+      return ctx.ok(null, '登录密码已修改')
+    })),
 
   ModifyAssetsPSW: handle({
-    UserID: userId, OldAssetsPwd: text, NewAssetsPwd: text, VeriflyTypeID: int, Phone: text, SmsCode: text, ...project,
-  }, async (f, ctx) => {
-    const user = f.UserID === '' ? undefined : findUser(ctx.data, f.UserID)
-    if (!user) return ctx.fail('用户不存在')
+    UserID: userId, OldAssetsPwd: text, NewAssetsPwd: text, VeriflyTypeID: intOf(4), Phone: text, SmsCode: text, ...project,
+  }, (f, ctx) => withUser(ctx, f.UserID, async (user) => {
     if (user.TwoUserType !== 2) return ctx.fail('当前账号不能设置资金密码')
-    if (f.VeriflyTypeID !== 4) return ctx.fail('参数VeriflyTypeID格式错误')
     if (!FUNDS_PASSWORD.test(f.NewAssetsPwd)) return ctx.fail('资金密码必须为6位数字')
     if (f.Phone.trim() !== user.Phone) return ctx.fail('手机号与绑定手机号不一致')
     if (user.fundsPasswordHash && !(await verifyPassword(f.OldAssetsPwd, user.fundsPasswordHash))) return ctx.fail('原资金密码不正确')
+    // The code comes with the change itself and is spent by it.
     const code = spendCode(ctx.data, 4, user.Phone, f.SmsCode, ctx.now())
     if (!code.ok) return ctx.fail(code.returnMsg)
     user.fundsPasswordHash = await hashPassword(f.NewAssetsPwd)
     return ctx.ok(null, '资金密码设置成功')
-  }),
+  })),
 
-  CheckBandingPhone: handle({ PhoneVeriflyUserID: userId, PhoneVeriflyPhone: text }, (f, ctx) => {
-    const user = f.PhoneVeriflyUserID === '' ? undefined : findUser(ctx.data, f.PhoneVeriflyUserID)
-    if (!user) return ctx.fail('用户不存在')
-    return user.Phone === f.PhoneVeriflyPhone.trim() ? ctx.ok(null, '验证成功') : ctx.fail('原手机号不正确')
-  }),
+  CheckBandingPhone: handle({ PhoneVeriflyUserID: userId, PhoneVeriflyPhone: text }, (f, ctx) => withUser(ctx, f.PhoneVeriflyUserID, (user) =>
+    (user.Phone === f.PhoneVeriflyPhone.trim() ? ctx.ok(null, '验证成功') : ctx.fail('原手机号不正确')))),
 
-  BandingPhoneData: handle({ Token: text, BindingPhoneUserID: userId, BindingPhone: text }, (f, ctx) => {
-    const user = f.BindingPhoneUserID === '' ? undefined : findUser(ctx.data, f.BindingPhoneUserID)
-    if (!user) return ctx.fail('用户不存在')
+  BandingPhoneData: handle({ Token: text, BindingPhoneUserID: userId, BindingPhone: text }, (f, ctx) => withUser(ctx, f.BindingPhoneUserID, (user) => {
     if (!f.Token || f.Token !== user.Token) return ctx.fail('登录已失效，请重新登录')
     const phone = f.BindingPhone.trim()
     const proof = codeCheckProof(ctx.data, 2, phone, ctx.now())
@@ -222,5 +214,5 @@ export default {
     // The account keeps its name; only the bound phone moves.
     user.Phone = phone
     return ctx.ok(null, '手机号已更换')
-  }),
+  })),
 } satisfies ServiceHandlers<typeof contract>

@@ -31,6 +31,7 @@ export interface OAuthLoginRequest extends Project {
 export const UserLoginByWeChat: Action<OAuthLoginRequest, OAuthLoginResult> =
   { path: '/WebApiAccount/UserLoginByWeChat', method: 'POST', form: true }
 
+/** A user's record, asked again by the member tab on every show and after a social sign-in. */
 export const GetUserInfo: Action<{ UserID: UserIdField }, UserRecord> =
   { path: '/WebApiAccount/GetUserInfo', method: 'GET', form: true }
 

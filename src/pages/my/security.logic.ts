@@ -17,9 +17,9 @@ export interface SettingsRow {
 const FUNDS_ROW: SettingsRow = { text: '设置资金密码', icon: 'friendfill', url: '/pages/my/modifyassetspsw/modifyassetspsw' }
 
 /** Only users of kind 2 (stored as number or text) may set a funds password. */
-export const offersFundsPassword = (twoUserType: ReadValue) => twoUserType === 2 || twoUserType === '2'
+export const offersFundsPassword = (twoUserType: unknown) => twoUserType === 2 || twoUserType === '2'
 
-export function settingsRows(twoUserType: ReadValue): SettingsRow[] {
+export function settingsRows(twoUserType: unknown): SettingsRow[] {
   return [
     { text: '重置登录密码', icon: 'shop', url: '/pages/my/resetpwd/resetpwd' },
     ...(offersFundsPassword(twoUserType) ? [FUNDS_ROW] : []),
@@ -41,10 +41,10 @@ export const changedPasswordProblem = (signedIn: boolean, newPwd: string, confir
 ])
 
 /** A funds password exists when the stored flag reads as true or 1. */
-export const hasFundsPassword = (isSetDealPwd: ReadValue) => isSetDealPwd === true || isSetDealPwd === 1
+export const hasFundsPassword = (isSetDealPwd: unknown) => isSetDealPwd === true || isSetDealPwd === 1
 
 export interface FundsForm {
-  IsSetDealPwd: ReadValue
+  IsSetDealPwd: unknown
   oldAssetsPwd: string
   NewAssetsPwd: string
   NewAssetsPwdagain: string

@@ -368,7 +368,7 @@ describe('phone binding after a social sign-in', () => {
     { query: {}, id: 0 },
     { query: { WeChatUserID: '' }, id: 0 },
     { query: { WeChatUserID: '42' }, id: '42' },
-  ])('binds the identity of the route $query (sent as $id)', async ({ query, id }) => {
+  ] as { query: Record<string, string>; id: number | string }[])('binds the identity of the route $query (sent as $id)', async ({ query, id }) => {
     const page = await openPage(LoginByWeChatPhone, query)
     await page.type('txtPhone', PHONE)
     await page.type('txtSmsCode', '123456')
