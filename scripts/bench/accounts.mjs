@@ -31,22 +31,24 @@ async function openSignIn(browser, base) {
   const { context, page } = await newPhone(browser)
   try {
     await page.goto(`${base}/`)
-    await page.waitForFunction(() => !document.getElementById('rv-splash') && document.querySelector('section.rv-page[data-page="pages/index/index"]'))
+    await page.waitForFunction(() => !globalThis.document.getElementById('rv-splash')
+      && globalThis.document.querySelector('section.rv-page[data-page="pages/index/index"]'))
     // Let the idle work after the first screen (feedback preload) settle, as a user would before tapping.
     await page.waitForTimeout(1500)
     return await page.evaluate(() => new Promise((resolve, reject) => {
-      const start = performance.now()
+      const win = globalThis
+      const start = win.performance.now()
       const drawn = () => {
-        const form = document.querySelector('section.rv-page[data-page="pages/ucenter/login"] form')
-        return form instanceof HTMLElement && form.checkVisibility() && form.querySelector('input')
+        const form = win.document.querySelector('section.rv-page[data-page="pages/ucenter/login"] form')
+        return Boolean(form && form.checkVisibility() && form.querySelector('input'))
       }
-      const observer = new MutationObserver(() => {
+      const observer = new win.MutationObserver(() => {
         if (!drawn()) return
         observer.disconnect()
         // The frame that shows it.
-        requestAnimationFrame(() => resolve(performance.now() - start))
+        win.requestAnimationFrame(() => resolve(win.performance.now() - start))
       })
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true })
+      observer.observe(win.document.body, { subtree: true, childList: true, attributes: true })
       const pages = Reflect.get(globalThis, 'getCurrentPages')()
       pages[pages.length - 1].navigateToPage('/pages/ucenter/login')
       setTimeout(() => reject(new Error('the sign-in form was not drawn within 10 s')), 10_000)

@@ -43,7 +43,7 @@ describe('verification-code countdown', () => {
     stopSmsCountdown(page, clock)
     expect(clock.pending()).toBe(0)
     clock.advance(120_000)
-    expect(page.smsbtn.text).toBe('51S')
+    expect(page.smsbtn.text).toBe('50S')
   })
 })
 

@@ -13,7 +13,7 @@ import type { Component } from 'vue'
 import type { Action, ServerEnvelope } from '@/api/contract'
 import { lifecycleHook } from '@/platform/pageStack'
 import { createManualClock, type ManualClock } from '@/platform/clock'
-import type { ModalOptions, ModalResult, SocialSignIn, ToastOptions } from '@/platform'
+import type { ModalOptions, ModalResult, ToastOptions } from '@/platform'
 
 export interface SentCall {
   path: string
@@ -70,10 +70,8 @@ export const fakePlatform = {
   clock,
   showToast: vi.fn((_options: ToastOptions) => undefined),
   showModal: vi.fn(async (_options: ModalOptions) => modalAnswer),
-  socialSignIn: {
-    login: vi.fn(),
-    getUserInfo: vi.fn(),
-  } as { [K in keyof SocialSignIn]: ReturnType<typeof vi.fn> },
+  socialLogin: vi.fn(),
+  socialUserInfo: vi.fn(),
 }
 
 /** The texts toasted so far, with their durations (undefined: the runtime's default). */
@@ -88,8 +86,8 @@ export function resetAccountKit(): void {
   fakeClient.call.mockClear()
   fakePlatform.showToast.mockClear()
   fakePlatform.showModal.mockClear()
-  fakePlatform.socialSignIn.login.mockReset()
-  fakePlatform.socialSignIn.getUserInfo.mockReset()
+  fakePlatform.socialLogin.mockReset()
+  fakePlatform.socialUserInfo.mockReset()
   manual = createManualClock()
   modalAnswer = { confirm: true, cancel: false }
   window.localStorage.clear()

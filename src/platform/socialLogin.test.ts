@@ -22,18 +22,18 @@ describe('simulated WeChat and QQ sign-in', () => {
     const { social, confirm } = simulated(true)
     const wx = await social.login('weixin')
     expect(confirm).toHaveBeenCalledWith('weixin', SIMULATED_IDENTITIES.weixin)
-    expect(wx).toEqual({ ok: true, value: {
+    expect(wx).toEqual({ ok: true, errMsg: 'login:ok', authResult: {
       openid: 'sim-weixin-0001', access_token: 'token-1', refresh_token: 'token-2', expires_in: 7200, scope: 'snsapi_userinfo', unionid: 'sim-union-0001',
     } })
     const qq = await social.login('qq')
-    expect(qq).toEqual({ ok: true, value: { openid: 'sim-qq-0001', access_token: 'token-3', pay_token: 'token-4', expires_in: 7200 } })
-    expect(await social.getUserInfo('qq')).toEqual({ ok: true, value: SIMULATED_IDENTITIES.qq.profile })
+    expect(qq).toEqual({ ok: true, errMsg: 'login:ok', authResult: { openid: 'sim-qq-0001', access_token: 'token-3', pay_token: 'token-4', expires_in: 7200 } })
+    expect(await social.getUserInfo('qq')).toEqual({ ok: true, errMsg: 'getUserInfo:ok', userInfo: SIMULATED_IDENTITIES.qq.profile })
   })
 
   it.each([
     { how: 'cancels the sheet', answer: false, code: 'cancelled' },
     { how: 'the sheet cannot open', answer: new Error('chunk failed'), code: 'failed' },
-  ])('signs nobody in when the user $how', async ({ answer, code }) => {
+  ])('signs nobody in when $how', async ({ answer, code }) => {
     const { social } = simulated(answer)
     expect(await social.login('qq')).toMatchObject({ ok: false, code })
     expect(await social.getUserInfo('qq')).toMatchObject({ ok: false, code: 'not-signed-in' })
@@ -41,13 +41,17 @@ describe('simulated WeChat and QQ sign-in', () => {
 })
 
 describe('simulated authorisation sheet', () => {
-  it('says it is simulated, shows the test profile and answers confirm or cancel', async () => {
-    const sheet = mount(SocialAuthSheet, { props: { provider: 'weixin', identity: SIMULATED_IDENTITIES.weixin } })
-    expect(sheet.text()).toContain('网页版（模拟）')
-    expect(sheet.text()).toContain('微信授权登录')
-    expect(sheet.text()).toContain('微信测试用户')
-    await sheet.find('.rv-social-sheet__confirm').trigger('click')
-    await sheet.find('.rv-social-sheet__cancel').trigger('click')
-    expect(sheet.emitted('answer')).toEqual([[true], [false]])
+  it.each([
+    { tap: '.rv-social-sheet__confirm', answer: true },
+    { tap: '.rv-sim-sheet__action', answer: false },
+  ])('says it is simulated, shows the test profile and answers $answer once for $tap', async ({ tap, answer }) => {
+    const sheet = mount(SocialAuthSheet, { props: { provider: 'weixin', identity: SIMULATED_IDENTITIES.weixin }, attachTo: document.body })
+    const text = document.body.textContent ?? ''
+    expect(text).toContain('微信授权登录（模拟）')
+    expect(text).toContain('微信测试用户')
+    ;(document.querySelector(tap) as HTMLElement).click()
+    ;(document.querySelector('.rv-social-sheet__confirm') as HTMLElement | null)?.click()
+    expect(sheet.emitted('settle')).toEqual([[answer]])
+    sheet.unmount()
   })
 })

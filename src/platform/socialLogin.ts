@@ -1,8 +1,8 @@
 /**
  * WeChat and QQ sign-in: the provider's authorisation, then the user's public
  * profile. A phone asks the provider's app; the web build has none, so it
- * shows a sheet that says it is simulated and answers with a test profile
- * once the user confirms it.
+ * shows a sheet that says it is simulated and answers with a test identity
+ * once the user confirms it. Loaded the first time a page signs in this way.
  */
 
 export type SocialProvider = 'weixin' | 'qq'
@@ -43,11 +43,15 @@ export interface SocialProfile {
  */
 export type SocialErrorCode = 'cancelled' | 'not-signed-in' | 'failed'
 
-export type SocialResult<T> = { ok: true; value: T } | { ok: false; code: SocialErrorCode; errMsg: string }
+/** A failure; a bridge that could not even load has no code. */
+export type SocialFailure = { ok: false; errMsg: string; code?: SocialErrorCode }
+
+export type SocialLoginResult<P extends SocialProvider = SocialProvider> = { ok: true; errMsg: 'login:ok'; authResult: AuthResultOf<P> } | SocialFailure
+export type SocialUserInfoResult = { ok: true; errMsg: 'getUserInfo:ok'; userInfo: SocialProfile } | SocialFailure
 
 export interface SocialSignIn {
-  login<P extends SocialProvider>(provider: P): Promise<SocialResult<AuthResultOf<P>>>
-  getUserInfo(provider: SocialProvider): Promise<SocialResult<SocialProfile>>
+  login<P extends SocialProvider>(provider: P): Promise<SocialLoginResult<P>>
+  getUserInfo(provider: SocialProvider): Promise<SocialUserInfoResult>
 }
 
 /** A test identity of the simulated sign-in. */
@@ -79,7 +83,7 @@ export interface SimulatedSocialEnv {
   token(): string
 }
 
-const fail = (code: SocialErrorCode, errMsg: string) => ({ ok: false as const, code, errMsg })
+const fail = (code: SocialErrorCode, errMsg: string): SocialFailure => ({ ok: false, code, errMsg })
 
 export function createSimulatedSocialSignIn(env: SimulatedSocialEnv): SocialSignIn {
   // Like the provider's app, remember who signed in until the app is closed.
@@ -102,13 +106,13 @@ export function createSimulatedSocialSignIn(env: SimulatedSocialEnv): SocialSign
       } catch (err) {
         return fail('failed', `login:fail ${err instanceof Error ? err.message : String(err)}`)
       }
-      if (!confirmed) return fail('cancelled', 'login:fail 用户取消授权')
+      if (!confirmed) return fail('cancelled', 'login:fail cancel')
       signedIn.add(provider)
-      return { ok: true, value: authResult(provider, identity) as AuthResultOf<typeof provider> }
+      return { ok: true, errMsg: 'login:ok', authResult: authResult(provider, identity) as AuthResultOf<typeof provider> }
     },
     async getUserInfo(provider) {
-      if (!signedIn.has(provider)) return fail('not-signed-in', 'getUserInfo:fail 请先调用 login')
-      return { ok: true, value: { ...SIMULATED_IDENTITIES[provider].profile } }
+      if (!signedIn.has(provider)) return fail('not-signed-in', 'getUserInfo:fail not signed in, call login first')
+      return { ok: true, errMsg: 'getUserInfo:ok', userInfo: { ...SIMULATED_IDENTITIES[provider].profile } }
     },
   }
 }

@@ -114,8 +114,8 @@ describe('social sign-in', () => {
   const wxProfile = { nickname: '阿青', gender_type: 1, city: '丽江', province: '云南', country: 'CN' }
 
   async function signInWith(provider: 'weixin' | 'qq' = 'weixin') {
-    fakePlatform.socialSignIn.login.mockResolvedValue({ ok: true, value: wxAuth })
-    fakePlatform.socialSignIn.getUserInfo.mockResolvedValue({ ok: true, value: wxProfile })
+    fakePlatform.socialLogin.mockResolvedValue({ ok: true, errMsg: 'login:ok', authResult: wxAuth })
+    fakePlatform.socialUserInfo.mockResolvedValue({ ok: true, errMsg: 'getUserInfo:ok', userInfo: wxProfile })
     const page = await openPage(Login)
     await page.wrapper.findAll('.rv-login__cell')[provider === 'weixin' ? 0 : 1]!.trigger('click')
     await settle()
@@ -166,22 +166,22 @@ describe('social sign-in', () => {
   })
 
   it('does nothing when the user cancels the provider\'s sign-in', async () => {
-    fakePlatform.socialSignIn.login.mockResolvedValue({ ok: false, code: 'cancelled', errMsg: 'login:fail 用户取消授权' })
+    fakePlatform.socialLogin.mockResolvedValue({ ok: false, code: 'cancelled', errMsg: 'login:fail cancel' })
     const page = await openPage(Login)
     await page.wrapper.find('.rv-login__cell').trigger('click')
     await settle()
-    expect(fakePlatform.socialSignIn.getUserInfo).not.toHaveBeenCalled()
+    expect(fakePlatform.socialUserInfo).not.toHaveBeenCalled()
     expect(calls()).toEqual([])
     expect(toasts()).toEqual([])
     expect(fakePlatform.showModal).not.toHaveBeenCalled()
   })
 
   it.each([
-    { failure: { code: 'not-signed-in', errMsg: 'getUserInfo:fail 请先调用 login' }, reason: '请在登录页面完成登录操作' },
+    { failure: { code: 'not-signed-in', errMsg: 'getUserInfo:fail not signed in, call login first' }, reason: '请在登录页面完成登录操作' },
     { failure: { code: 'failed', errMsg: 'getUserInfo:fail 网络错误' }, reason: 'getUserInfo:fail 网络错误' },
   ])('explains a profile failure ($failure.code) in a dialog without cancel', async ({ failure, reason }) => {
-    fakePlatform.socialSignIn.login.mockResolvedValue({ ok: true, value: wxAuth })
-    fakePlatform.socialSignIn.getUserInfo.mockResolvedValue({ ok: false, ...failure })
+    fakePlatform.socialLogin.mockResolvedValue({ ok: true, errMsg: 'login:ok', authResult: wxAuth })
+    fakePlatform.socialUserInfo.mockResolvedValue({ ok: false, ...failure })
     const page = await openPage(Login)
     await page.wrapper.find('.rv-login__cell').trigger('click')
     await settle()
@@ -426,7 +426,7 @@ describe('user agreement', () => {
     expect(AGREEMENT_BLOCKS).toHaveLength(23)
     const headings = wrapper.findAll('.rv-agreement__heading').map((h) => h.text())
     expect(headings).toHaveLength(21)
-    expect(headings.every((h) => /^(\d+(\.\d+)?|第.+条)\u00a0{3}\S/.test(h))).toBe(true)
+    expect(headings.every((h) => /^(\d+\.\d*|第.+条)\u00a0{3}\S/.test(h))).toBe(true)
     expect(wrapper.findAll('.rv-agreement__lead')).toHaveLength(1)
     expect(wrapper.text()).toContain('最后更新：2019年11月1日')
     expect(calls()).toEqual([])
