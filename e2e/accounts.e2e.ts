@@ -196,7 +196,7 @@ describe('social sign-in', () => {
     await app.launch()
     await app.navigateTo(LOGIN)
     await tap(app, '微信')
-    await expect.poll(() => visible(app, '.rv-social-sheet').textContent()).toContain('网页版（模拟）')
+    await expect.poll(() => visible(app, '.rv-social-sheet').textContent()).toContain('微信授权登录（模拟）')
     await tap(app, '确认授权')
 
     await expect.poll(() => app.topPage()).toBe('pages/ucenter/loginByWeChatPhone')
