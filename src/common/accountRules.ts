@@ -28,6 +28,7 @@ export const NEW_PASSWORD_EMPTY = '新密码不能为空,请输入新登录密�
 export const CONFIRM_PASSWORD_EMPTY = '确认密码不能为空,请输入新确认密码!'
 export const PASSWORDS_DIFFER = '两次密码不一至,请重新输入!'
 export const NOT_SIGNED_IN = '未登录，请登录后再修改密码!'
+export const EMPTY_CODE = '验证码不能为空,如果未获取，请先点击获取验证码!'
 
 /** A new login password and its confirmation, as the recovery and the change check them. */
 export function newLoginPasswordChecks(newPwd: string, confirmPwd: string): Array<readonly [boolean, string]> {

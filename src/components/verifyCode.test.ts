@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createManualClock } from '@/platform/clock'
-import VerifyCodeButton from './VerifyCodeButton.vue'
+import VerifyCodeField from './VerifyCodeField.vue'
 import { freshSmsButton, startSmsCountdown, stopSmsCountdown, type SmsButtonPage } from './verifyCode'
 
 function counting() {
@@ -47,14 +47,17 @@ describe('verification-code countdown', () => {
   })
 })
 
-describe('VerifyCodeButton', () => {
-  it('draws the label, with "| " before it where the form asks, and reports taps', async () => {
-    const plain = mount(VerifyCodeButton, { props: { text: '获取验证码' } })
-    const prefixed = mount(VerifyCodeButton, { props: { text: '59S', busy: true, prefixed: true } })
-    expect(plain.text()).toBe('获取验证码')
-    expect(prefixed.text()).toBe('| 59S')
-    expect(prefixed.attributes('aria-disabled')).toBe('true')
-    await plain.trigger('click')
+describe('VerifyCodeField', () => {
+  it('draws the label, with "| " before it where the form asks, and reports taps and the typed code', async () => {
+    const plain = mount(VerifyCodeField, { props: { modelValue: '', button: freshSmsButton() } })
+    const prefixed = mount(VerifyCodeField, { props: { modelValue: '', button: { text: '59S', status: true, codeTime: 59 }, prefixed: true } })
+    expect(plain.find('.rv-code-btn').text()).toBe('获取验证码')
+    expect(prefixed.find('.rv-code-btn').text()).toBe('| 59S')
+    expect(prefixed.find('.rv-code-btn').attributes('aria-disabled')).toBe('true')
+    expect(plain.find('input').attributes()).toMatchObject({ maxlength: '6', inputmode: 'numeric' })
+    await plain.find('.rv-code-btn').trigger('click')
+    await plain.find('input').setValue('123456')
     expect(plain.emitted('tap')).toHaveLength(1)
+    expect(plain.emitted('update:modelValue')).toEqual([['123456']])
   })
 })

@@ -15,6 +15,10 @@ import { lifecycleHook } from '@/platform/pageStack'
 import { createManualClock, type ManualClock } from '@/platform/clock'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform'
 
+/** What most account requests carry beside their own fields. */
+export const PROJECT = { DepartmentID: 110, DevPrjID: 13 } as const
+export const EMPTY_CODE = '验证码不能为空,如果未获取，请先点击获取验证码!'
+
 export interface SentCall {
   path: string
   method: string

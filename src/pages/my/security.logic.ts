@@ -1,11 +1,10 @@
 /** Checks and request records of the settings menu and the security forms. */
 import type { FundsPasswordRequest } from '@/api/WebApiAccount/account'
 import {
-  FUNDS_PASSWORD_PATTERN, FUNDS_PASSWORD_RULE, firstProblem, newLoginPasswordChecks, NOT_SIGNED_IN,
+  EMPTY_CODE, FUNDS_PASSWORD_PATTERN, FUNDS_PASSWORD_RULE, firstProblem, newLoginPasswordChecks, NOT_SIGNED_IN,
 } from '@/common/accountRules'
 import { BASE_DepartmentID, BASE_DevPrjID, BASE_VERIFLYTYPEModifyAssetsPsw } from '@/common/paramshelp'
 import type { ReadValue } from '@/common/storageUtil'
-import { EMPTY_CODE } from '@/components/verifyCode'
 
 export interface SettingsRow {
   text: string

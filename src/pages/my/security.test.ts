@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
 import {
-  answerModalWith, calls, fakePlatform, lastCall, lastToast, openPage, resetAccountKit, settle, toasts,
+  EMPTY_CODE, PROJECT, answerModalWith, calls, fakePlatform, lastCall, lastToast, openPage, resetAccountKit, settle, toasts,
 } from '../accountPages.testkit'
 import SetPage from './set.vue'
 import ResetPwd from './resetpwd/resetpwd.vue'
@@ -14,8 +14,6 @@ import BindPhoneNext from './bindphone/bindphonenext/bindphonenext.vue'
 vi.mock('@/api/client', async () => (await import('../accountPages.testkit')).fakeClient)
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../accountPages.testkit')).fakePlatform }))
 
-const PROJECT = { DepartmentID: 110, DevPrjID: 13 }
-const EMPTY_CODE = '验证码不能为空,如果未获取，请先点击获取验证码!'
 const NOT_SIGNED_IN = '未登录，请登录后再修改密码!'
 const HOST = { UserID: 2, UserName: '13900000002', Phone: '13900000002', Token: 'tk0002', TwoUserType: 2, IsSetDealPwd: true }
 

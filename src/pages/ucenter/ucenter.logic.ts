@@ -1,10 +1,9 @@
 /** Checks and request records of the sign-in, registration, recovery and phone-binding forms. */
 import type { OAuthLoginRequest, RegisterRequest } from '@/api/WebApiAccount/account'
 import {
-  firstProblem, isLoginPasswordTooShort, isPhoneNumber, LOGIN_PASSWORD_TOO_SHORT, newLoginPasswordChecks,
+  EMPTY_CODE, firstProblem, isLoginPasswordTooShort, isPhoneNumber, LOGIN_PASSWORD_TOO_SHORT, newLoginPasswordChecks,
 } from '@/common/accountRules'
 import { BASE_APPREGIST, BASE_DepartmentID, BASE_DevPrjID } from '@/common/paramshelp'
-import { EMPTY_CODE } from '@/components/verifyCode'
 import type { AuthResultOf, SocialProfile, SocialProvider } from '@/platform'
 import { decodeParam } from '@/common/route'
 

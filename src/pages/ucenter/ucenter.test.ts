@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
 import {
-  calls, fakePlatform, lastCall, lastToast, openPage, paths, resetAccountKit, settle, toasts,
+  EMPTY_CODE, PROJECT, calls, fakePlatform, lastCall, lastToast, openPage, paths, resetAccountKit, settle, toasts,
 } from '../accountPages.testkit'
 import Login from './login.vue'
 import Register from './register.vue'
@@ -16,9 +16,7 @@ import { AGREEMENT_BLOCKS } from './userAgreement.text'
 vi.mock('@/api/client', async () => (await import('../accountPages.testkit')).fakeClient)
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../accountPages.testkit')).fakePlatform }))
 
-const PROJECT = { DepartmentID: 110, DevPrjID: 13 }
 const PHONE = '13900000001'
-const EMPTY_CODE = '验证码不能为空,如果未获取，请先点击获取验证码!'
 const SIX = 'abc123'
 const EIGHTEEN = 'a'.repeat(18)
 
