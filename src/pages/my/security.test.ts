@@ -184,13 +184,16 @@ describe('funds password', () => {
     }
   })
 
-  it('hides the old funds password and sends it as "" while none is set', async () => {
+  it('hides the old funds password and sends it as "" while none is set, with the code of the stored phone', async () => {
     signIn({ IsSetDealPwd: false, Phone: '13911112222' })
     const page = await openPage(ModifyAssetsPsw)
     expect(page.wrapper.find('input[name="txtoldAssetsPwd"]').exists()).toBe(false)
     expect(page.wrapper.find('input[name="txtNewAssetsPwd"]').attributes()).toMatchObject({ maxlength: '6', inputmode: 'numeric' })
     await page.type('txtNewAssetsPwd', '135790')
     await page.type('txtNewAssetsPwdagain', '135790')
+    await page.wrapper.find('.rv-code-btn').trigger('click')
+    // The code goes to the bound phone, not to the account name.
+    expect(lastCall('GetSmsCodeData').fields).toMatchObject({ veriflyTypeID: 4, smsPhone: '13911112222' })
     await page.type('txtSmsCode', '246802')
     await page.submit()
     const request = lastCall('ModifyAssetsPSW')

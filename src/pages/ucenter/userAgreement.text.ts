@@ -19,7 +19,7 @@ const block = (...lines: AgreementLine[]): AgreementBlock => ({ spacer: true, li
 
 export const AGREEMENT_BLOCKS: readonly AgreementBlock[] = [
   block(
-    { kind: 'lead', text: '请您在注册前仔细阅读本协议的全部条款，特别是以加粗方式提示的免除或限制责任的内容。您点击注册、登录或以其他方式使用Ruvana，即表示您已阅读并同意受本协议约束；如您不同意，请停止注册和使用。' },
+    { kind: 'lead', text: '请您在注册前仔细阅读本协议的全部条款，特别是免除或限制责任的条款。您点击注册、登录或以其他方式使用Ruvana，即表示您已阅读并同意受本协议约束；如您不同意，请停止注册和使用。' },
     p('最后更新：2019年11月1日'),
     p('感谢您选择Ruvana，愿每一次出行都能找到称心的住处。'),
   ),
