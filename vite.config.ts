@@ -14,6 +14,10 @@ const calendarMonthEnd: Plugin = {
     if (source === '../date-picker/utils.mjs' && importer && /[\\/]vant[\\/]es[\\/]calendar[\\/]/.test(importer)) {
       return fileURLToPath(new URL('./src/components/calendarMonthEnd.ts', import.meta.url))
     }
+    // Likewise the picker takes only its group's key from the group's module (tabs and carousel with it).
+    if (source === '../picker-group/PickerGroup.mjs' && importer && /[\\/]vant[\\/]es[\\/]picker[\\/]/.test(importer)) {
+      return fileURLToPath(new URL('./src/components/pickerGroupKey.ts', import.meta.url))
+    }
     return null
   },
 }
