@@ -1,0 +1,21 @@
+/**
+ * Only the latest request of a kind is applied: each start takes a ticket,
+ * and an answer whose ticket is no longer the latest is dropped, so a slow
+ * answer never undoes what the user did after it was sent.
+ */
+export interface Latest {
+  /** A ticket for a request starting now; it makes every earlier ticket stale. */
+  next(): number
+  /** Makes every ticket handed out so far stale. */
+  drop(): void
+  isCurrent(ticket: number): boolean
+}
+
+export function createLatest(): Latest {
+  let current = 0
+  return {
+    next: () => ++current,
+    drop: () => void ++current,
+    isCurrent: (ticket) => ticket === current,
+  }
+}
