@@ -17,7 +17,7 @@ export type ShareProvider = 'weixin' | 'qq'
 export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
 
 export function shareApp(provider: ShareProvider, scene: ShareScene): void {
-  share({
+  void share({
     provider,
     scene,
     type: 0,
@@ -25,9 +25,7 @@ export function shareApp(provider: ShareProvider, scene: ShareScene): void {
     title: SHARE_TITLE,
     summary: SHARE_SUMMARY,
     imageUrl: SHARE_IMAGE,
-    success: (res: unknown) => console.log('success:' + JSON.stringify(res)),
-    fail: (err: unknown) => console.log('fail:' + JSON.stringify(err)),
-  })
+  }).then((result) => console.log((result.ok ? 'success:' : 'fail:') + JSON.stringify(result)))
 }
 
 /** Page methods of a screen with the drawer; its state is `shareListShow`. */

@@ -1,7 +1,7 @@
 /** The review list's rules: where the reviews come from, and how each card reads. */
 import type { PageQuery } from '@/platform'
 import type { Review } from '@/api/records/discovery'
-import { decodeRouteRecord } from '@/common/route'
+import { parseRecord } from '@/common/route'
 
 export interface ReviewCard {
   avatar: string
@@ -40,5 +40,5 @@ export function reviewSource(query: PageQuery): { ask: string } | { reviews: Rev
   const roomId = query.RoomID ?? ''
   const carried = query.RoomEvaluateList ?? ''
   if (Number(roomId) > 0 && carried === '') return { ask: roomId }
-  return { reviews: reviewList(decodeRouteRecord(carried)) }
+  return { reviews: reviewList(parseRecord(carried)) }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/address'
-import { decodeRouteText } from '@/common/route'
+import { decodeParam } from '@/common/route'
 import { createHeart, dialableNumber, isTrue, reservationRoute, slidesFrom } from './HousingDetails.logic'
 
 describe('the room detail screen', () => {
@@ -33,8 +33,8 @@ describe('the room detail screen', () => {
     const query = parseQuery(queryText!)
     expect(Object.keys(query)).toEqual(['RoomID', 'RoomTitle', 'CurrentPrice'])
     expect(query.RoomID).toBe('7')
-    expect(decodeRouteText(query.RoomTitle)).toBe('海景房&阁楼#1 100%')
-    expect(decodeRouteText(query.CurrentPrice)).toBe('268.00')
+    expect(decodeParam(query.RoomTitle)).toBe('海景房&阁楼#1 100%')
+    expect(decodeParam(query.CurrentPrice)).toBe('268.00')
   })
 })
 

@@ -1,5 +1,5 @@
 /** The room detail screen's rules: carousel slides, facts, the phone, the booking route, the heart. */
-import { encodeRouteText } from '@/common/route'
+import { encodeParam } from '@/common/route'
 import type { Review } from '@/api/records/discovery'
 
 export interface Slide {
@@ -27,7 +27,7 @@ export function dialableNumber(phone: unknown): string | undefined {
 
 /** The booking page for a room: title and price are encoded once, the booking page decodes them once. */
 export function reservationRoute(RoomID: unknown, RoomTitle: unknown, CurrentPrice: unknown): string {
-  const text = (value: unknown) => encodeRouteText(value === undefined || value === null ? '' : String(value))
+  const text = (value: unknown) => encodeParam(value === undefined || value === null ? '' : String(value))
   return `/pages/index/reservation?RoomID=${text(RoomID)}&RoomTitle=${text(RoomTitle)}&CurrentPrice=${text(CurrentPrice)}`
 }
 

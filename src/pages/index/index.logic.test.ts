@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/address'
-import { decodeRouteText } from '@/common/route'
+import { decodeParam } from '@/common/route'
 import { confirmDays, dayText, searchRoute } from './index.logic'
 
 describe('the date line', () => {
@@ -28,14 +28,14 @@ describe('the search route', () => {
     const query = parseQuery(route.split('?')[1]!)
     expect(Object.keys(query)).toEqual(['latitude', 'longitude', 'DateTime', 'CanLiveNumber', 'Apartment', 'BedsNumber', 'Keyword', 'AreasID', 'city'])
     expect(query).toMatchObject({ latitude: '0', longitude: '0', DateTime: '', CanLiveNumber: '0', Apartment: '0', BedsNumber: '0', Keyword: '', AreasID: '0' })
-    expect(decodeRouteText(query.city)).toBe('北京')
+    expect(decodeParam(query.city)).toBe('北京')
   })
 
   it('keeps an address with query characters whole and all chosen days', () => {
     const address = '北京市东城区 南锣鼓巷&1号#2 100%+'
     const query = parseQuery(searchRoute({ ...criteria, cityAdress: address, Time: ['2025-3-5', '2025-3-6', '2025-3-7'], index1: 5, lat: 39.9375, lon: 116.4034 }).split('?')[1]!)
-    expect(decodeRouteText(query.Keyword)).toBe(address)
-    expect(decodeRouteText(query.DateTime)).toBe('2025-3-5,2025-3-6,2025-3-7')
+    expect(decodeParam(query.Keyword)).toBe(address)
+    expect(decodeParam(query.DateTime)).toBe('2025-3-5,2025-3-6,2025-3-7')
     expect(query).toMatchObject({ CanLiveNumber: '5', latitude: '39.9375', longitude: '116.4034' })
   })
 })

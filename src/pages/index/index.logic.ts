@@ -1,5 +1,5 @@
 /** The discover screen's rules: the date line, the count of nights, the search route. */
-import { encodeRouteText } from '@/common/route'
+import { encodeParam } from '@/common/route'
 
 /** A day as the device clock gives it: year-month-day without leading zeros (2025-3-5). */
 export function dayText(date: Date): string {
@@ -36,13 +36,13 @@ export function searchRoute(c: SearchCriteria): string {
   const params: [string, string | number][] = [
     ['latitude', c.lat],
     ['longitude', c.lon],
-    ['DateTime', encodeRouteText(c.Time.join(','))],
+    ['DateTime', encodeParam(c.Time.join(','))],
     ['CanLiveNumber', c.index1],
     ['Apartment', c.index2],
     ['BedsNumber', c.index3],
-    ['Keyword', encodeRouteText(c.cityAdress)],
+    ['Keyword', encodeParam(c.cityAdress)],
     ['AreasID', '0'],
-    ['city', encodeRouteText(c.city)],
+    ['city', encodeParam(c.city)],
   ]
   return '/pages/index/search?' + params.map(([name, value]) => `${name}=${value}`).join('&')
 }

@@ -4,7 +4,7 @@ import type { FieldsOf } from '@/api/contract'
 import type { SearchHomestay } from '@/api/WebApiRVApp/discovery'
 import type { DistrictChoice } from '@/api/records/discovery'
 import type { UserIdField } from '@/api/contract'
-import { decodeRouteText } from '@/common/route'
+import { decodeParam } from '@/common/route'
 
 export type SearchFields = FieldsOf<typeof SearchHomestay>
 
@@ -29,7 +29,7 @@ function countFrom(raw: string | undefined): number {
 
 /** A coordinate from the route; unreadable counts as none (0). */
 function coordinateFrom(raw: string | undefined): number {
-  const value = Number(decodeRouteText(raw))
+  const value = Number(decodeParam(raw))
   return Number.isFinite(value) ? value : 0
 }
 
@@ -43,11 +43,11 @@ export function firstSearchFields(query: PageQuery, CreateUserID: UserIdField): 
     PageIndex: 0,
     latitude: coordinateFrom(query.latitude),
     longitude: coordinateFrom(query.longitude),
-    DateTime: decodeRouteText(query.DateTime),
+    DateTime: decodeParam(query.DateTime),
     CanLiveNumber: countFrom(query.CanLiveNumber),
     BedsNumber: countFrom(query.BedsNumber),
     Apartment: countFrom(query.Apartment),
-    Keyword: decodeRouteText(query.Keyword),
+    Keyword: decodeParam(query.Keyword),
     CreateUserID,
     AreasID: 0,
     Distance: 0,
