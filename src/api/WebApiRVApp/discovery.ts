@@ -64,13 +64,13 @@ export const GetaroundRommDetailed: Action<{ RoomID: number }, RoomInfo> = {
 }
 
 /** A homestay's public page; the record is the list's first element. */
-export const GetWholeHomestay: Action<{ HomestayID: string }, HomestayDetail[]> = {
+export const GetWholeHomestay: Action<{ HomestayID: number | string }, HomestayDetail[]> = {
   path: '/WebApiRVApp/GetWholeHomestay',
   method: 'GET',
 }
 
 /** One page of a room's reviews, newest first. */
-export const GetEvaluateRoom: Action<{ PageSize: number; PageIndex: number; RoomID: string }, Review[]> = {
+export const GetEvaluateRoom: Action<{ PageSize: number; PageIndex: number; RoomID: number | string }, Review[]> = {
   path: '/WebApiRVApp/GetEvaluateRoom',
   method: 'GET',
 }
