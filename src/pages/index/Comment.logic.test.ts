@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PageQuery } from '@/platform'
 import { reviewCard, reviewSource } from './Comment.logic'
 
 const LOGO = '/logo.png'
@@ -31,6 +32,6 @@ describe('where the reviews come from', () => {
     { query: { RoomID: '0', RoomEvaluateList: '%E5%8C' }, source: { reviews: [] } },
     { query: {}, source: { reviews: [] } },
   ])('$query', ({ query, source }) => {
-    expect(reviewSource(query)).toEqual(source)
+    expect(reviewSource(query as PageQuery)).toEqual(source)
   })
 })
