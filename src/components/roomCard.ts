@@ -1,15 +1,6 @@
 /** The room summary the room lists show, and the cover rule. */
 
-/** One room of a room list; further fields travel with it unchanged. */
-export interface RoomCard {
-  RoomID: number
-  RoomTitle: string
-  RoomKeyword: string
-  CurrentPrice: number
-  OriginalPrice: number
-  /** Picture addresses joined by ","; the first is the cover. */
-  RoomPhotoUrl: string
-}
+export type { RoomCard } from '@/api/records/room'
 
 /**
  * The cover address: the text of `RoomPhotoUrl` up to its first ",", or all of

@@ -1,10 +1,12 @@
 /**
  * Finding rooms: the device's city, rooms near a point or in a city, search
  * with filters, a city's districts, the full room, the homestay's public page
- * and a room's reviews.
+ * a room's reviews, and the favourite toggle of a room.
  */
 import type { Action, UserIdField } from '../contract'
-import type { CurrentArea, DistrictChoice, HomestayDetail, Review, RoomCard, RoomInfo } from '../records/discovery'
+import type { CurrentArea, DistrictChoice } from '../records/area'
+import type { Review } from '../records/review'
+import type { HomestayDetail, RoomCard, RoomInfo } from '../records/room'
 
 /** The server's city for a reverse-geocoded position. */
 export const GetCurrentAddress: Action<{ district: string; cityCode: string }, CurrentArea> = {
@@ -72,5 +74,20 @@ export const GetWholeHomestay: Action<{ HomestayID: number | string }, HomestayD
 /** One page of a room's reviews, newest first. */
 export const GetEvaluateRoom: Action<{ PageSize: number; PageIndex: number; RoomID: number | string }, Review[]> = {
   path: '/WebApiRVApp/GetEvaluateRoom',
+  method: 'GET',
+}
+
+/** The fields of the favourite toggle and test; `CollectionType` 0 names a room, `ObjectTypeID` its RoomID. */
+export type FavouriteFields = { CollectionType: number; ObjectTypeID: number; CreateUserID: UserIdField }
+
+/** Whether the room is one of the user's favourites: `boolResult` alone answers. */
+export const ExistsMemberCollection: Action<FavouriteFields, null> = {
+  path: '/WebApiRVApp/ExistsMemberCollection',
+  method: 'GET',
+}
+
+/** Adds the room to the user's favourites, or removes it when it is one; answers whether it is one now. */
+export const AddMemberCollection: Action<FavouriteFields, boolean> = {
+  path: '/WebApiRVApp/AddMemberCollection',
   method: 'GET',
 }

@@ -1,6 +1,6 @@
 /** The review list's rules: where the reviews come from, and how each card reads. */
 import type { PageQuery } from '@/platform'
-import type { Review } from '@/api/records/discovery'
+import type { Review } from '@/api/records/review'
 import { parseRecord } from '@/common/route'
 
 export interface ReviewCard {
@@ -17,7 +17,7 @@ export interface ReviewCard {
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A review as its card shows it; a field that is missing or of the wrong kind shows empty. */
-export function reviewCard(review: Partial<Review> | null | undefined, logo: string): ReviewCard {
+export function reviewCard(review: { [K in keyof Review]?: unknown } | null | undefined, logo: string): ReviewCard {
   const r = review ?? {}
   const reply = textOf(r.HomestayReply)
   return {

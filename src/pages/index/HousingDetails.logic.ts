@@ -1,6 +1,6 @@
 /** The room detail screen's rules: carousel slides, facts, the phone, the booking route, the heart. */
 import { encodeParam } from '@/common/route'
-import type { Review } from '@/api/records/discovery'
+import type { Review } from '@/api/records/review'
 
 export interface Slide {
   id: number

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/address'
 import { decodeParam } from '@/common/route'
-import { confirmDays, dayText, searchRoute } from './index.logic'
+import { confirmDays, searchRoute } from './index.logic'
 
 describe('the date line', () => {
-  it('writes days without leading zeros', () => {
-    expect(dayText(new Date(2025, 2, 5))).toBe('2025-3-5')
-    expect(dayText(new Date(2024, 11, 31))).toBe('2024-12-31')
-  })
-
   it.each([
     { chosen: ['2025-3-5', '2025-3-6', '2025-3-7'], line: '2025-3-5,2025-3-6', nights: 3 },
     { chosen: ['2025-3-5', '2025-3-6'], line: '2025-3-5,2025-3-6', nights: 2 },

@@ -1,10 +1,7 @@
 /** The discover screen's rules: the date line, the count of nights, the search route. */
 import { encodeParam } from '@/common/route'
 
-/** A day as the device clock gives it: year-month-day without leading zeros (2025-3-5). */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
-}
+export { dayText } from '@/common/dayText'
 
 /** The guests, rooms and beds choices: position p shows p + 1 and a unit. */
 export const GUEST_LABELS = Array.from({ length: 6 }, (_, i) => `${i + 1}位房客`)

@@ -2,7 +2,7 @@
 import type { PageQuery } from '@/platform'
 import type { FieldsOf } from '@/api/contract'
 import type { SearchHomestay } from '@/api/WebApiRVApp/discovery'
-import type { DistrictChoice } from '@/api/records/discovery'
+import type { DistrictChoice } from '@/api/records/area'
 import type { UserIdField } from '@/api/contract'
 import { decodeParam } from '@/common/route'
 

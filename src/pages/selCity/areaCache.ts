@@ -4,7 +4,7 @@
  * stored tree is missing or unreadable. The version is stored only once the
  * tree that goes with it has been stored, so the two always agree.
  */
-import type { AreaNode } from '@/api/records/discovery'
+import type { AreaNode } from '@/api/records/area'
 
 export const AREA_VERSION = 'AreaVersion'
 export const AREA_DATA = 'ChinaAreaData'
