@@ -49,6 +49,7 @@ function chunks() {
 }
 
 /** In the page before it starts: marks the first room cards drawn, and a card tap to the room page's bar and carousel drawn. */
+/* global document, requestAnimationFrame, addEventListener, Element, MutationObserver -- watch() runs in the page */
 function watch() {
   const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0))
   let cards = false

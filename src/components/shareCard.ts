@@ -2,7 +2,7 @@
  * The app's share card and the share drawer's page methods, the same on every
  * screen that carries the drawer: the card names the app, never a room.
  */
-import { share } from '@/platform'
+import { share, type ShareProvider, type ShareScene } from '@/platform'
 import { BASE_DevPrjID } from '@/common/paramshelp'
 import { baseHost } from '@/utils/api'
 
@@ -12,9 +12,6 @@ export const SHARE_IMAGE = '../../static/logo.png'
 
 /** The link: the operator's web site (the same address as the server's) and the app's page there. */
 export const shareHref = (site: string = baseHost) => `${site}Home/CloudePrjDetail?DevPrjID=${BASE_DevPrjID}`
-
-export type ShareProvider = 'weixin' | 'qq'
-export type ShareScene = 'WXSceneSession' | 'WXSenceTimeline'
 
 export function shareApp(provider: ShareProvider, scene: ShareScene): void {
   void share({

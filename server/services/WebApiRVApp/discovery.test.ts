@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { WebApiRVApp } from '../../../src/api/WebApiRVApp'
 import { WebApiAccount } from '../../../src/api/WebApiAccount'
+import type { FieldsOf } from '../../../src/api/contract'
 import { addDays, dayText } from '../../dates'
 import { TEST_NOW, useStandIn } from '../../testing'
 
@@ -34,8 +35,7 @@ describe('rooms around a point', () => {
 describe('the room search', () => {
   const none = { PageSize: 10, PageIndex: 0, latitude: 0, longitude: 0, DateTime: '', CanLiveNumber: 0, BedsNumber: 0,
     Apartment: 0, Keyword: '', CreateUserID: 0, AreasID: 0, Distance: 0, Price1: 0, Price2: 0 }
-  type Fields = typeof none
-  const search = (fields: Partial<{ [K in keyof Fields]: Fields[K] | string }>) => standIn.call(WebApiRVApp.SearchHomestay, { ...none, ...fields })
+  const search = (fields: Partial<FieldsOf<typeof WebApiRVApp.SearchHomestay>>) => standIn.call(WebApiRVApp.SearchHomestay, { ...none, ...fields })
 
   it.each([
     { name: 'no filter', fields: {}, rooms: [1, 2, 3, 5, 6, 7, 8, 9, 10, 11] },

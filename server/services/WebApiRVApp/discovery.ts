@@ -1,4 +1,5 @@
 import type * as contract from '../../../src/api/WebApiRVApp/discovery'
+import { distanceKm } from '../../../src/platform/geo'
 import { normalDayText } from '../../dates'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
@@ -16,14 +17,6 @@ const ROOM = 0
 
 const isFavourite = (userId: number, roomId: number) => (f: FavouriteRow) =>
   f.CreateUserID === userId && f.CollectionType === ROOM && f.ObjectTypeID === roomId
-
-/** Great-circle distance in km between two WGS-84 points. */
-function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = Math.PI / 180
-  const h = Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2
-    + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2
-  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)))
-}
 
 /** How far "near" reaches for the lists of rooms around a point. */
 export const NEARBY_KM = 50
