@@ -136,7 +136,8 @@ describe('a room', () => {
 
     await shown(app, '.room__bar-book').tap()
     await expect.poll(() => app.topPage()).toBe('pages/ucenter/login')
-    expect(await app.openPageCount()).toBe(1)
+    // The sign-in page took the room's place: back leads to the discover tab.
+    expect(await app.openPageCount()).toBe(2)
   })
 
   it('opens the booking page for a signed-in guest', async () => {
@@ -211,6 +212,7 @@ describe('the other tabs', () => {
     await app.setPosition(XIZHOU)
     await app.launch()
     await app.tapTab('村旅')
+    await expect.poll(() => app.topPage()).toBe('pages/country/home')
     await expect.poll(() => cardTitles(app)).toEqual(['白族小院·庭院房', '稻田景观房'])
     expect(await app.title()).toBe('村旅')
     const village = (await requests(app, 'GetaroundHomestay')).filter((r) => r.fields.IsVillageHostel === '1')

@@ -1,6 +1,7 @@
 /** The room detail screen's rules: carousel slides, facts, the phone, the booking route, the heart. */
 import { encodeParam } from '@/common/route'
 import type { Review } from '@/api/records/review'
+import { listOf } from '@/common/answers'
 
 export interface Slide {
   id: number
@@ -31,8 +32,6 @@ export function reservationRoute(RoomID: unknown, RoomTitle: unknown, CurrentPri
   return `/pages/index/reservation?RoomID=${text(RoomID)}&RoomTitle=${text(RoomTitle)}&CurrentPrice=${text(CurrentPrice)}`
 }
 
-/** A list field of a record; anything that is not a list counts as empty. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 /** The first review of a record's list, if any. */
 export const firstReview = (list: unknown): Review | undefined => listOf<Review>(list)[0]

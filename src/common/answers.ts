@@ -1,5 +1,6 @@
 /**
- * Only the latest request of a kind is applied: each start takes a ticket,
+ * Reading answers safely. A list field that holds no list counts as empty, so
+ * one bad record never blanks a screen. And only the latest request of a kind is applied: each start takes a ticket,
  * and an answer whose ticket is no longer the latest is dropped, so a slow
  * answer never undoes what the user did after it was sent.
  */
@@ -30,3 +31,6 @@ export function latestFor(owner: object, kind: string): Latest {
   if (!latest) kinds.set(kind, (latest = createLatest()))
   return latest
 }
+
+/** A list field of an answer or record; anything that is not a list counts as empty. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
