@@ -130,9 +130,8 @@ describe('a room', () => {
     const app = await openDiscover()
     await openRoom(app, '特惠单人间')
     await shown(app, '.room__heart').tap()
-    await expect.poll(() => shown(app, '.room__heart').getAttribute('aria-pressed')).toBe('false')
-    const refusal = await app.toastText()
-    expect(refusal).not.toBe('收藏成功！')
+    await expect.poll(() => app.toastText()).toBe('请先登录')
+    expect(await shown(app, '.room__heart').getAttribute('aria-pressed')).toBe('false')
 
     await shown(app, '.room__bar-book').tap()
     await expect.poll(() => app.topPage()).toBe('pages/ucenter/login')
