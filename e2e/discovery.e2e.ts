@@ -113,7 +113,7 @@ describe('a room', () => {
     await expect.poll(() => shown(app, '.room__facts').textContent()).toContain('可住2人')
     const facts = await shown(app, '.room__fact').allTextContents()
     expect(facts.map((t) => t.trim())).toEqual(['单间', '1张床', '1室0厅1卫', '可住2人', '是', ''])
-    const slides = await shown(app, '.room__slide').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    const slides = await shown(app, '.picture-carousel__picture').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
     expect(slides.filter((src) => src.includes('/pictures/rooms/room-0'))).toHaveLength(slides.length)
     await expect.poll(() => shown(app, '.room__block').filter({ hasText: '个评价' }).locator('.room__heading').textContent()).toBe('12个评价')
     await expect.poll(() => shown(app, '.room__heart').getAttribute('aria-pressed')).toBe('true')

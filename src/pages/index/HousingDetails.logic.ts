@@ -2,15 +2,15 @@
 import { encodeParam } from '@/common/route'
 import type { Review } from '@/api/records/review'
 import { listOf } from '@/common/answers'
+import type { Slide } from '@/components/PictureCarousel.vue'
 
-export interface Slide {
-  id: number
+/** A carousel slide of the picture kind; an empty address leaves it empty. */
+export interface ImageSlide extends Slide {
   type: 'image'
-  url: string
 }
 
 /** Always three slides: the first three pictures, the rest left empty. */
-export function slidesFrom(photoUrls: unknown): Slide[] {
+export function slidesFrom(photoUrls: unknown): ImageSlide[] {
   const urls = typeof photoUrls === 'string' ? photoUrls.split(',') : []
   return [0, 1, 2].map((id) => ({ id, type: 'image' as const, url: urls[id] ?? '' }))
 }

@@ -67,7 +67,7 @@ export function mountPage(page: Component, stubs: Record<string, boolean> = {}) 
   const wrapper = mount(page, {
     global: {
       mocks: { navigateToPage, navigateBack },
-      stubs: { 'cu-custom': true, DateGrid: true, VanSwipe: true, VanSwipeItem: true, ShareDrawer: true, ...stubs },
+      stubs: { 'cu-custom': true, DateGrid: true, PictureCarousel: true, ShareDrawer: true, ...stubs },
     },
   })
   const vm = wrapper.vm as unknown as Hooks
