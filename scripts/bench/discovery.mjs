@@ -49,11 +49,16 @@ function chunks() {
 }
 
 /** In the page before it starts: marks the first room cards drawn, and a card tap to the room page's bar and carousel drawn. */
-/* global document, requestAnimationFrame, addEventListener, Element, MutationObserver -- watch() runs in the page */
+/* global window, document, requestAnimationFrame, addEventListener, Element, MutationObserver -- watch() runs in the page */
 function watch() {
   const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0))
   let cards = false
   let tapAt = 0
+  // Layout shifts not caused by the user: pictures arriving in their frames must move nothing.
+  window.__benchShift = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchShift += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
   addEventListener('touchstart', (e) => {
     if (e.target instanceof Element && e.target.closest('.room-card')) tapAt = e.timeStamp
   }, true)
@@ -81,6 +86,7 @@ const entryTime = (page, name) => page.evaluate((n) => {
 async function runs(base, browser) {
   const cold = []
   const open = []
+  const shifts = []
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhone(browser, { geolocation: POSITION, permissions: ['geolocation'] })
     try {
@@ -88,6 +94,10 @@ async function runs(base, browser) {
       await page.goto(`${base}/`)
       await page.waitForFunction(() => performance.getEntriesByName('bench:first-cards').length > 0, null, { timeout: 60_000, polling: 250 })
       cold.push(await entryTime(page, 'bench:first-cards'))
+      // Let the cover pictures arrive, then read what moved.
+      await page.waitForFunction(() => [...document.querySelectorAll('.room-card__picture')].every((img) => img.complete), null, { timeout: 30_000, polling: 250 })
+      await page.waitForTimeout(300)
+      shifts.push(await page.evaluate(() => window.__benchShift))
       await page.locator('section.rv-page[data-page="pages/index/index"] .room-card').first().tap()
       await page.waitForFunction(() => performance.getEntriesByName('bench:open-room').length > 0, null, { timeout: 60_000, polling: 250 })
       open.push(await entryTime(page, 'bench:open-room'))
@@ -98,7 +108,10 @@ async function runs(base, browser) {
   console.log()
   const coldMet = report('Cold start to the first room cards drawn, 4x CPU slow-down', cold, COLD_TARGET)
   const openMet = report('Room card tap to the room page\'s bar and carousel drawn, 4x CPU slow-down', open, OPEN_TARGET)
-  return coldMet && openMet
+  const shift = Math.max(...shifts)
+  const shiftMet = shift < 0.01
+  console.log(`Layout shift on the discover tab while its pictures arrive: at most ${shift.toFixed(4)}  target < 0.01  ${shiftMet ? 'PASS' : 'FAIL'}`)
+  return coldMet && openMet && shiftMet
 }
 
 export default async function discovery({ base, browser }) {
