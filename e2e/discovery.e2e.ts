@@ -104,6 +104,32 @@ describe('the discover tab', () => {
   })
 })
 
+describe('the search card\'s days', () => {
+  it('shows the first two chosen days and counts all three, and searches with all of them', async () => {
+    const app = await harness.openApp()
+    await app.setClock(new Date(2026, 4, 12, 9))
+    await app.setPosition(CUIHU)
+    await app.launch()
+    await expect.poll(() => shown(app, '.search-card__date').textContent()).toBe('2026-5-12')
+    expect(await shown(app, '.search-card__nights').textContent()).toBe('共1晚')
+
+    await shown(app, '.search-card__date').tap()
+    const day = (n: number) => shown(app, '.date-panel .van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) }).first()
+    await day(13).waitFor()
+    // The grid starts with the date line's day chosen; two more make three.
+    for (const n of [13, 14]) await day(n).tap()
+    await shown(app, '.date-panel__bar span').tap()
+    await expect.poll(() => shown(app, '.search-card__date').textContent()).toBe('2026-5-12,2026-5-13')
+    expect(await shown(app, '.search-card__nights').textContent()).toBe('共3晚')
+    expect(await shown(app, '.date-panel').isVisible()).toBe(false)
+
+    await shown(app, '.search-card__go').tap()
+    await harness.standIn.waitForRequest(API('SearchHomestay'))
+    expect((await requests(app, 'SearchHomestay'))[0]?.fields).toMatchObject({ DateTime: '2026-5-12,2026-5-13,2026-5-14' })
+    expect(app.problems).toEqual([])
+  })
+})
+
 describe('a room', () => {
   it('shows its pictures, facts, first review and the heart of a favourite', async () => {
     const app = await openDiscover(CUIHU, true)
