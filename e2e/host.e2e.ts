@@ -180,9 +180,19 @@ describe('rooms', () => {
     })
     const rooms = async () => (await harness.standIn.data()).rooms as { RoomID: number, RoomTitle: string, UpperShelfStatus: boolean, latitude: number, pictures: string[] }[]
     const newRoom = (await rooms()).find((r) => r.RoomTitle === '金殿观景房')!
-    // Guests see it: the room's details answer it.
-    const detail = await harness.standIn.action('/WebApiRVApp/GetaroundRommDetailed', { RoomID: newRoom.RoomID, CreateUserID: 0 })
-    if (detail.returnMsg !== '接口不存在') expect(detail).toMatchObject({ boolResult: true, returnData: { RoomTitle: '金殿观景房', IsWifi: true } })
+
+    // A guest near 金殿 finds it first on the discover tab, with its WiFi and its description.
+    const guest = await harness.openApp()
+    await guest.setPosition(JINDIAN)
+    await guest.launch()
+    const first = visible(guest, '.discover__rooms .room-card').first()
+    await expect.poll(() => first.locator('.room-card__title').textContent()).toBe('金殿观景房')
+    await first.tap()
+    await expect.poll(() => guest.topPage()).toBe('pages/index/HousingDetails')
+    await expect.poll(() => visible(guest, '.room__fact').nth(4).textContent()).toContain('是')
+    await tap(guest, '查看全部')
+    await expect.poll(() => visible(guest, '.rv-description__body .ql-align-center').textContent()).toBe('推窗见山')
+    expect(guest.problems).toEqual([])
 
     // Off sale, on the tab of rooms on sale.
     await tap(app, '已上架')
