@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { parseRecord } from '@/common/route'
+import { lastRequest, lastToast, openPage, requestsTo, resetHostKit } from './hostPages.testkit'
+
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+
+const { default: RoomList } = await import('./RoomList.vue')
+
+const room = (RoomID: number, onSale: boolean, RoomPhotoUrl: string | null = `http://h/${RoomID}a.svg,http://h/${RoomID}b.svg`) => ({
+  RoomID, HomestayName: '云栖小院', RoomTitle: `房间${RoomID}`, CurrentPrice: 100 + RoomID, UpperShelfStatus: onSale,
+  UpperShelfStatusName: onSale ? '上架' : '下架', RoomPhotoUrl,
+})
+const ROOMS = [room(1, true), room(2, false, null), room(3, true, 'http://h/only.svg')]
+
+async function listed() {
+  const page = await openPage(RoomList)
+  lastRequest('GetHomestayRoom').answer({ returnData: ROOMS })
+  await flushPromises()
+  const titles = () => page.wrapper.findAll('.room-list__title').map((t) => t.text())
+  const tab = (text: string) => page.wrapper.findAll('.room-list__tab').find((t) => t.text() === text)!
+  return { ...page, titles, tab }
+}
+
+beforeEach(() => resetHostKit())
+
+describe('the room list', () => {
+  it('filters the loaded rooms by tab on the phone, sending nothing', async () => {
+    const { titles, tab } = await listed()
+    expect(lastRequest('GetHomestayRoom').fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: 2, SearchKeywords: '' })
+    expect(titles()).toEqual(['房间1', '房间2', '房间3'])
+    await tab('已上架').trigger('click')
+    expect(titles()).toEqual(['房间1', '房间3'])
+    await tab('已下架').trigger('click')
+    expect(titles()).toEqual(['房间2'])
+    expect(tab('已下架').classes()).toEqual(expect.arrayContaining(['text-rv', 'cur']))
+    expect(requestsTo('GetHomestayRoom')).toHaveLength(1)
+  })
+
+  it('shows the first picture as the cover, and the placeholder for a room without pictures', async () => {
+    const { wrapper } = await listed()
+    const covers = wrapper.findAll('.room-list__cover').map((c) => c.attributes('src'))
+    expect(covers[0]).toBe('http://h/1a.svg')
+    expect(covers[1]).toMatch(/room-cover/)
+    expect(covers[2]).toBe('http://h/only.svg')
+  })
+
+  it('switches a room once per answer, shows the answer and reloads with the search text', async () => {
+    const { wrapper, vm } = await listed()
+    vm.SearchKeywords = '阁楼'
+    const tags = () => wrapper.findAll('.room-list__tag')
+    expect(tags().map((t) => t.text())).toEqual(['下架', '修改', '上架', '修改', '下架', '修改'])
+    await tags()[0]!.trigger('click')
+    await tags()[2]!.trigger('click')
+    expect(requestsTo('UpperShelfStatus').map((r) => r.fields)).toEqual([{ CreateUserID: 2, RoomID: 1 }])
+    lastRequest('UpperShelfStatus').answer({ returnMsg: '下架成功', returnData: false })
+    expect(lastToast()).toBe('下架成功')
+    expect(lastRequest('GetHomestayRoom').fields).toMatchObject({ SearchKeywords: '阁楼' })
+    await tags()[2]!.trigger('click')
+    expect(requestsTo('UpperShelfStatus')).toHaveLength(2)
+  })
+
+  it('keeps its rooms after a refused list, and applies only the latest of two answers', async () => {
+    const { titles, show } = await listed()
+    await show()
+    lastRequest('GetHomestayRoom').answer({ boolResult: false, returnMsg: 'x' })
+    expect(lastToast()).toBe('获取数据错误，请和管理员联系')
+    expect(titles()).toHaveLength(3)
+    await show()
+    await show()
+    const [earlier, latest] = requestsTo('GetHomestayRoom').slice(-2)
+    latest!.answer({ returnData: [room(9, true)] })
+    earlier!.answer({ returnData: ROOMS })
+    await flushPromises()
+    expect(titles()).toEqual(['房间9'])
+  })
+
+  it('opens the editor with the whole room, or with nothing for a new one', async () => {
+    const { wrapper, helpers } = await listed()
+    await wrapper.findAll('.room-list__tag')[3]!.trigger('click')
+    const [address] = helpers.navigateToPage.mock.calls.at(-1)!
+    expect(address).toMatch(/^\/pages\/my\/EditRoomDetail\?RoomDetail=/)
+    expect(parseRecord(String(address).split('RoomDetail=')[1])).toEqual(ROOMS[1])
+    await wrapper.find('.room-list__add').trigger('click')
+    expect(helpers.navigateToPage).toHaveBeenLastCalledWith('/pages/my/EditRoomDetail?RoomDetail=')
+  })
+})

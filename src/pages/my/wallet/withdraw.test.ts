@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { fakePlatform, lastRequest, openPage, paths, requestsTo, resetHostKit, toasts } from '../hostPages.testkit'
+import { isOverLimit, withdrawalProblem, type WithdrawalState } from './withdraw.logic'
+
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakePlatform }))
+
+const { default: Withdraw } = await import('./withdraw.vue')
+
+const READY: WithdrawalState = { radio: 3, inputWithdrawMoney: '100', WalletAssets: '100', IsSetDealPwd: true }
+
+describe('the withdrawal checks, in order', () => {
+  it.each([
+    { case: 'no card', state: { radio: 0, inputWithdrawMoney: '' }, toast: '提现银行卡尚未设置!', duration: 1000, closes: true },
+    { case: 'an empty amount', state: { inputWithdrawMoney: '', WalletAssets: 'x' }, toast: '提现余额必须大于零!', duration: 800, closes: true },
+    { case: 'an amount of 0', state: { inputWithdrawMoney: '0' }, toast: '提现余额必须大于零!', duration: 800, closes: true },
+    { case: 'an amount that is no number', state: { inputWithdrawMoney: '5元' }, toast: '提现余额必须大于零!', duration: 800, closes: true },
+    { case: 'an amount over the month total', state: { inputWithdrawMoney: '100.01', IsSetDealPwd: '' }, toast: '提现余额不足!', duration: 800, closes: true },
+    { case: 'a month total that is no number', state: { WalletAssets: '' }, toast: '提现余额不足!', duration: 800, closes: true },
+    { case: 'no funds password', state: { IsSetDealPwd: '' }, toast: '没有设置资金密码，请到发现->设置里进行设置', duration: undefined, closes: false },
+  ])('$case: $toast', ({ state, toast, duration, closes }) => {
+    expect(withdrawalProblem({ ...READY, ...state })).toEqual({ toast, closeKeypad: closes, ...(duration ? { duration } : {}) })
+  })
+
+  it('lets the whole month total go, as text or number', () => {
+    expect(withdrawalProblem(READY)).toBeNull()
+    expect(withdrawalProblem({ ...READY, radio: '3', inputWithdrawMoney: '99.99' })).toBeNull()
+  })
+
+  it.each([['99', '100', false], ['100.5', '100', true], ['500', '100', true], ['abc', '100', false], ['', '100', false]])(
+    'warns about %s over %s: %s', (amount, limit, over) => expect(isOverLimit(amount, limit)).toBe(over))
+})
+
+const KeypadStub = defineComponent({ props: { show: Boolean }, emits: ['submit', 'cancel'], template: '<i :data-shown="show" />' })
+const CARDS = [{ BankCardID: 1, OpenBank: '工商银行', OpeningBranch: '五华支行', CardCodeAfter: '0123' }, { BankCardID: 7, OpenBank: '招商银行', OpeningBranch: '昆明分行', CardCodeAfter: '7890' }]
+
+async function withdrawing(cards: unknown[] = CARDS) {
+  const page = await openPage(Withdraw, { WalletAssets: '100' }, { PasswordKeypad: KeypadStub })
+  lastRequest('GetUserCard').answer({ returnData: cards })
+  await flushPromises()
+  const keypad = () => page.wrapper.findComponent(KeypadStub)
+  const submit = async (password = '246810') => {
+    keypad().vm.$emit('submit', password)
+    await flushPromises()
+  }
+  return { ...page, keypad, submit }
+}
+
+beforeEach(() => resetHostKit())
+
+describe('the withdrawal', () => {
+  it('chooses the first card, and another when tapped, sending that one', async () => {
+    const { wrapper, vm, submit } = await withdrawing()
+    expect(lastRequest('GetUserCard').fields).toEqual({ CreatedUserID: 2, DepartmentID: 110, DevPrjID: 13 })
+    expect(vm.radio).toBe(1)
+    await wrapper.findAll('input[type="radio"]')[1]!.setValue(true)
+    vm.inputWithdrawMoney = '50'
+    await submit()
+    lastRequest('CheckAssetsPwdData').answer()
+    expect(lastRequest('RVAppAskWithdraw').fields).toEqual({ CreateUserID: 2, Amount: '50', BankCardID: '7', DepartmentID: 110, DevPrjID: 13 })
+  })
+
+  it('sends one password check and one withdrawal however often the keypad submits', async () => {
+    const { vm, submit, helpers } = await withdrawing()
+    vm.inputWithdrawMoney = '100'
+    await submit()
+    await submit()
+    expect(requestsTo('CheckAssetsPwdData').map((r) => r.fields)).toEqual([{ UserID: 2, AssetsPwd: '246810' }])
+    lastRequest('CheckAssetsPwdData').answer()
+    await submit()
+    lastRequest('RVAppAskWithdraw').answer({ returnMsg: '提现申请已提交' })
+    await submit()
+    expect(paths().filter((p) => p !== 'GetUserCard')).toEqual(['CheckAssetsPwdData', 'RVAppAskWithdraw'])
+    expect(toasts().at(-1)).toEqual({ title: '提现申请已提交', duration: 600 })
+    fakePlatform.clock.advance(1000)
+    expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the keypad open after a wrong password and sends no withdrawal', async () => {
+    const { vm, keypad, submit } = await withdrawing()
+    vm.inputWithdrawMoney = '20'
+    await vm.$nextTick()
+    vm.toWithdraw()
+    await vm.$nextTick()
+    await submit('111111')
+    lastRequest('CheckAssetsPwdData').answer({ boolResult: false, returnMsg: '资金密码错误' })
+    await flushPromises()
+    expect(toasts().at(-1)).toEqual({ title: '资金密码错误', duration: undefined })
+    expect(keypad().props('show')).toBe(true)
+    expect(requestsTo('RVAppAskWithdraw')).toEqual([])
+    await submit('246810')
+    expect(requestsTo('CheckAssetsPwdData')).toHaveLength(2)
+  })
+
+  it.each([
+    { outcome: 'a refused withdrawal', end: (r: ReturnType<typeof lastRequest>) => r.answer({ boolResult: false, returnMsg: '提现金额超出可提现余额' }) },
+    { outcome: 'a failed one', end: (r: ReturnType<typeof lastRequest>) => r.fail() },
+  ])('stays after $outcome, for another try', async ({ end }) => {
+    const { vm, submit, helpers } = await withdrawing()
+    vm.inputWithdrawMoney = '20'
+    await submit()
+    lastRequest('CheckAssetsPwdData').answer()
+    end(lastRequest('RVAppAskWithdraw'))
+    fakePlatform.clock.advance(2000)
+    expect(helpers.navigateBack).not.toHaveBeenCalled()
+    await submit()
+    expect(requestsTo('CheckAssetsPwdData')).toHaveLength(2)
+  })
+
+  it('checks on the phone before anything is sent: no card, then the keypad closes', async () => {
+    const { vm, keypad, submit } = await withdrawing([])
+    expect(toasts()).toEqual([{ title: '提现银行卡尚未设置!', duration: 1000 }])
+    vm.toWithdraw()
+    await vm.$nextTick()
+    await submit()
+    expect(keypad().props('show')).toBe(false)
+    expect(paths()).toEqual(['GetUserCard'])
+  })
+
+  it('warns on leaving the amount field when it is above what may be withdrawn', async () => {
+    const { wrapper } = await withdrawing()
+    const field = wrapper.find('.withdraw__input')
+    await field.setValue('100.5')
+    await field.trigger('blur')
+    expect(wrapper.find('.withdraw__over').text()).toBe('超出可提现金额！')
+    await field.setValue('99')
+    await field.trigger('blur')
+    expect(wrapper.find('.withdraw__over').exists()).toBe(false)
+  })
+})
