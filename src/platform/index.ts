@@ -11,6 +11,7 @@ import { createHttp, createTempFiles, type DownloadOptions, type UploadOptions }
 import { feedback } from './feedback'
 import { createWebDevice } from './device'
 import type { PageInstance } from './pageStack'
+import { createNavigationBarLoading } from './navigationBarLoading'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -24,7 +25,8 @@ const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue'
 function loadPage(path: string): Promise<Component> {
   const load = pageModules[`../${path}.vue`]
   if (!load) return Promise.reject(new Error(`no component for ${path}`))
-  return load().then((m) => m.default)
+  const refresh = appConfig.pages.find((p) => p.path === path)?.style.enablePullDownRefresh ? import('./PullRefresh') : undefined
+  return Promise.all([load(), refresh]).then(([m]) => m.default)
 }
 
 function browserStorage(): StorageBackend {
@@ -79,6 +81,11 @@ export const switchTab = (url: string) => runtime.stack.switchTab(url)
 export const reLaunch = (url: string) => runtime.stack.reLaunch(url)
 export const navigateBack = () => runtime.stack.navigateBack()
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
+
+/** The loading indicator in the navigation bar of the page on top; ending it ends it on every page. */
+export const navigationBarLoading = createNavigationBarLoading(() => runtime.stack.top()?.id)
+export const showNavigationBarLoading = () => navigationBarLoading.show()
+export const hideNavigationBarLoading = () => navigationBarLoading.hide()
 
 /** The open pages' instances, bottom to top. */
 export function getCurrentPages(): PageInstance[] {
