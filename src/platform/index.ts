@@ -25,8 +25,7 @@ const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue'
 function loadPage(path: string): Promise<Component> {
   const load = pageModules[`../${path}.vue`]
   if (!load) return Promise.reject(new Error(`no component for ${path}`))
-  const refresh = appConfig.pages.find((p) => p.path === path)?.style.enablePullDownRefresh ? import('./PullRefresh') : undefined
-  return Promise.all([load(), refresh]).then(([m]) => m.default)
+  return load().then((m) => m.default)
 }
 
 function browserStorage(): StorageBackend {

@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 
 export interface NavigationBarLoading {
   show(): void
+  showOn(pageId: number | undefined): void
   hide(): void
   /** Whether the bar of the page with this id shows the indicator. */
   isShown(pageId: number | undefined): boolean
@@ -16,8 +17,10 @@ export function createNavigationBarLoading(topPageId: () => number | undefined):
   const pages = reactive(new Set<number>())
   return {
     show() {
-      const id = topPageId()
-      if (id !== undefined) pages.add(id)
+      this.showOn(topPageId())
+    },
+    showOn(pageId) {
+      if (pageId !== undefined) pages.add(pageId)
     },
     hide() {
       pages.clear()
