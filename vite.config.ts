@@ -12,5 +12,12 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_ID__: JSON.stringify('ruvana.app'),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Pictures stay files: inlined, the tab bar's ten icons were a fifth of the entry chunk.
+    assetsInlineLimit: 0,
+    // The bench reads which chunk is each page's from the manifest.
+    manifest: true,
+  },
 })

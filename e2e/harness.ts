@@ -273,6 +273,17 @@ export class App {
     })
   }
 
+  /** The shown tab bar's icons: the picture file each shows (hash left out) and whether it has been drawn. */
+  tabIcons(): Promise<{ file: string, drawn: boolean }[]> {
+    return this.page.evaluate(() => {
+      const bar = [...document.querySelectorAll('nav.rv-tabbar')].find((el) => el.checkVisibility())
+      return [...(bar?.querySelectorAll<HTMLImageElement>('.rv-tabbar__icon') ?? [])].map((img) => ({
+        file: new URL(img.currentSrc || img.src).pathname.split('/').pop()!.replace(/-[\w-]{8}\.png$/, '.png'),
+        drawn: img.complete && img.naturalWidth > 0,
+      }))
+    })
+  }
+
   /** data-page of every page section that can be seen; a settled app shows exactly one. */
   shownPages(): Promise<string[]> {
     return this.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.rv-page')]

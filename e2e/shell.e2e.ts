@@ -15,6 +15,22 @@ describe('opening the app', () => {
     expect(await app.selectedTab()).toBe('发现')
     expect(await app.shownPages()).toEqual(['pages/index/index'])
     expect(await app.page.locator('#rv-splash').count()).toBe(0)
+    await expect.poll(() => app.tabIcons()).toEqual(['find-act', 'village', 'information', 'travel', 'my']
+      .map((name) => ({ file: `${name}.png`, drawn: true })))
+    expect(app.problems).toEqual([])
+  })
+
+  it('fetches its toasts and dialogs only once the first screen is drawn, unasked', async () => {
+    await harness.standIn.setData({ version: { versioname: '1.0.0' } })
+    const app = await harness.openApp()
+    await app.launch()
+
+    const fetchedAfterDrawn = () => app.page.evaluate(() => {
+      const drawn = performance.getEntriesByName('rv:entry-drawn')[0]
+      const chunk = performance.getEntriesByType('resource').find((entry) => /\/vantFeedback-[\w-]+\.js$/.test(entry.name))
+      return drawn && chunk ? chunk.startTime >= drawn.startTime : null
+    })
+    await expect.poll(fetchedAfterDrawn).toBe(true)
     expect(app.problems).toEqual([])
   })
 

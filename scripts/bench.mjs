@@ -11,8 +11,10 @@ import { manifest } from './benchkit.mjs'
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
 const distDir = path.join(projectDir, 'dist')
 const KiB = 1024
-const TARGETS = { js: 100 * KiB, css: 25 * KiB }
-const RUNS = 7
+const TARGETS = { js: 42 * KiB, css: 6 * KiB }
+const DRAWN_MARK = 'rv:entry-drawn'
+const DRAWN_TIMEOUT_MS = 60_000
+const RUNS = 15
 const CPU_SLOWDOWN = 4
 
 /** @param {string} file */
@@ -58,7 +60,7 @@ function sizes() {
   console.log('Entry page, gzip -9:')
   console.log(`  JS   ${kib(entryJs).padStart(10)}  target <= ${kib(TARGETS.js)}  ${verdict(entryJs, TARGETS.js)}  (${js.map((f) => path.basename(f)).join(', ')})`)
   console.log(`  CSS  ${kib(entryCss).padStart(10)}  target <= ${kib(TARGETS.css)}  ${verdict(entryCss, TARGETS.css)}  (${css.map((f) => path.basename(f)).join(', ') || 'none'})`)
-  console.log(`  largest page chunk: ${largest.file} ${kib(largest.size)}`)
+  console.log(`  largest chunk loaded later: ${largest.file} ${kib(largest.size)}`)
   return entryJs <= TARGETS.js && entryCss <= TARGETS.css
 }
 
@@ -110,12 +112,34 @@ async function coldStarts() {
         viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
       })
       try {
+        // Registered before the app's own scripts, so the mark is read as the app makes it, with no
+        // driver code polling inside the start-up.
+        await context.addInitScript((mark) => {
+          const drawn = new Promise((resolve) => {
+            new PerformanceObserver((list, observer) => {
+              const entry = list.getEntriesByName(mark)[0]
+              if (!entry) return
+              observer.disconnect()
+              resolve(entry.startTime)
+            }).observe({ type: 'mark', buffered: true })
+          })
+          Object.defineProperty(globalThis, '__rvEntryDrawn', { value: drawn })
+        }, DRAWN_MARK)
         const page = await context.newPage()
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        await page.goto(`${base}/`)
-        await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000 })
-        times.push(await page.evaluate(() => performance.getEntriesByName('rv:entry-drawn')[0]?.startTime ?? NaN))
+        await page.goto(`${base}/`, { waitUntil: 'commit' })
+        /** @type {Promise<number>} */
+        const drawn = page.evaluate(() => /** @type {Promise<number>} */ (Reflect.get(globalThis, '__rvEntryDrawn')))
+        let timer
+        const late = new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`${DRAWN_MARK} not made within ${DRAWN_TIMEOUT_MS} ms`)), DRAWN_TIMEOUT_MS)
+        })
+        try {
+          times.push(await Promise.race([drawn, late]))
+        } finally {
+          clearTimeout(timer)
+        }
       } finally {
         await context.close()
       }
@@ -126,7 +150,7 @@ async function coldStarts() {
   }
   const sorted = [...times].sort((a, b) => a - b)
   const median = sorted[Math.floor(sorted.length / 2)] ?? NaN
-  console.log(`Cold start to rv:entry-drawn, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs:`)
+  console.log(`Cold start to the discover tab drawn (${DRAWN_MARK}, read in the page), ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs:`)
   console.log(`  median ${median.toFixed(0)} ms`)
   console.log(`  runs   ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')}`)
 }

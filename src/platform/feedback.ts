@@ -1,23 +1,10 @@
 /**
- * Toasts, modal dialogs and the loading indicator, drawn with Vant.
- * One toast shows at a time: a new toast or the loading indicator replaces it.
+ * Toasts, modal dialogs and the loading indicator. The calls are synchronous,
+ * but what draws them (Vant, vantFeedback.ts) loads on first use, or right
+ * after the first screen is drawn: a call made before it arrives is applied
+ * when it does. One toast shows at a time: a new toast or the loading
+ * indicator replaces it.
  */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-// Vant's style sheets one by one: the icon font is most of their weight, and only
-// toasts with an icon need it, so it loads the first time one shows.
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-
-let iconStyles: Promise<unknown> | undefined
-const loadIconStyles = () => (iconStyles ??= import('vant/es/icon/index.css').catch(() => (iconStyles = undefined)))
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -59,39 +46,87 @@ export interface Feedback {
   hideLoading(): void
 }
 
-const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
-
-export const feedback: Feedback = {
-  showToast(options) {
-    if (options.icon === 'success' || options.icon === 'error') void loadIconStyles()
-    vantToast({
-      message: options.title,
-      type: toastType[options.icon ?? 'none'],
-      duration: options.duration ?? DEFAULT_TOAST_DURATION,
-      forbidClick: options.mask ?? false,
-      wordBreak: 'break-word',
-    })
-  },
-  async showModal(options) {
-    const dialog = {
-      title: options.title ?? '',
-      message: options.content ?? '',
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#3EBBFE',
-    }
-    try {
-      if (options.showCancel === false) await showDialog(dialog)
-      else await showConfirmDialog(dialog)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  showLoading(options = {}) {
-    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
-  },
-  hideLoading() {
-    closeToast()
-  },
+/** What draws the feedback; it holds one toast, which the loading indicator shares. */
+export interface FeedbackDriver {
+  showToast(options: ToastOptions): void
+  showLoading(options: LoadingOptions): void
+  /** Closes the toast or indicator that is showing. */
+  closeToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
 }
+
+export interface LazyFeedback extends Feedback {
+  /** Starts loading what draws the feedback, so the first toast shows at once. */
+  preload(): void
+}
+
+type ToastSlot = { kind: 'toast'; options: ToastOptions } | { kind: 'loading'; options: LoadingOptions }
+
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+export function createFeedback(load: () => Promise<FeedbackDriver>): LazyFeedback {
+  let driver: FeedbackDriver | undefined
+  let loading: Promise<FeedbackDriver> | undefined
+  // What the one toast holds, as last asked; a toast that timed out still reads 'toast', which is harmless.
+  let showing: ToastSlot['kind'] | null = null
+  // Asked for before the driver arrived: only the last one matters, as it would have replaced the others.
+  let waiting: ToastSlot | null = null
+
+  const apply = (d: FeedbackDriver, slot: ToastSlot) =>
+    slot.kind === 'toast' ? d.showToast(slot.options) : d.showLoading(slot.options)
+
+  function loaded(): Promise<FeedbackDriver> {
+    loading ??= load().then(
+      (d) => {
+        driver = d
+        if (waiting) apply(d, waiting)
+        waiting = null
+        return d
+      },
+      (err: unknown) => {
+        // The next call tries again.
+        loading = undefined
+        waiting = null
+        showing = null
+        console.error('[feedback] could not load toasts and dialogs', err)
+        throw err
+      },
+    )
+    return loading
+  }
+
+  function put(slot: ToastSlot) {
+    showing = slot.kind
+    if (driver) {
+      apply(driver, slot)
+      return
+    }
+    waiting = slot
+    loaded().catch(() => undefined)
+  }
+
+  return {
+    showToast(options) {
+      put({ kind: 'toast', options })
+    },
+    showLoading(options = {}) {
+      put({ kind: 'loading', options })
+    },
+    hideLoading() {
+      // A toast that replaced the indicator stays for its own time.
+      if (showing !== 'loading') return
+      showing = null
+      if (driver) driver.closeToast()
+      else waiting = null
+    },
+    showModal(options) {
+      // A dialog that cannot be drawn is one the user did not confirm.
+      return loaded().then((d) => d.showModal(options), () => CANCELLED)
+    },
+    preload() {
+      loaded().catch(() => undefined)
+    },
+  }
+}
+
+export const feedback = createFeedback(() => import('./vantFeedback').then((m) => m.vantFeedback))

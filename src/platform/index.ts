@@ -9,6 +9,7 @@ import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
 import { createHttp, createTempFiles, type DownloadOptions, type UploadOptions } from './http'
 import { feedback } from './feedback'
+import { loadPullRefresh } from './pullRefresh'
 import { createWebDevice } from './device'
 import type { PageInstance } from './pageStack'
 import { createNavigationBarLoading } from './navigationBarLoading'
@@ -22,10 +23,14 @@ export type { NavResult, PageInstance } from './pageStack'
 
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
+const pullDownPages = new Set(appConfig.pages.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path))
+
 function loadPage(path: string): Promise<Component> {
   const load = pageModules[`../${path}.vue`]
   if (!load) return Promise.reject(new Error(`no component for ${path}`))
-  return load().then((m) => m.default)
+  const page = load().then((m) => m.default)
+  // Fetched beside the page's chunk rather than after it; the page opens with its control ready.
+  return pullDownPages.has(path) ? Promise.all([page, loadPullRefresh()]).then(([component]) => component) : page
 }
 
 function browserStorage(): StorageBackend {
@@ -44,6 +49,7 @@ export const runtime = createRuntime({
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
+  afterFirstDraw: () => feedback.preload(),
 })
 
 export const store = createKeyValueStore(browserStorage())

@@ -1,19 +1,31 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { createPageStack } from './pageStack'
+import { createPageStack, type PageStack } from './pageStack'
 import { resolveAddress } from './address'
+import { loadPullRefresh } from './pullRefresh'
 import { appConfig } from '../pageTable'
 
-/** Every page is a recorder that logs its lifecycle and keeps a counter as its state. */
-function setup() {
+/**
+ * Every page is a recorder that logs its lifecycle and keeps a counter as its state.
+ * The help screen's pull-down handler also runs `onHelpRefresh`.
+ */
+function setup(onHelpRefresh: (stack: PageStack) => unknown = () => undefined) {
   const log: string[] = []
   const name = (path: string) => path.split('/').slice(-2).join('/')
   const loadPage = async (path: string) =>
     defineComponent({
       // Only the help screen handles the pull-down here, as in the app.
-      ...(path === 'pages/my/help' ? { onPullDownRefresh: () => void log.push('my/help refresh') } : {}),
+      ...(path === 'pages/my/help'
+        ? {
+            onPullDownRefresh() {
+              log.push('my/help refresh')
+              return onHelpRefresh(stack)
+            },
+          }
+        : {}),
       data: () => ({ count: 0 }),
       onLoad(query) {
         log.push(`${name(path)} load ${JSON.stringify(query)}`)
@@ -36,9 +48,10 @@ function setup() {
     tabPaths: appConfig.tabBar.list.map((t) => t.pagePath),
     loadPage,
   })
-  const wrapper = mount(PageHost, { props: { runtime: { stack, config: appConfig, basePath: '/' } } })
+  const wrapper = mount(PageHost, { props: { runtime: { stack, config: appConfig, basePath: '/' } }, attachTo: document.body })
   const settle = async () => {
     await stack.settled()
+    await loadPullRefresh()
     await nextTick()
     await flushPromises()
   }
@@ -46,6 +59,8 @@ function setup() {
   const state = (i: number) => stack.stack[i]!.instance as unknown as { count: number }
   return { log, stack, wrapper, settle, paths, state }
 }
+
+enableAutoUnmount(afterEach)
 
 describe('page addresses', () => {
   it.each([
@@ -212,5 +227,65 @@ describe('pull-down refresh', () => {
     expect([log.at(-1), help.refreshing]).toEqual(['my/help refresh', true])
     stack.stopPullDownRefresh()
     expect(help.refreshing).toBe(false)
+  })
+
+  it('stops the indicator on the page that is refreshing, though another page now covers it', async () => {
+    const { stack, settle } = setup()
+    await stack.reLaunch('/pages/my/home')
+    await stack.navigateTo('/pages/my/help')
+    await settle()
+    const help = stack.top()!
+    stack.pullDownRefresh(help)
+    await stack.navigateTo('/pages/my/newquestion')
+    await settle()
+
+    stack.stopPullDownRefresh()
+    expect(help.refreshing).toBe(false)
+  })
+})
+
+describe('pull-down gesture', () => {
+  // The app's style sheet makes each page frame the scroller the control watches.
+  beforeAll(() => {
+    const sheet = document.createElement('style')
+    sheet.textContent = readFileSync('src/styles/rv.css', 'utf8')
+    document.head.append(sheet)
+    return () => sheet.remove()
+  })
+
+  /** Drags the shown page down far enough to refresh and lets go. */
+  async function pullDown(wrapper: ReturnType<typeof setup>['wrapper']) {
+    const track = wrapper.find('.van-pull-refresh__track')
+    await track.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: 200 }] })
+    await track.trigger('touchend')
+    await flushPromises()
+  }
+  const indicator = (wrapper: ReturnType<typeof setup>['wrapper']) => wrapper.find('.van-pull-refresh__head').text()
+
+  it.each([
+    ['in its own handler, in the same tick', (stack: PageStack) => stack.stopPullDownRefresh()],
+    ['once its answer comes', async (stack: PageStack) => {
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      stack.stopPullDownRefresh()
+    }],
+  ])('ends the indicator when the page stops it %s', async (_when, onHelpRefresh) => {
+    const { stack, settle, wrapper, log } = setup(onHelpRefresh)
+    await stack.reLaunch('/pages/my/help')
+    await settle()
+    await pullDown(wrapper)
+    expect(log.at(-1)).toBe('my/help refresh')
+    await vi.waitFor(() => expect(indicator(wrapper)).toBe(''))
+    expect(stack.top()!.refreshing).toBe(false)
+  })
+
+  it('spins on "加载中..." while the page loads', async () => {
+    const { stack, settle, wrapper } = setup()
+    await stack.reLaunch('/pages/my/help')
+    await settle()
+    await pullDown(wrapper)
+    expect(indicator(wrapper)).toBe('加载中...')
+    stack.stopPullDownRefresh()
+    await vi.waitFor(() => expect(indicator(wrapper)).toBe(''))
   })
 })

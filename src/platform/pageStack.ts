@@ -241,9 +241,9 @@ export function createPageStack(env: PageStackEnv) {
       callHook(entry, 'onPullDownRefresh')
     },
 
+    /** Ends the indicator on the page that is refreshing, on top or covered since. */
     stopPullDownRefresh() {
-      const t = top()
-      if (t) t.refreshing = false
+      for (const e of [...tabs.values(), ...stack]) e.refreshing = false
     },
 
     reachBottom(entry: PageEntry) {

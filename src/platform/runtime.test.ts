@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type ComponentPublicInstance } from 'vue'
-import { createRuntime } from './runtime'
+import { createRuntime, entryTabIcons } from './runtime'
 import { appConfig } from '../pageTable'
 
 describe('launch', () => {
@@ -32,5 +32,16 @@ describe('launch', () => {
     expect(calls).toEqual(['launch', 'show'])
     expect(runtime.stack.top()?.path).toBe('pages/index/index')
     expect(window.location.pathname).toBe('/pages/index/index')
+  })
+})
+
+describe('icons fetched at launch', () => {
+  it('are the ones the entry page\'s tab bar shows: its own selected, the others plain', () => {
+    const names = entryTabIcons(appConfig).map((src) => src.split('/').pop())
+    expect(names).toEqual(['find-act.png', 'village.png', 'information.png', 'travel.png', 'my.png'])
+  })
+
+  it('are none when the entry page is not a tab', () => {
+    expect(entryTabIcons({ ...appConfig, entryPagePath: 'pages/ucenter/login' })).toEqual([])
   })
 })

@@ -12,6 +12,8 @@ export interface RuntimeEnv {
   loadPage: (path: string) => Promise<Component>
   window: Window
   basePath: string
+  /** Runs once the entry page has been painted: the place to fetch what the first screen could do without. */
+  afterFirstDraw?: () => void
 }
 
 export interface Runtime {
@@ -31,6 +33,13 @@ function callAppHook(app: ComponentPublicInstance, name: 'onLaunch' | 'onShow' |
     console.error(`[app] ${name}`, err)
     return undefined
   }
+}
+
+/** The tab bar icons the entry page shows: its own tab's selected icon and the others' plain ones. */
+export function entryTabIcons(config: AppConfig): string[] {
+  const { list } = config.tabBar
+  if (!list.some((tab) => tab.pagePath === config.entryPagePath)) return []
+  return list.map((tab) => (tab.pagePath === config.entryPagePath ? tab.selectedIconPath : tab.iconPath))
 }
 
 export function createRuntime(env: RuntimeEnv): Runtime {
@@ -64,6 +73,8 @@ export function createRuntime(env: RuntimeEnv): Runtime {
       const options: LaunchOptions = { path: config.entryPagePath, query: {} }
       // Fetch the entry page's chunk while the launch handler measures the bars.
       env.loadPage(config.entryPagePath).catch(() => undefined)
+      // The icons are files: fetch them now, so the tab bar draws with them.
+      for (const src of entryTabIcons(config)) win.document.createElement('img').src = src
       try {
         await callAppHook(app, 'onLaunch', options)
       } catch (err) {
@@ -77,6 +88,8 @@ export function createRuntime(env: RuntimeEnv): Runtime {
       win.requestAnimationFrame(() => {
         win.document.getElementById('rv-splash')?.remove()
         win.performance?.mark?.('rv:entry-drawn')
+        // This callback runs before the frame is painted; a time-out runs after it.
+        if (env.afterFirstDraw) win.setTimeout(env.afterFirstDraw, 0)
       })
     },
   }
