@@ -1,12 +1,27 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+
+/**
+ * Vant's calendar month takes one date helper from the date picker's module, which pulls in
+ * the picker, tabs, sticky and carousel (about 8 KiB gzip) wherever the date grid is drawn.
+ */
+const calendarMonthEnd: Plugin = {
+  name: 'calendar-month-end',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === '../date-picker/utils.mjs' && importer && /[\\/]vant[\\/]es[\\/]calendar[\\/]/.test(importer)) {
+      return fileURLToPath(new URL('./src/components/calendarMonthEnd.ts', import.meta.url))
+    }
+    return null
+  },
+}
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), calendarMonthEnd],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

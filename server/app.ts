@@ -32,6 +32,7 @@ const services: Record<string, ServiceTable> = { WebApiAccount, WebApiRVApp, Web
 const faultKinds: readonly FaultKind[] = ['not-json', 'hang', 'status-500']
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
+const picturesDir = fileURLToPath(new URL('./pictures', import.meta.url))
 
 const ok = <T>(returnData: T, returnMsg = ''): ServerEnvelope<T> => ({ boolResult: true, returnData, returnMsg })
 const fail = (returnMsg: string): Refusal => ({ boolResult: false, returnData: null, returnMsg })
@@ -62,7 +63,8 @@ function faultKey(p: string) {
 
 export interface StandInOptions {
   staticDir?: string
-  seed?: (() => StandInData) | StandInData
+  /** Fresh data for each start and reset, made for the stand-in's clock; or fixed data. */
+  seed?: ((now: Date) => StandInData) | StandInData
   /** The stand-in's clock; the real time unless a test sets one. */
   now?: () => Date
 }
@@ -70,7 +72,7 @@ export interface StandInOptions {
 export type StandInServer = Awaited<ReturnType<typeof createStandIn>>
 
 export async function createStandIn({ staticDir = path.join(projectDir, 'dist'), seed = freshSeed, now = () => new Date() }: StandInOptions = {}) {
-  const fresh = (): StandInData => (typeof seed === 'function' ? seed() : structuredClone(seed))
+  const fresh = (): StandInData => (typeof seed === 'function' ? seed(now()) : structuredClone(seed))
 
   const state = {
     data: fresh(),
@@ -86,6 +88,8 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
   // Phone photos are easily larger than the plugin's 1 MB default.
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   await app.register(fastifyStatic, { root: path.resolve(staticDir), index: false, wildcard: true })
+  // The seed's pictures (rooms, avatars, ID cards, QR codes), at the addresses the seed stores.
+  await app.register(fastifyStatic, { root: picturesDir, prefix: '/pictures/', decorateReply: false, index: false })
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500

@@ -46,10 +46,96 @@ export const CITIES: readonly CityEntry[] = [
     districts: [
       { name: '东城区', centre: { latitude: 39.9288, longitude: 116.4160 } },
       { name: '西城区', centre: { latitude: 39.9123, longitude: 116.3660 } },
+      { name: '朝阳区', centre: { latitude: 39.9215, longitude: 116.4431 } },
+      { name: '海淀区', centre: { latitude: 39.9593, longitude: 116.2981 } },
+      { name: '怀柔区', centre: { latitude: 40.3160, longitude: 116.6319 } },
+    ],
+  },
+  {
+    province: '云南省',
+    name: '昆明市',
+    cityCode: '530100',
+    centre: { latitude: 25.0406, longitude: 102.7129 },
+    districts: [
+      { name: '五华区', centre: { latitude: 25.0432, longitude: 102.7071 } },
+      { name: '盘龙区', centre: { latitude: 25.0722, longitude: 102.7198 } },
+      { name: '官渡区', centre: { latitude: 25.0151, longitude: 102.7436 } },
+      { name: '西山区', centre: { latitude: 25.0383, longitude: 102.6645 } },
+    ],
+  },
+  {
+    province: '云南省',
+    name: '大理白族自治州',
+    cityCode: '532900',
+    centre: { latitude: 25.6065, longitude: 100.2676 },
+    districts: [
+      { name: '大理市', centre: { latitude: 25.5894, longitude: 100.2297 } },
+      { name: '洱源县', centre: { latitude: 26.1116, longitude: 99.9510 } },
+      { name: '宾川县', centre: { latitude: 25.8290, longitude: 100.5750 } },
+    ],
+  },
+  {
+    province: '云南省',
+    name: '丽江市',
+    cityCode: '530700',
+    centre: { latitude: 26.8721, longitude: 100.2299 },
+    districts: [
+      { name: '古城区', centre: { latitude: 26.8770, longitude: 100.2260 } },
+      { name: '玉龙纳西族自治县', centre: { latitude: 26.8210, longitude: 100.2366 } },
+      { name: '永胜县', centre: { latitude: 26.6847, longitude: 100.7509 } },
+    ],
+  },
+  {
+    province: '浙江省',
+    name: '杭州市',
+    cityCode: '330100',
+    centre: { latitude: 30.2741, longitude: 120.1551 },
+    districts: [
+      { name: '上城区', centre: { latitude: 30.2425, longitude: 120.1692 } },
+      { name: '西湖区', centre: { latitude: 30.2592, longitude: 120.1300 } },
+      { name: '拱墅区', centre: { latitude: 30.3197, longitude: 120.1420 } },
+      { name: '余杭区', centre: { latitude: 30.4189, longitude: 120.3010 } },
+    ],
+  },
+  {
+    province: '浙江省',
+    name: '湖州市',
+    cityCode: '330500',
+    centre: { latitude: 30.8930, longitude: 120.0868 },
+    districts: [
+      { name: '吴兴区', centre: { latitude: 30.8572, longitude: 120.1850 } },
+      { name: '南浔区', centre: { latitude: 30.8500, longitude: 120.4180 } },
+      { name: '德清县', centre: { latitude: 30.5427, longitude: 119.9774 } },
+      { name: '安吉县', centre: { latitude: 30.6380, longitude: 119.6800 } },
     ],
   },
 ]
 
+const place = (name: string, address: string, city: string, district: string, latitude: number, longitude: number): PlaceEntry =>
+  ({ name, address, city, district, position: { latitude, longitude } })
+
 export const PLACES: readonly PlaceEntry[] = [
-  { name: '南锣鼓巷', address: '北京市东城区南锣鼓巷', city: '北京市', district: '东城区', position: { latitude: 39.9375, longitude: 116.4034 } },
+  place('南锣鼓巷', '北京市东城区南锣鼓巷', '北京市', '东城区', 39.9375, 116.4034),
+  place('什刹海', '北京市西城区什刹海', '北京市', '西城区', 39.9402, 116.3858),
+  place('三里屯', '北京市朝阳区三里屯路', '北京市', '朝阳区', 39.9365, 116.4551),
+  place('颐和园', '北京市海淀区新建宫门路19号', '北京市', '海淀区', 39.9999, 116.2755),
+  place('慕田峪长城', '北京市怀柔区慕田峪长城', '北京市', '怀柔区', 40.4319, 116.5704),
+  place('翠湖公园', '云南省昆明市五华区翠湖南路67号', '昆明市', '五华区', 25.0479, 102.7052),
+  place('金殿', '云南省昆明市盘龙区金殿路', '昆明市', '盘龙区', 25.0937, 102.7696),
+  place('官渡古镇', '云南省昆明市官渡区官渡古镇', '昆明市', '官渡区', 25.0166, 102.7627),
+  place('海埂公园', '云南省昆明市西山区海埂路', '昆明市', '西山区', 24.9607, 102.6640),
+  place('大理古城', '云南省大理白族自治州大理市大理古城', '大理白族自治州', '大理市', 25.6929, 100.1636),
+  place('喜洲古镇', '云南省大理白族自治州大理市喜洲镇', '大理白族自治州', '大理市', 25.8512, 100.1316),
+  place('双廊古镇', '云南省大理白族自治州大理市双廊镇', '大理白族自治州', '大理市', 25.9121, 100.1962),
+  place('茈碧湖', '云南省大理白族自治州洱源县茈碧湖镇', '大理白族自治州', '洱源县', 26.1620, 99.9510),
+  place('丽江古城', '云南省丽江市古城区丽江古城', '丽江市', '古城区', 26.8721, 100.2340),
+  place('束河古镇', '云南省丽江市古城区束河古镇', '丽江市', '古城区', 26.9190, 100.2050),
+  place('玉龙雪山', '云南省丽江市玉龙纳西族自治县玉龙雪山', '丽江市', '玉龙纳西族自治县', 27.1000, 100.1780),
+  place('断桥残雪', '浙江省杭州市西湖区北山街', '杭州市', '西湖区', 30.2610, 120.1530),
+  place('灵隐寺', '浙江省杭州市西湖区法云弄1号', '杭州市', '西湖区', 30.2407, 120.1013),
+  place('河坊街', '浙江省杭州市上城区河坊街', '杭州市', '上城区', 30.2432, 120.1689),
+  place('良渚古城遗址公园', '浙江省杭州市余杭区良渚街道', '杭州市', '余杭区', 30.3960, 119.9880),
+  place('莫干山', '浙江省湖州市德清县莫干山镇', '湖州市', '德清县', 30.6100, 119.8800),
+  place('南浔古镇', '浙江省湖州市南浔区南浔古镇', '湖州市', '南浔区', 30.8770, 120.4250),
+  place('余村', '浙江省湖州市安吉县天荒坪镇余村', '湖州市', '安吉县', 30.5500, 119.5850),
 ]

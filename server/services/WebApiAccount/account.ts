@@ -1,4 +1,9 @@
 import type * as contract from '../../../src/api/WebApiAccount/account'
-import type { ServiceHandlers } from '../../handler'
+import { withUser } from '../../guards'
+import { handle, type ServiceHandlers } from '../../handler'
+import { userId } from '../../read'
+import { userRecord } from '../../views'
 
-export default {} satisfies ServiceHandlers<typeof contract>
+export default {
+  GetUserInfo: handle({ UserID: userId }, (f, ctx) => withUser(ctx, f.UserID, (user) => ctx.ok(userRecord(user, ctx)))),
+} satisfies ServiceHandlers<typeof contract>

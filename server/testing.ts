@@ -1,0 +1,61 @@
+/**
+ * A stand-in for server tests: one per test file, reset after each test,
+ * with its clock fixed unless a test passes its own.
+ */
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { createStandIn, type StandInOptions, type StandInServer } from './app'
+import type { Action, AnswerOf, FieldsOf } from '../src/api/contract'
+import type { StandInData } from './store'
+
+/** The clock server tests run at unless they say otherwise: a Wednesday in mid-May, local time. */
+export const TEST_NOW = new Date(2024, 4, 15, 10, 0, 0)
+
+type Fields = Record<string, string | number | boolean | null | undefined>
+
+/** Fields as the app's request layer sends them: texts, with nothing for null and undefined. */
+const encode = (fields: Fields) =>
+  new URLSearchParams(Object.entries(fields).flatMap(([k, v]) => (v === null || v === undefined ? [] : [[k, String(v)]]))).toString()
+
+export function useStandIn(options: StandInOptions = {}) {
+  let server: StandInServer
+  let base = ''
+  let distDir = ''
+
+  beforeAll(async () => {
+    distDir = mkdtempSync(path.join(tmpdir(), 'ruvana-dist-'))
+    server = await createStandIn({ staticDir: distDir, now: () => TEST_NOW, ...options })
+    base = await server.listen()
+  })
+  afterAll(async () => {
+    await server.close()
+    rmSync(distDir, { recursive: true, force: true })
+  })
+  afterEach(async () => {
+    await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
+  })
+
+  return {
+    get base() {
+      return base
+    },
+    /** The live store. */
+    get data(): StandInData {
+      return server.data
+    },
+    /** Sends a declared action as the app does: a GET's fields in the query, a POST's in a form body. */
+    async call<A extends Action>(action: A, fields: FieldsOf<A>): Promise<AnswerOf<A>> {
+      const body = encode(fields as Fields)
+      const get = action.method.toUpperCase() === 'GET'
+      const res = await fetch(`${base}/api${action.path}${get ? `?${body}` : ''}`, get ? {} : {
+        method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body,
+      })
+      return res.json() as Promise<AnswerOf<A>>
+    },
+    async fetch(address: string, init?: RequestInit): Promise<Response> {
+      return fetch(new URL(address, base), init)
+    },
+  }
+}
