@@ -1,19 +1,5 @@
 import type { Action, UserIdField } from '../contract'
-
-/** A question the user sent to the operator, with its state and the reply. */
-export interface Question {
-  Title: string
-  AuditStatusName: string
-  CreateTime: string
-  QContent: string
-  AnswerContent: string
-}
-
-/** One page of the user's questions and how many pages they fill at the page size sent. */
-export interface QuestionPage {
-  rows: Question[]
-  pageCount: number
-}
+import type { QuestionPage } from '../records/member'
 
 export const GetQuestionList: Action<{ UserID: UserIdField; PageIndex: number; PageSize: number }, QuestionPage> = {
   path: '/WebApiIndex/GetQuestionList',

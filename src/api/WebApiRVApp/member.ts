@@ -1,30 +1,6 @@
 import type { Action, UserIdField } from '../contract'
-
-// Until the shared room card lands: the fields the favourites screen reads.
-export interface RoomCard {
-  RoomID: number
-  RoomTitle: string
-  RoomKeyword: string
-  CurrentPrice: number | string
-  OriginalPrice: number | string
-  RoomPhotoUrl: string
-  [field: string]: unknown
-}
-
-/** A message to the user, as the notice list returns it and as it travels whole to the notice detail. */
-export interface Notice {
-  NoticeID: number
-  MessageHeader: string
-  Description: string
-  CreateDate: string
-}
-
-/** One entry of the user's points account; a positive `Score` gave points. */
-export interface PointsEntry {
-  Description: string
-  CreateDate: string
-  Score: number
-}
+import type { Notice, PointsEntry } from '../records/member'
+import type { RoomCard } from '../records/room'
 
 /** The user's favourite rooms (CollectionType 0), first page only. */
 export const GetAMemberCollection: Action<

@@ -1,13 +1,5 @@
 import type { Action, UserIdField } from '../contract'
-
-/** The extra profile record kept beside the user record; it goes back whole, fields the screen does not show included. */
-export interface UserExtraInfo {
-  UserID: UserIdField
-  TrueName: string
-  Sex: boolean
-  NickName: string
-  [field: string]: string | number | boolean | null
-}
+import type { UserExtraInfo } from '../records/member'
 
 export const GetTOVAUserExInfoData: Action<{ UserID: UserIdField }, UserExtraInfo> = {
   path: '/WebApiTOVAApp/GetTOVAUserExInfoData',
@@ -15,8 +7,8 @@ export const GetTOVAUserExInfoData: Action<{ UserID: UserIdField }, UserExtraInf
   form: true,
 }
 
-/** Every field of the record, each as one form field; `Sex` as "true" or "false". */
-export const UpdateTOVAUserExData: Action<UserExtraInfo, null> = {
+/** The record as it was loaded, each field one form field (`Sex` as "true" or "false"); fields it does not name go too. */
+export const UpdateTOVAUserExData: Action<Pick<UserExtraInfo, keyof UserExtraInfo>, null> = {
   path: '/WebApiTOVAApp/UpdateTOVAUserExData',
   method: 'POST',
   form: true,
