@@ -76,11 +76,11 @@ describe('member tab, signed in as the guest', () => {
     await fetch(`${harness.standIn.base}/api/WebApiRVApp/AddMemberCollection?CollectionType=0&ObjectTypeID=2&CreateUserID=${GUEST}`)
     await row(app, '我的收藏')
     await expect.poll(() => app.title()).toBe('我的收藏')
-    const cards = visible(app, '.my-favourites__card')
+    const cards = visible(app, '.room-card')
     await expect.poll(() => cards.count()).toBe(4)
-    const first = (await cards.first().locator('.my-favourites__title').textContent()) ?? ''
+    const first = (await cards.first().locator('.room-card__title').textContent()) ?? ''
 
-    await cards.first().locator('.my-favourites__title').tap()
+    await cards.first().locator('.room-card__title').tap()
     await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
     await backTo(app, 'pages/my/MyFavorite')
 
