@@ -59,7 +59,7 @@ describe('points screen', () => {
 
 describe('invitation screen', () => {
   it('copies the invitation text with the link, or the bare code, and says so', async () => {
-    platform.setClipboardData.mockResolvedValue(true)
+    platform.setClipboardData.mockResolvedValue({ ok: true, errMsg: 'setClipboardData:ok' })
     const { wrapper } = mountPage(Invite)
     expect(wrapper.find('.my-invite__code').text()).toBe('RV8K2Q')
     const [text, code] = wrapper.findAll('button')
@@ -74,7 +74,7 @@ describe('invitation screen', () => {
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '邀请码:RV8K2Q复制成功,请通过聊天工具发给对方进行注册!', icon: 'none' })
 
     platform.showToast.mockClear()
-    platform.setClipboardData.mockResolvedValue(false)
+    platform.setClipboardData.mockResolvedValue({ ok: false, errMsg: 'setClipboardData:fail' })
     await code!.trigger('click')
     await flushPromises()
     expect(platform.showToast).not.toHaveBeenCalled()
