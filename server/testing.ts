@@ -46,7 +46,7 @@ export function useStandIn(options: StandInOptions = {}) {
       return server.data
     },
     /** Sends a declared action as the app does: a GET's fields in the query, a POST's in a form body. */
-    async call<A extends Action>(action: A, fields: FieldsOf<A>): Promise<AnswerOf<A>> {
+    async call<A extends Action<object, unknown, object>>(action: A, fields: FieldsOf<A>): Promise<AnswerOf<A>> {
       const body = encode(fields as Fields)
       const get = action.method.toUpperCase() === 'GET'
       const res = await fetch(`${base}/api${action.path}${get ? `?${body}` : ''}`, get ? {} : {

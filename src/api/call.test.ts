@@ -67,3 +67,14 @@ describe('upload', () => {
     expect(await upload(Save, [], { Title: '' })).toEqual({ ok: false, errMsg })
   })
 })
+
+interface InterfaceFields { RoomID: number }
+const ByInterface = { path: '/WebApiSample/ByInterface', method: 'GET' } as Action<InterfaceFields, null>
+
+describe('fields declared as an interface', () => {
+  it('are accepted like a type alias', () => {
+    const sent: AjaxOptions<never>[] = []
+    createCall((o) => sent.push(o))(ByInterface, { RoomID: 3 })
+    expect(sent[0]!.data).toEqual({ RoomID: 3 })
+  })
+})

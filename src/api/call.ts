@@ -19,7 +19,7 @@ export interface CallHandlers<A> {
 type Ajax = (options: AjaxOptions<never>) => void
 
 export function createCall(ajax: Ajax) {
-  return function call<A extends Action>(action: A, fields: FieldsOf<A>, handlers: CallHandlers<A> = {}): void {
+  return function call<A extends Action<object, unknown, object>>(action: A, fields: FieldsOf<A>, handlers: CallHandlers<A> = {}): void {
     ajax({
       url: action.path,
       method: action.method,
@@ -44,7 +44,7 @@ export interface UploadEnv {
 /** Sends picture parts and fields; an answer that is not an envelope counts as a failure. */
 export function createUpload(env: UploadEnv) {
   const log = env.log ?? ((line: string) => console.log(line))
-  return async function upload<A extends UploadAction>(action: A, files: UploadFilePart[], fields: FieldsOf<A>): Promise<UploadOutcome<A>> {
+  return async function upload<A extends UploadAction<object, unknown, object>>(action: A, files: UploadFilePart[], fields: FieldsOf<A>): Promise<UploadOutcome<A>> {
     const url = env.baseURL + action.path
     log(`[upload] ${url}`)
     const res = await env.uploadFile({ url, files, formData: fields as Record<string, unknown> })
