@@ -1,4 +1,5 @@
 // The member tab's first draw after a tap on its tab, signed in, with the stand-in answering at once.
+/* global window, document, requestAnimationFrame */
 import { newPhone, report, RUNS } from '../benchkit.mjs'
 
 const TARGET_MS = 300

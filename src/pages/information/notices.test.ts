@@ -36,6 +36,7 @@ async function open(list = [notice(1), notice(2), notice(3)]) {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks()
   localStorage.clear()
   fake.reset()
   storageUtil.saveUserData({ UserID: 8 })

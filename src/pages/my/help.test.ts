@@ -28,6 +28,7 @@ async function open() {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks()
   localStorage.clear()
   fake.reset()
   storageUtil.saveUserData({ UserID: 8 })

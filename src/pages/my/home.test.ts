@@ -36,6 +36,7 @@ const homestay = (fields: Record<string, unknown>) => ({
 })
 
 beforeEach(() => {
+  vi.clearAllMocks()
   localStorage.clear()
   fake.reset()
 })

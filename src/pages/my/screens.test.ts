@@ -23,6 +23,7 @@ vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platfor
 vi.mock('@/common/appUpdate', async (orig) => ({ ...(await orig<typeof import('@/common/appUpdate')>()), updater }))
 
 beforeEach(() => {
+  vi.clearAllMocks()
   localStorage.clear()
   fake.reset()
   storageUtil.saveUserData({ UserID: 123, TwoUserType: 2, InvitationCode1: 'RV8K2Q', Block1QRCode: 'http://x/qr.png' })
