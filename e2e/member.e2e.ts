@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness, type App } from './harness'
+import { pngPicture } from './pictures'
 
 const harness = useHarness()
 
@@ -38,6 +39,14 @@ describe('member tab, signed in as the guest', () => {
     const user = await userRecord(GUEST)
     await expect.poll(() => visible(app, '.my-home__name').textContent()).toBe(String(user.UserName))
     expect(await visible(app, '.my-home__avatar').getAttribute('src')).toBe(user.Gravatar)
+
+    const picked = app.pickImages([pngPicture('me.png')])
+    await visible(app, '.my-home__avatar').tap()
+    await picked
+    await expect.poll(() => app.toastText()).toBe('头像上传成功')
+    await expect.poll(() => visible(app, '.my-home__avatar').getAttribute('src')).toMatch(/\/uploads\/\d+\/me\.png$/)
+    const upload = await harness.standIn.waitForRequest('/api/WebApiAccount/UpdateUserGravatarData')
+    expect(upload.fields).toMatchObject({ uploadFile: { part: 'uploadFile' }, UserID: String(GUEST), DepartmentID: '110', DevPrjID: '13' })
 
     await tapText(app, '.my-home__link', '编辑资料')
     await expect.poll(() => app.title()).toBe('编辑资料')
@@ -150,12 +159,16 @@ describe('member tab, signed in as the guest', () => {
     await app.swipe(rows.nth(3), [-40])
     await expect.poll(() => rows.nth(3).getAttribute('class')).toContain('notices__row--open')
     expect(await rows.nth(1).getAttribute('class')).not.toContain('notices__row--open')
-    await app.swipe(rows.nth(0), [5])
+    // A browser sends no move for the first few pixels, so close with a clear move to the right.
+    await app.swipe(rows.nth(0), [40])
     await expect.poll(() => app.page.locator('.notices__row--open').count()).toBe(0)
+    await app.swipe(rows.nth(2), [-20, 0])
+    await expect.poll(() => rows.nth(2).getAttribute('class')).toContain('notices__row--open')
+    expect(await app.topPage()).toBe('pages/information/home')
 
     await app.swipe(rows.nth(1), [-60])
-    await expect.poll(() => rows.nth(1).locator('.notices__delete').isVisible()).toBe(true)
-    await app.page.waitForTimeout(400)
+    // Once the row has slid aside, its "删除" lies under the finger.
+    await expect.poll(async () => (await rows.nth(1).locator('.notices__content').boundingBox())?.x).toBe(-80)
     await app.swipe(rows.nth(1).locator('.notices__delete'), [])
     await expect.poll(() => app.toastText()).toBe('删除成功')
     await expect.poll(() => rows.count()).toBe(3)
