@@ -103,17 +103,17 @@ describe('member tab, signed in as the guest', () => {
 
   it('opens about from the settings, and help: pages through, asks a question and sees it listed', async () => {
     const app = await signedIn(GUEST)
-    // The settings menu is the accounts team's page; it leads to about and help.
     await row(app, '设置')
     await expect.poll(() => app.topPage()).toBe('pages/my/set')
-    await app.navigateTo('/pages/my/about')
+    await tapText(app, '.rv-set__row', '关于')
     await expect.poll(() => visible(app, '.my-about__version').textContent()).toMatch(/^Ruvana v\d/)
     expect(await visible(app, '.my-about__latest').textContent()).toBe('已是最新版本')
-    await app.tapBack()
+    await backTo(app, 'pages/my/set')
 
     // A small phone, so that three questions fill more than the screen and the list can be scrolled to its end.
     await app.page.setViewportSize({ width: 375, height: 520 })
-    await app.navigateTo('/pages/my/help')
+    await tapText(app, '.rv-set__row', '帮助')
+    await expect.poll(() => app.topPage()).toBe('pages/my/help')
     await app.page.mouse.move(187, 300)
     const titles = visible(app, '.my-help__title-text')
     await expect.poll(() => titles.count()).toBe(3)
