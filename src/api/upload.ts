@@ -3,7 +3,7 @@
  * declaration. Apart from `call`, so that only the pages that upload carry it,
  * not the entry chunk.
  */
-import { network } from '@/platform'
+import { network } from '@/platform/core'
 import type { UploadFilePart, UploadResult } from '@/platform/http'
 import { baseURL } from '@/utils/api'
 import { isServerEnvelope, type AnswerOf, type FieldsOf, type UploadAction } from './contract'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import CuCustom from '@/components/cu-custom.vue'
-import { navigationBarLoading } from '@/platform'
+import { navigationBarLoading } from '@/platform/core'
 import { createNavigationBarLoading, PAGE_ID_KEY } from './navigationBarLoading'
 
 describe('navigation bar loading indicator', () => {
