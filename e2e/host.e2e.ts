@@ -10,10 +10,6 @@ const MEMBER = { UserID: 3 }
 const KUNMING = { latitude: 25.0466, longitude: 102.7060 }
 const JINDIAN = { name: '金殿', address: '云南省昆明市盘龙区金殿路', latitude: 25.0937, longitude: 102.7696 }
 
-// The member tab does not lead to the host pages yet: they are opened by address.
-const APPLY = '/pages/my/EditHotelDetail?IsEdit=false'
-const ROOMS = '/pages/my/RoomList'
-const BILL = '/pages/my/MyBill'
 
 const visible = (app: App, selector: string) => app.page.locator(selector).filter({ visible: true })
 
@@ -35,8 +31,12 @@ async function signedIn(user: { UserID: number }, at = KUNMING) {
   return app
 }
 
-async function open(app: App, address: string, page: string) {
-  await app.navigateTo(address)
+/** Taps a row of the member tab, in its host view when asked, and waits for the page it opens. */
+async function fromMemberTab(app: App, row: string, page: string, hostView = true) {
+  await app.tapTab('我的')
+  await expect.poll(() => app.topPage()).toBe('pages/my/home')
+  if (hostView && await visible(app, '.my-home__switch').textContent() === '切换到房东') await visible(app, '.my-home__switch').tap()
+  await visible(app, '.my-home__row').filter({ hasText: row }).tap()
   await expect.poll(() => app.topPage()).toBe(page)
 }
 
@@ -64,7 +64,7 @@ const requestsTo = async (path: string): Promise<LoggedRequest[]> => (await harn
 describe('homestay application', () => {
   it('a member applies with the form and the description editor, is relaunched at the travel notes and becomes a host once approved', async () => {
     const app = await signedIn(MEMBER)
-    await open(app, APPLY, 'pages/my/EditHotelDetail')
+    await fromMemberTab(app, '我要成为房东', 'pages/my/EditHotelDetail', false)
     await expect.poll(() => app.title()).toBe('填写民宿资料')
 
     await field(app, '民宿名称').fill('金殿山居')
@@ -110,16 +110,27 @@ describe('homestay application', () => {
     expect(html).toContain('<ul><li>有茶室</li><li>有露台</li></ul>')
     expect(html).toMatch(/<hr>.*欢迎入住/)
 
-    const gate = async () => ((await harness.standIn.action('/WebApiRVApp/GetHomestay', { CreateUserID: MEMBER.UserID })).returnData as { IsHomestay: boolean }[])[0]
-    expect(await gate()).toMatchObject({ IsHomestay: false })
+    // Under review, the member tab's host entries stay closed.
+    await app.tapTab('我的')
+    await expect.poll(() => visible(app, '.my-home__row').filter({ hasText: '我要成为房东' }).textContent()).toContain('审核中')
+    await visible(app, '.my-home__switch').tap()
+    await visible(app, '.my-home__row').filter({ hasText: '我的家' }).tap()
+    await expect.poll(() => app.toastText()).toBe('未认证')
+    expect(await app.topPage()).toBe('pages/my/home')
+
+    // Approved by the stand-in's reviewer: the tab opens the member's own homestay.
     await harness.standIn.setData({ homestayReview: { afterSeconds: 0 } })
-    expect(await gate()).toMatchObject({ IsHomestay: true, StoreStatus: true })
+    await app.tapTab('游记')
+    await app.tapTab('我的')
+    await expect.poll(() => visible(app, '.my-home__row').filter({ hasText: '我的家' }).textContent()).toContain('已认证')
+    await visible(app, '.my-home__row').filter({ hasText: '我的家' }).tap()
+    await expect.poll(() => app.topPage()).toBe('pages/index/HotelDetails')
     expect(app.problems).toEqual([])
   })
 
   it("an edit shows the stored homestay and a refused save keeps every entry", async () => {
     const app = await signedIn(HOST)
-    await open(app, '/pages/my/EditHotelDetail?IsEdit=true', 'pages/my/EditHotelDetail')
+    await fromMemberTab(app, '民宿信息', 'pages/my/EditHotelDetail')
     await expect.poll(() => field(app, '民宿名称').inputValue()).toBe('云栖小院')
     await expect.poll(() => visible(app, '.ql-editor h2').textContent()).toBe('云栖小院')
     expect(await visible(app, '.rv-tile__picture').count()).toBe(4)
@@ -143,7 +154,7 @@ describe('homestay application', () => {
 describe('rooms', () => {
   it('the host adds a room, sees it listed and on the guest side, takes it off sale, edits it and removes another', async () => {
     const app = await signedIn(HOST)
-    await open(app, ROOMS, 'pages/my/RoomList')
+    await fromMemberTab(app, '房间列表', 'pages/my/RoomList')
     await expect.poll(() => visible(app, '.room-list__card').count()).toBe(4)
 
     await visible(app, '.room-list__add').tap()
@@ -235,8 +246,10 @@ describe('rooms', () => {
 describe('money', () => {
   it('the host reads the bill by month, adds a card, and withdraws with the funds password set in the settings', async () => {
     const app = await signedIn(HOST)
-    // A new funds password, set on the funds password page.
-    await open(app, '/pages/my/modifyassetspsw/modifyassetspsw', 'pages/my/modifyassetspsw/modifyassetspsw')
+    // A new funds password, set in the settings.
+    await fromMemberTab(app, '设置', 'pages/my/set')
+    await tap(app, '设置资金密码')
+    await expect.poll(() => app.topPage()).toBe('pages/my/modifyassetspsw/modifyassetspsw')
     await visible(app, 'input[name="txtoldAssetsPwd"]').fill(HOST.funds)
     await visible(app, 'input[name="txtNewAssetsPwd"]').fill('135790')
     await visible(app, 'input[name="txtNewAssetsPwdagain"]').fill('135790')
@@ -244,7 +257,8 @@ describe('money', () => {
     await visible(app, 'input[name="txtSmsCode"]').fill(await harness.standIn.smsCode(4, HOST.phone))
     await tap(app, '确定')
     await expect.poll(() => app.toastText()).toBe('资金密码设置成功')
-    await expect.poll(() => app.openPageCount(), { timeout: 6000 }).toBe(1)
+    await expect.poll(() => app.topPage(), { timeout: 6000 }).toBe('pages/my/set')
+    await app.tapBack()
 
     // Income this month, whatever day of the month the journey runs on.
     const data = await harness.standIn.data()
@@ -253,7 +267,7 @@ describe('money', () => {
       BillID: 900, UserID: HOST.UserID, BillTypeID: 1, Description: '金殿观景房 入住', Amount: 800, CreateDate: new Date().toISOString(), OrderID: 0, WithdrawID: 0,
     }] })
 
-    await open(app, BILL, 'pages/my/MyBill')
+    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
     const month = await visible(app, '.my-bill__month').textContent()
     expect(month).toMatch(/^\d{4}-\d{2}$/)
     const [asked] = await requestsTo('/WebApiRVApp/GetTimeMonthDate')

@@ -86,3 +86,16 @@ describe('the room list', () => {
     expect(helpers.navigateToPage).toHaveBeenLastCalledWith('/pages/my/EditRoomDetail?RoomDetail=')
   })
 })
+
+describe('the host hub', () => {
+  it('leads to the homestay form for an edit and to the room list, asking for nothing', async () => {
+    const { default: MyHotel } = await import('./MyHotel.vue')
+    const { wrapper, helpers } = await openPage(MyHotel)
+    const rows = wrapper.findAll('.rv-menu__row')
+    expect(rows.map((r) => r.text())).toEqual(['民宿信息', '房间列表'])
+    await rows[0]!.trigger('click')
+    await rows[1]!.trigger('click')
+    expect(helpers.navigateToPage.mock.calls).toEqual([['../my/EditHotelDetail?IsEdit=true'], ['../my/RoomList']])
+    expect(requestsTo('GetHomestay')).toEqual([])
+  })
+})
