@@ -1,0 +1,94 @@
+// Host and wallet pages: each page's own chunk (gzip), the editor's code and where it is fetched from,
+// and opening the homestay form until its editing area takes typing.
+import path from 'node:path'
+import { distDir, gzipSize, kib, KiB, manifest, newPhone, report, RUNS, CPU_SLOWDOWN } from '../benchkit.mjs'
+
+const PAGES = [
+  'pages/my/MyHotel', 'pages/my/EditHotelDetail', 'pages/my/RoomList', 'pages/my/EditRoomDetail', 'pages/my/MyBill',
+  'pages/my/wallet/myCard', 'pages/my/wallet/cardDetail', 'pages/my/wallet/addCard', 'pages/my/wallet/withdraw', 'pages/my/wallet/payDetail',
+]
+const EDITOR_MODULE = 'src/platform/richText.ts'
+const CHUNK_TARGET = 20 * KiB
+const READY_TARGET_MS = 1000
+
+/** The chunks a chunk pulls in statically, itself included. */
+function staticClosure(entries, key, seen = new Set()) {
+  if (seen.has(key) || !entries[key]) return seen
+  seen.add(key)
+  for (const next of entries[key].imports ?? []) staticClosure(entries, next, seen)
+  return seen
+}
+
+function sizes() {
+  const entries = manifest()
+  let met = true
+  console.log(`Host and wallet page chunks, gzip -9 (target <= ${kib(CHUNK_TARGET)} each):`)
+  for (const page of PAGES) {
+    const key = `src/${page}.vue`
+    if (!entries[key]) throw new Error(`no chunk for ${page} in the build manifest`)
+    const size = gzipSize(path.join(distDir, entries[key].file))
+    if (size > CHUNK_TARGET) met = false
+    console.log(`  ${page.padEnd(34)} ${kib(size).padStart(10)}${size > CHUNK_TARGET ? '  FAIL' : ''}`)
+  }
+
+  const editor = entries[EDITOR_MODULE]
+  if (!editor) throw new Error(`no chunk for ${EDITOR_MODULE}`)
+  const editorJs = gzipSize(path.join(distDir, editor.file))
+  const editorCss = (editor.css ?? []).reduce((sum, file) => sum + gzipSize(path.join(distDir, file)), 0)
+  console.log(`Editor chunk (fetched when an editing area is first drawn), gzip -9: JS ${kib(editorJs)}, CSS ${kib(editorCss)}`)
+
+  // Nothing loads the editor's chunk with it: the entry and every page reach it only by a dynamic import.
+  const entry = Object.keys(entries).find((k) => entries[k].isEntry)
+  const staticallyWith = Object.keys(entries).filter((k) => k !== EDITOR_MODULE && staticClosure(entries, k).has(EDITOR_MODULE))
+  const inEntry = staticClosure(entries, entry).has(EDITOR_MODULE)
+  const askers = Object.keys(entries).filter((k) => (entries[k].dynamicImports ?? []).includes(EDITOR_MODULE))
+  const ok = !inEntry && staticallyWith.length === 0
+  console.log(`  loaded with the entry: ${inEntry ? 'yes  FAIL' : 'no'}; with any chunk: ${staticallyWith.length ? `${staticallyWith.join(', ')}  FAIL` : 'none'}; asked for by: ${askers.join(', ')}`)
+  return met && ok
+}
+
+const HOST = [['UserID', 2], ['UserName', '13900000002'], ['IsSetDealPwd', true], ['TwoUserType', 2]]
+
+/** One cold open: the discover tab of a signed-in host, then the homestay form opened on top until its editing area takes typing. */
+async function openForm(browser, base) {
+  const { context, page } = await newPhone(browser)
+  try {
+    await page.addInitScript((fields) => {
+      for (const [name, value] of fields) localStorage.setItem(`ruvana:local_user_${name}`, JSON.stringify(value))
+      localStorage.setItem('ruvana:temp_isLogin', JSON.stringify('true'))
+    }, HOST)
+    await page.goto(`${base}/`)
+    await page.waitForFunction(() => !globalThis.document.getElementById('rv-splash')
+      && globalThis.document.querySelector('section.rv-page[data-page="pages/index/index"]'))
+    // Let the idle work after the first screen settle, as a user would before tapping.
+    await page.waitForTimeout(1500)
+    return await page.evaluate(() => new Promise((resolve, reject) => {
+      const win = globalThis
+      const start = win.performance.now()
+      const ready = () => {
+        const area = win.document.querySelector('section.rv-page[data-page="pages/my/EditHotelDetail"] .ql-editor')
+        return Boolean(area && area.getAttribute('contenteditable') === 'true' && area.checkVisibility())
+      }
+      const observer = new win.MutationObserver(() => {
+        if (!ready()) return
+        observer.disconnect()
+        win.requestAnimationFrame(() => resolve(win.performance.now() - start))
+      })
+      observer.observe(win.document.body, { subtree: true, childList: true, attributes: true })
+      const pages = Reflect.get(globalThis, 'getCurrentPages')()
+      pages[pages.length - 1].navigateToPage('/pages/my/EditHotelDetail?IsEdit=true')
+      setTimeout(() => reject(new Error('the editing area was not ready within 10 s')), 10_000)
+    }))
+  } finally {
+    await context.close()
+  }
+}
+
+export default async function host({ base, browser }) {
+  const sizesMet = sizes()
+  const times = []
+  for (let run = 0; run < RUNS; run++) times.push(await openForm(browser, base))
+  console.log()
+  const readyMet = report(`Homestay form opened → editor ready for typing (chunks fetched cold), ${CPU_SLOWDOWN}x CPU, ${RUNS} runs`, times, READY_TARGET_MS)
+  return sizesMet && readyMet
+}
