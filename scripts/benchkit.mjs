@@ -48,3 +48,40 @@ export async function newPhone(/** @type {import('playwright-core').Browser} */ 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page }
 }
+
+/**
+ * One cold open of a page on top of the discover tab: a first visit (empty cache) with `storage` (key → value,
+ * stored as the app stores them) in place before the app runs; then, once the first screen's idle work has
+ * settled, `address` opened from the page on top, timed inside the page until an element matching `selector`
+ * can be seen (the frame that shows it).
+ */
+export async function timeOpening(/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ base,
+  /** @type {{ address: string, selector: string, storage?: Record<string, unknown> }} */ { address, selector, storage = {} }) {
+  const { context, page } = await newPhone(browser)
+  try {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
+    }, Object.entries(storage))
+    await page.goto(`${base}/`)
+    await page.waitForFunction(() => !globalThis.document.getElementById('rv-splash')
+      && globalThis.document.querySelector('section.rv-page[data-page="pages/index/index"]'))
+    // Let the idle work after the first screen (feedback preload) settle, as a user would before tapping.
+    await page.waitForTimeout(1500)
+    return await page.evaluate(({ address, selector }) => new Promise((resolve, reject) => {
+      const win = globalThis
+      const start = win.performance.now()
+      const shown = () => [...win.document.querySelectorAll(selector)].some((el) => el.checkVisibility())
+      const observer = new win.MutationObserver(() => {
+        if (!shown()) return
+        observer.disconnect()
+        win.requestAnimationFrame(() => resolve(win.performance.now() - start))
+      })
+      observer.observe(win.document.body, { subtree: true, childList: true, attributes: true })
+      const pages = Reflect.get(globalThis, 'getCurrentPages')()
+      pages[pages.length - 1].navigateToPage(address)
+      setTimeout(() => reject(new Error(`${selector} was not shown within 10 s`)), 10_000)
+    }), { address, selector })
+  } finally {
+    await context.close()
+  }
+}

@@ -1,6 +1,6 @@
 // Account pages: each page's own chunk (gzip), and opening the sign-in page from the discover tab until its form is drawn.
 import path from 'node:path'
-import { distDir, gzipSize, kib, KiB, manifest, newPhone, report, RUNS, CPU_SLOWDOWN } from '../benchkit.mjs'
+import { distDir, gzipSize, kib, KiB, manifest, report, RUNS, CPU_SLOWDOWN, timeOpening } from '../benchkit.mjs'
 
 const PAGES = [
   'pages/ucenter/login', 'pages/ucenter/loginByWeChatPhone', 'pages/ucenter/register', 'pages/ucenter/forgetPwd',
@@ -26,37 +26,9 @@ function chunkSizes() {
   return met
 }
 
-/** One cold open: a first visit to the discover tab, then the sign-in page opened on top of it. */
-async function openSignIn(browser, base) {
-  const { context, page } = await newPhone(browser)
-  try {
-    await page.goto(`${base}/`)
-    await page.waitForFunction(() => !globalThis.document.getElementById('rv-splash')
-      && globalThis.document.querySelector('section.rv-page[data-page="pages/index/index"]'))
-    // Let the idle work after the first screen (feedback preload) settle, as a user would before tapping.
-    await page.waitForTimeout(1500)
-    return await page.evaluate(() => new Promise((resolve, reject) => {
-      const win = globalThis
-      const start = win.performance.now()
-      const drawn = () => {
-        const form = win.document.querySelector('section.rv-page[data-page="pages/ucenter/login"] form')
-        return Boolean(form && form.checkVisibility() && form.querySelector('input'))
-      }
-      const observer = new win.MutationObserver(() => {
-        if (!drawn()) return
-        observer.disconnect()
-        // The frame that shows it.
-        win.requestAnimationFrame(() => resolve(win.performance.now() - start))
-      })
-      observer.observe(win.document.body, { subtree: true, childList: true, attributes: true })
-      const pages = Reflect.get(globalThis, 'getCurrentPages')()
-      pages[pages.length - 1].navigateToPage('/pages/ucenter/login')
-      setTimeout(() => reject(new Error('the sign-in form was not drawn within 10 s')), 10_000)
-    }))
-  } finally {
-    await context.close()
-  }
-}
+/** One cold open: a first visit to the discover tab, then the sign-in page opened on top of it until its form is drawn. */
+const openSignIn = (browser, base) =>
+  timeOpening(browser, base, { address: '/pages/ucenter/login', selector: 'section.rv-page[data-page="pages/ucenter/login"] form input' })
 
 export default async function accounts({ base, browser }) {
   const sizesMet = chunkSizes()

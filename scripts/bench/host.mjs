@@ -1,7 +1,7 @@
 // Host and wallet pages: each page's own chunk (gzip), the editor's code and where it is fetched from,
 // and opening the homestay form until its editing area takes typing.
 import path from 'node:path'
-import { distDir, gzipSize, kib, KiB, manifest, newPhone, report, RUNS, CPU_SLOWDOWN } from '../benchkit.mjs'
+import { distDir, gzipSize, kib, KiB, manifest, report, RUNS, CPU_SLOWDOWN, timeOpening } from '../benchkit.mjs'
 
 const PAGES = [
   'pages/my/MyHotel', 'pages/my/EditHotelDetail', 'pages/my/RoomList', 'pages/my/EditRoomDetail', 'pages/my/MyBill',
@@ -47,42 +47,18 @@ function sizes() {
   return met && ok
 }
 
-const HOST = [['UserID', 2], ['UserName', '13900000002'], ['IsSetDealPwd', true], ['TwoUserType', 2]]
+/** A signed-in host, stored as the app stores the server's record. */
+const HOST = {
+  'ruvana:local_user_UserID': 2, 'ruvana:local_user_UserName': '13900000002', 'ruvana:local_user_IsSetDealPwd': true,
+  'ruvana:local_user_TwoUserType': 2, 'ruvana:temp_isLogin': 'true',
+}
 
 /** One cold open: the discover tab of a signed-in host, then the homestay form opened on top until its editing area takes typing. */
-async function openForm(browser, base) {
-  const { context, page } = await newPhone(browser)
-  try {
-    await page.addInitScript((fields) => {
-      for (const [name, value] of fields) localStorage.setItem(`ruvana:local_user_${name}`, JSON.stringify(value))
-      localStorage.setItem('ruvana:temp_isLogin', JSON.stringify('true'))
-    }, HOST)
-    await page.goto(`${base}/`)
-    await page.waitForFunction(() => !globalThis.document.getElementById('rv-splash')
-      && globalThis.document.querySelector('section.rv-page[data-page="pages/index/index"]'))
-    // Let the idle work after the first screen settle, as a user would before tapping.
-    await page.waitForTimeout(1500)
-    return await page.evaluate(() => new Promise((resolve, reject) => {
-      const win = globalThis
-      const start = win.performance.now()
-      const ready = () => {
-        const area = win.document.querySelector('section.rv-page[data-page="pages/my/EditHotelDetail"] .ql-editor')
-        return Boolean(area && area.getAttribute('contenteditable') === 'true' && area.checkVisibility())
-      }
-      const observer = new win.MutationObserver(() => {
-        if (!ready()) return
-        observer.disconnect()
-        win.requestAnimationFrame(() => resolve(win.performance.now() - start))
-      })
-      observer.observe(win.document.body, { subtree: true, childList: true, attributes: true })
-      const pages = Reflect.get(globalThis, 'getCurrentPages')()
-      pages[pages.length - 1].navigateToPage('/pages/my/EditHotelDetail?IsEdit=true')
-      setTimeout(() => reject(new Error('the editing area was not ready within 10 s')), 10_000)
-    }))
-  } finally {
-    await context.close()
-  }
-}
+const openForm = (browser, base) => timeOpening(browser, base, {
+  address: '/pages/my/EditHotelDetail?IsEdit=true',
+  selector: 'section.rv-page[data-page="pages/my/EditHotelDetail"] .ql-editor[contenteditable="true"]',
+  storage: HOST,
+})
 
 export default async function host({ base, browser }) {
   const sizesMet = sizes()

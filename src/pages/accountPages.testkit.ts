@@ -12,7 +12,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { Action, ServerEnvelope } from '@/api/contract'
 import { lifecycleHook } from '@/platform/pageStack'
-import { createManualClock, type ManualClock } from '@/platform/clock'
+import { createManualClock } from '@/platform/clock'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform'
 
 /** What most account requests carry beside their own fields. */
@@ -58,17 +58,8 @@ export function lastCall(action: string): SentCall {
 
 let modalAnswer: ModalResult = { confirm: true, cancel: false }
 
-// Pages take the clock when their module loads; this one stays and moves to a fresh manual clock per test.
-let manual = createManualClock()
-const clock: ManualClock = {
-  now: () => manual.now(),
-  setTimeout: (fn, ms) => manual.setTimeout(fn, ms),
-  clearTimeout: (id) => manual.clearTimeout(id),
-  setInterval: (fn, ms) => manual.setInterval(fn, ms),
-  clearInterval: (id) => manual.clearInterval(id),
-  advance: (ms) => manual.advance(ms),
-  pending: () => manual.pending(),
-}
+// Pages take the clock when their module loads; this one stays and starts afresh for each test.
+const clock = createManualClock()
 
 export const fakePlatform = {
   clock,
@@ -92,7 +83,7 @@ export function resetAccountKit(): void {
   fakePlatform.showModal.mockClear()
   fakePlatform.socialLogin.mockReset()
   fakePlatform.socialUserInfo.mockReset()
-  manual = createManualClock()
+  clock.reset()
   modalAnswer = { confirm: true, cancel: false }
   window.localStorage.clear()
 }

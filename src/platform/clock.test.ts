@@ -45,6 +45,17 @@ describe('the manual clock', () => {
     clock.advance(100)
     expect(fn).not.toHaveBeenCalled()
   })
+
+  it('starts afresh on a reset: its time, and no timer of before runs', () => {
+    const clock = createManualClock(500)
+    const fn = vi.fn()
+    clock.setTimeout(fn, 100)
+    clock.reset(2000)
+    expect(clock.now()).toBe(2000)
+    expect(clock.pending()).toBe(0)
+    clock.advance(1000)
+    expect(fn).not.toHaveBeenCalled()
+  })
 })
 
 describe('the host clock', () => {

@@ -33,6 +33,8 @@ export interface ManualClock extends Clock {
   advance(ms: number): void
   /** Timers still waiting. */
   pending(): number
+  /** Starts afresh at `start`, with no timers: one clock can serve every test of a file. */
+  reset(start?: number): void
 }
 
 /** A clock that moves only when told to: for tests of helpers that take a clock. */
@@ -58,6 +60,10 @@ export function createManualClock(start = 0): ManualClock {
     setInterval: (fn, ms) => add(fn, Math.max(1, ms), Math.max(1, ms)),
     clearInterval: remove,
     pending: () => timers.size,
+    reset(start = 0) {
+      time = start
+      timers.clear()
+    },
     advance(ms) {
       const until = time + ms
       for (;;) {

@@ -14,7 +14,7 @@ import type { Component } from 'vue'
 import type { ServerEnvelope } from '@/api/contract'
 import type { UploadFilePart } from '@/platform/http'
 import type { GeoAddress, LatLng, LocationOptions, LocationResult, ToastOptions } from '@/platform'
-import { createManualClock, type ManualClock } from '@/platform/clock'
+import { createManualClock } from '@/platform/clock'
 import { lifecycleHook } from '@/platform/pageStack'
 import storageUtil from '@/common/storageUtil'
 
@@ -60,17 +60,8 @@ export const fakeApi = {
   })),
 }
 
-let manual = createManualClock()
-// Pages take the clock when their module loads; this one stays and moves to a fresh manual clock per test.
-const clock: ManualClock = {
-  now: () => manual.now(),
-  setTimeout: (fn, ms) => manual.setTimeout(fn, ms),
-  clearTimeout: (id) => manual.clearTimeout(id),
-  setInterval: (fn, ms) => manual.setInterval(fn, ms),
-  clearInterval: (id) => manual.clearInterval(id),
-  advance: (ms) => manual.advance(ms),
-  pending: () => manual.pending(),
-}
+// Pages take the clock when their module loads; this one stays and starts afresh for each test.
+const clock = createManualClock()
 
 export const fakePlatform = {
   clock,
@@ -96,7 +87,7 @@ export function resetHostKit(now = new Date(2024, 2, 15, 10).getTime()) {
   for (const fn of Object.values(fakePlatform)) if (typeof fn === 'function' && 'mockClear' in fn) fn.mockClear()
   fakeApi.call.mockClear()
   fakeApi.upload.mockClear()
-  manual = createManualClock(now)
+  clock.reset(now)
   window.localStorage.clear()
   storageUtil.saveUserData({ UserID: 2, IsSetDealPwd: true })
 }
