@@ -65,18 +65,24 @@ export default {
 
   AddOrder: handle({
     RoomID: int, TenantName: text, TenantPhone: text, Remarks: text, CreateUserID: userId,
-    StartDate: textList, EndDate: textList, TenantID: intList, Totalamount: num,
+    StartDate: text, EndDate: text, TenantID: text, Totalamount: num,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    const startDays = textList(f.StartDate, 'StartDate')
+    const endDays = textList(f.EndDate, 'EndDate')
+    const guests = intList(f.TenantID, 'TenantID')
+    if (!startDays.ok) return ctx.fail(startDays.problem)
+    if (!endDays.ok) return ctx.fail(endDays.problem)
+    if (!guests.ok) return ctx.fail(guests.problem)
     const room = findRoom(ctx.data, f.RoomID)
     const homestay = room && findHomestay(ctx.data, room.HomestayID)
     if (!room || !homestay || !isListed(room, ctx.data)) return ctx.fail('房间不存在或已下架')
     if (!f.TenantName.trim()) return ctx.fail('请输入联系人')
     if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('联系人手机号码格式不正确')
 
-    const chosen = readDays(f.StartDate)
+    const chosen = readDays(startDays.value)
     if ('problem' in chosen) return ctx.fail(chosen.problem)
     const { days } = chosen
-    const ends = readDays(f.EndDate)
+    const ends = readDays(endDays.value)
     if ('problem' in ends || ends.days.join(',') !== days.join(',')) return ctx.fail('入住日期有误')
     const first = firstBookableDay(ctx.now()).getTime()
     if (days.some((day) => dateOf(readDayText(day)!).getTime() < first)) return ctx.fail('不能预订已过去的日期')
@@ -84,10 +90,11 @@ export default {
     const taken = days.filter((day) => held.has(day))
     if (taken.length > 0) return ctx.fail(`${taken.join(',')}已被预订，请重新选择`)
 
-    if (f.TenantID.length === 0) return ctx.fail('请选择入住人')
-    if (new Set(f.TenantID).size !== f.TenantID.length) return ctx.fail('入住人重复')
+    const tenantIds = guests.value
+    if (tenantIds.length === 0) return ctx.fail('请选择入住人')
+    if (new Set(tenantIds).size !== tenantIds.length) return ctx.fail('入住人重复')
     const own = (id: number) => ctx.data.tenants.some((t) => t.TenantID === id && t.CreateUserID === user.UserID)
-    if (!f.TenantID.every(own)) return ctx.fail('入住人不存在')
+    if (!tenantIds.every(own)) return ctx.fail('入住人不存在')
 
     // The amount is the server's: days × the room's price, in cents.
     const totalCents = toCents(room.CurrentPrice) * days.length
@@ -106,7 +113,7 @@ export default {
       TenantPhone: f.TenantPhone,
       Remarks: f.Remarks,
       days,
-      tenantIds: f.TenantID,
+      tenantIds,
       CurrentPrice: room.CurrentPrice,
       RoomPrice: fromCents(totalCents),
       OrderStatus: ORDER_STATUS.AwaitingPayment,
