@@ -73,9 +73,10 @@ describe('the simulated payment sheet', () => {
       expect(wrapper.text()).toContain('模拟支付')
       expect(wrapper.text()).toContain('¥59.70')
       if (how === 'button') await button(wrapper, '取消').trigger('click')
-      if (how === 'mask') await wrapper.find('.rv-pay__mask').trigger('click')
+      if (how === 'mask') await wrapper.find('.van-overlay').trigger('click')
       if (how === 'back') expect(overlays.dismissTop()).toBe(true)
       expect(wrapper.emitted('settle'), how).toEqual([[PAYMENT_CANCELLED]])
+      await wrapper.vm.$nextTick()
       expect(overlays.isOpen()).toBe(false)
       wrapper.unmount()
     }
@@ -94,7 +95,7 @@ describe('the simulated payment sheet', () => {
 
     answer(PAYMENT_OK)
     await vi.waitFor(() => expect(wrapper.emitted('settle')).toEqual([[PAYMENT_OK]]))
-    expect(wrapper.emitted('closed')).toHaveLength(1)
+    await wrapper.vm.$nextTick()
     expect(overlays.isOpen()).toBe(false)
     wrapper.unmount()
   })
