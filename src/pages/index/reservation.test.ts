@@ -238,8 +238,8 @@ describe('"预定" and the payment', () => {
   })
 
   it.each([
-    { case: 'the order refused', step: (page: Page) => fake.last('AddOrder').answer({ boolResult: false, returnMsg: '2024-5-20已被预订，请重新选择' }), toast: '2024-5-20已被预订，请重新选择' },
-    { case: 'the payment order refused', step: async (page: Page) => {
+    { case: 'the order refused', step: async () => fake.last('AddOrder').answer({ boolResult: false, returnMsg: '2024-5-20已被预订，请重新选择' }), toast: '2024-5-20已被预订，请重新选择' },
+    { case: 'the payment order refused', step: async () => {
       fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
       await flushPromises()
       fake.last('GetWeChatAppPayData').answer({ boolResult: false, returnMsg: '支付金额与订单不符' })
@@ -248,7 +248,7 @@ describe('"预定" and the payment', () => {
     const page = await open()
     await fillIn(page)
     await page.tap('预定')
-    await step(page)
+    await step()
     await flushPromises()
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'none' })
     expect(busy(page)).toBe(false)
