@@ -57,7 +57,7 @@ function chunks() {
 }
 
 /** In the page before it starts: a tap on the grid's month arrow to the new month's title and "已预订" marks drawn. */
-/* global window, document, location, localStorage, requestAnimationFrame, addEventListener, Element, MutationObserver -- these run in the page */
+/* global window, document, location, requestAnimationFrame, addEventListener, Element, MutationObserver -- these run in the page */
 function watch() {
   let tapAt = 0
   window.__benchExpect = null
