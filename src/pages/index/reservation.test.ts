@@ -103,6 +103,20 @@ describe('the booking form and its dates', () => {
     expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 39.8')
   })
 
+  it('follows the grid when it drops a chosen day booked meanwhile, so the total matches the days', async () => {
+    const page = await open()
+    await chooseDays(page)
+    // Back from the guest add page: the grid, kept while the form shows, drops a day now booked.
+    page.wrapper.findComponent(DateGrid).vm.$emit('changeDay', DAYS.slice(0, 2).map((date) => ({ date })))
+    await flushPromises()
+    expect(page.wrapper.find('.booking__checkin').text()).toBe('2024-5-20,2024-5-21')
+    expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 39.8')
+    page.wrapper.findComponent(DateGrid).vm.$emit('changeDay', [])
+    await flushPromises()
+    expect(page.wrapper.find('.booking__checkin').text()).toBe('选择入住时间')
+    expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 19.9')
+  })
+
   it('hands the grid the booked days, the start day and the flags of the month it shows', async () => {
     const page = await open()
     await page.wrapper.find('.booking__checkin').trigger('click')
