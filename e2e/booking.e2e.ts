@@ -29,7 +29,7 @@ async function holdDays(days: string[]): Promise<void> {
 
 /** The guest, signed in with the record the server keeps, on the discover tab. */
 async function signedInGuest(): Promise<App> {
-  const record = ((await (await fetch(`${harness.standIn.base}/api/WebApiAccount/GetUserInfo?UserID=${GUEST}`)).json()) as { returnData: Record<string, unknown> }).returnData
+  const record = (await harness.standIn.action('/WebApiAccount/GetUserInfo', { UserID: GUEST })).returnData as Record<string, unknown>
   const app = await harness.openApp()
   await app.signIn(record)
   await app.launch()
@@ -147,7 +147,7 @@ describe('booking a room', () => {
     expect(orders[0]).toMatchObject({ days, tenantIds: [12, added.TenantID], OrderStatus: 2 })
     const { payments } = await storeData()
     expect(payments.filter((p) => p.OrderID === orders[0]!.OrderID && p.PaidDate)).toHaveLength(1)
-    const booked = await (await fetch(`${harness.standIn.base}/api/WebApiRVApp/GetRoomBeBooked?RoomID=${ROOM.RoomID}&StartDate=&EndDate=2019-11-11`)).json() as { returnData: string[] }
+    const booked = await harness.standIn.action('/WebApiRVApp/GetRoomBeBooked', { RoomID: ROOM.RoomID, StartDate: '', EndDate: '2019-11-11' })
     expect(booked.returnData).toEqual(expect.arrayContaining(days))
     expect(app.problems).toEqual([])
   })
