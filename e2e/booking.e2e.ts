@@ -27,22 +27,27 @@ async function holdDays(days: string[]): Promise<void> {
   await harness.standIn.setData({ orders: [...orders, held] })
 }
 
-/** The guest, signed in with the record the server keeps, on the discover tab. */
+/** By the seed's homestay in Kunming, WGS-84. */
+const CUIHU = { latitude: 25.0479, longitude: 102.7052 }
+
+/** The guest, signed in with the record the server keeps, on the discover tab by the room's homestay. */
 async function signedInGuest(): Promise<App> {
   const record = (await harness.standIn.action('/WebApiAccount/GetUserInfo', { UserID: GUEST })).returnData as Record<string, unknown>
   const app = await harness.openApp()
   await app.signIn(record)
+  await app.setPosition(CUIHU)
   await app.launch()
   return app
 }
 
-/** From the discover tab through the room's details to its booking page. */
+const shown = (app: App, selector: string) => app.page.locator(`section.rv-page:visible ${selector}`)
+
+/** From the discover tab: the room's card, then "预订" on its details. */
 async function openBooking(app: App): Promise<void> {
-  // The room detail screen is not on this branch yet: open it, and then what its "预订" opens, by address.
-  const card = { RoomID: ROOM.RoomID, RoomTitle: ROOM.RoomTitle, CurrentPrice: ROOM.CurrentPrice }
-  await app.navigateTo(`/pages/index/HousingDetails?RoomDetails=${encodeURIComponent(JSON.stringify(card))}`)
+  await shown(app, '.room-card').filter({ hasText: ROOM.RoomTitle }).first().tap()
   await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
-  await app.navigateTo(`/pages/index/reservation?RoomID=${ROOM.RoomID}&RoomTitle=${encodeURIComponent(ROOM.RoomTitle)}&CurrentPrice=${ROOM.CurrentPrice}`)
+  await expect.poll(() => shown(app, '.room__title').textContent()).toBe(ROOM.RoomTitle)
+  await shown(app, '.room__bar-book').tap()
   await expect.poll(() => app.title()).toBe('预订')
 }
 
@@ -141,6 +146,7 @@ describe('booking a room', () => {
     await app.confirmPayment()
     await expect.poll(() => app.toastText()).toBe('支付成功')
     await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
+    expect(await app.title()).toBe('房源描述')
 
     const orders = await newOrders(before)
     expect(orders).toHaveLength(1)
