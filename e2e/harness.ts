@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createStandIn } from '../server/app'
 import { launchChromium } from '../scripts/chromium.mjs'
@@ -278,6 +278,31 @@ export class App {
       if (!top) throw new Error('no page is open')
       top.navigateToPage(target)
     }, url)
+  }
+
+  private touchSession: CDPSession | undefined
+
+  /**
+   * A real touch on the element: it goes down at the element's centre, moves by each horizontal
+   * offset in turn (relative to where it went down; none is a touch that does not move) and lifts.
+   */
+  async swipe(target: Locator, offsets: number[]): Promise<void> {
+    const box = await target.boundingBox()
+    if (!box) throw new Error('the element to swipe is not on screen')
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const cdp = (this.touchSession ??= await this.context.newCDPSession(this.page))
+    const at = (dx: number) => [{ x: x + dx, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    let from = 0
+    for (const dx of offsets) {
+      // Several small steps, as a finger sends them.
+      for (let step = 1; step <= 4; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((dx - from) * step) / 4) })
+      }
+      from = dx
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
 
   // ---- answering the phone's pickers: start the answer, then tap what opens the picker, then await the answer ----
