@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import storageUtil from '@/common/storageUtil'
-import type { UploadOutcome } from '@/api/call'
+import type { UploadOutcome } from '@/api/upload'
 import type { AddRVAppTenant } from '@/api/WebApiRVApp/booking'
 import type { ChooseImageResult } from '@/platform'
 import { mountPage } from './booking.testkit'
