@@ -353,6 +353,16 @@ export class App {
     await this.page.locator('.van-image-preview').filter({ visible: true }).tap()
   }
 
+  /** Confirms the simulated payment sheet (the web build's stand-in for WeChat Pay). */
+  async confirmPayment(): Promise<void> {
+    await this.page.locator('.rv-pay').filter({ visible: true }).locator('.rv-pay__confirm').tap()
+  }
+
+  /** Cancels the simulated payment sheet with its own button. */
+  async cancelPayment(): Promise<void> {
+    await this.page.locator('.rv-pay').filter({ visible: true }).locator('.rv-sim-sheet__action').tap()
+  }
+
   async tapDialogConfirm(): Promise<void> {
     await this.page.locator('.van-dialog .van-dialog__confirm').filter({ visible: true }).tap()
   }
@@ -481,6 +491,12 @@ export class App {
       })
       return { index: (preview.querySelector('.van-image-preview__index')?.textContent ?? '').replace(/\s+/g, ''), src: inView?.src ?? '' }
     })
+  }
+
+  /** The simulated payment sheet being shown: its title and the amount it shows (e.g. "¥59.70"); or null. */
+  async paymentSheet(): Promise<{ title: string, amount: string } | null> {
+    const sheet = await this.readSheet('.rv-pay', '.rv-pay__amount')
+    return sheet && { title: sheet.title, amount: sheet.items[0] ?? '' }
   }
 
   /** What the app last put on the clipboard. */
