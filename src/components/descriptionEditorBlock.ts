@@ -21,6 +21,15 @@ export default defineComponent({
       describeText: null as string | null,
     }
   },
+  computed: {
+    /** The editor block's events, each to its page operation: `<DescriptionEditor v-on="descriptionEditorEvents" … />`. */
+    descriptionEditorEvents(): Record<string, (...args: never[]) => void> {
+      return {
+        ready: this.onEditorReady, statuschange: this.onStatusChange, input: this.contentChange, format: this.format,
+        undo: this.undo, redo: this.redo, insertDivider: this.insertDivider, clear: this.clear,
+      }
+    },
+  },
   methods: {
     onEditorReady(ctx: RichTextContext) {
       this.editorCtx = ctx
