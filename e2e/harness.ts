@@ -1,5 +1,5 @@
 // Journeys drive the built app (dist/) in Debian's chromium against the stand-in server.
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
@@ -107,11 +107,14 @@ export class App {
   readonly pageErrors: string[] = []
   /** console.error output, failed resource loads included. */
   readonly consoleErrors: string[] = []
+  /** Every console line, errors included. */
+  readonly consoleLines: string[] = []
   private clockInstalled = false
 
   private constructor(readonly context: BrowserContext, readonly page: Page, readonly base: string) {
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message))
     page.on('console', (message) => {
+      this.consoleLines.push(message.text())
       // Chromium asks for /favicon.ico by itself; that miss is not the app's doing.
       if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return
       this.consoleErrors.push(message.text())
@@ -166,6 +169,40 @@ export class App {
     await this.page.route((url) => url.pathname === apiPath, (route) => route.abort('connectionfailed'))
   }
 
+  /** Answers requests to this path with this body (status 200, JSON), in place of the stand-in. */
+  async answerWith(apiPath: string, body: string): Promise<void> {
+    await this.page.route((url) => url.pathname === apiPath, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  }
+
+  /** Holds requests to this path until the returned function lets them through. */
+  async holdRequests(apiPath: string): Promise<() => void> {
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await this.page.route((url) => url.pathname === apiPath, async (route) => {
+      await released
+      await route.continue()
+    })
+    return release
+  }
+
+  /**
+   * Makes the chunk of a page fail to load, as on a dropped connection, until the returned
+   * function is called. `name` is the page's file name: "about" for pages/my/about, "index" for
+   * the discover tab (the main script, also "index-…", still loads).
+   */
+  async failPageChunk(name: string): Promise<() => Promise<void>> {
+    const main = /<script[^>]+src="([^"]+)"/.exec(readFileSync(path.join(distDir, 'index.html'), 'utf8'))?.[1]
+    const matches = (url: URL) => url.pathname !== main && new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(url.pathname)
+    const fail = (route: import('playwright-core').Route) => route.abort('connectionfailed')
+    await this.page.route(matches, fail)
+    return () => this.page.unroute(matches, fail)
+  }
+
+  /** Opens another site's page first, so that back past the app's first page can be seen to leave it. */
+  async comeFromElsewhere(): Promise<void> {
+    await this.page.goto('data:text/html,<title>elsewhere</title>')
+  }
+
   // ---- steps ----
 
   /** Opens the app at pagePath; at "/" waits until the entry page has been drawn. */
@@ -201,6 +238,11 @@ export class App {
   /** The browser's own back. */
   async goBack(): Promise<void> {
     await this.page.goBack()
+  }
+
+  /** The browser's own forward. */
+  async goForward(): Promise<void> {
+    await this.page.goForward()
   }
 
   /** Opens a page on top, as the top page's own navigateToPage does (e.g. "/pages/my/about"). */
@@ -280,6 +322,11 @@ export class App {
   /** Path in the address bar, e.g. "/pages/my/about". */
   address(): string {
     return new URL(this.page.url()).pathname
+  }
+
+  /** Whether the browser has left the app for the page before it. */
+  hasLeft(): boolean {
+    return !this.page.url().startsWith(this.base)
   }
 
   /** Text of the toast being shown, or null. */

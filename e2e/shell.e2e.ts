@@ -79,6 +79,16 @@ describe('update check at launch', () => {
     expect(app.problems).toEqual([])
   })
 
+  it.each(['[]', '{}', '{"returnMsg":"","returnData":null}'])('says the network is slow when the answer %s is no envelope', async (body) => {
+    const app = await harness.openApp()
+    await app.answerWith(VERSION, body)
+    await app.launch()
+
+    await expect.poll(() => app.toastText()).toBe('网络慢,请稍后重试')
+    expect(await app.dialog()).toBeNull()
+    expect(app.problems).toEqual([])
+  })
+
   it('says the network is slow when the answer is not JSON', async () => {
     await harness.standIn.fault(VERSION, 'not-json')
     const app = await harness.openApp()
@@ -100,9 +110,10 @@ describe('update check at launch', () => {
   })
 })
 
-describe('going back', () => {
-  it('returns one page with the browser\'s back', async () => {
+describe('the browser\'s back and forward', () => {
+  it('goes back one page per press, the address showing the page on screen, then leaves the app', async () => {
     const app = await harness.openApp()
+    await app.comeFromElsewhere()
     await app.launch()
 
     await app.navigateTo('/pages/my/about')
@@ -113,9 +124,121 @@ describe('going back', () => {
 
     await app.goBack()
     await expect.poll(() => app.topPage()).toBe('pages/my/about')
-    expect(app.address()).toBe('/pages/my/about')
+    await expect.poll(() => app.address()).toBe('/pages/my/about')
     expect(await app.openPageCount()).toBe(2)
+
+    await app.goBack()
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+    await expect.poll(() => app.address()).toBe('/pages/index/index')
+
+    await app.goBack()
+    await expect.poll(() => app.hasLeft()).toBe(true)
     expect(app.problems).toEqual([])
+  })
+
+  it('leaves the app with one press on the bottom page, also after two reloads', async () => {
+    const app = await harness.openApp()
+    await app.comeFromElsewhere()
+    await app.launch()
+    await app.reload()
+    await app.reload()
+    expect(app.address()).toBe('/pages/index/index')
+
+    await app.goBack()
+    await expect.poll(() => app.hasLeft()).toBe(true)
+    expect(app.problems).toEqual([])
+  })
+
+  it('changes nothing on forward after a back', async () => {
+    const app = await harness.openApp()
+    await app.comeFromElsewhere()
+    await app.launch()
+    await app.navigateTo('/pages/my/about')
+    await expect.poll(() => app.topPage()).toBe('pages/my/about')
+    await app.goBack()
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+
+    await app.goForward()
+    await app.page.waitForTimeout(300)
+    expect(await app.shownPages()).toEqual(['pages/index/index'])
+    expect(app.address()).toBe('/pages/index/index')
+    await app.goBack()
+    await expect.poll(() => app.hasLeft()).toBe(true)
+    expect(app.problems).toEqual([])
+  })
+
+  it('answers the update offer as declined on back, staying on the page, and leaves with the next back', async () => {
+    await harness.standIn.setData({ version: { versioname: '1.0.1' } })
+    const app = await harness.openApp()
+    await app.comeFromElsewhere()
+    await app.launch()
+    await expect.poll(() => app.dialog()).toEqual({ title: '更新提示', message: 'app有新版本是否更新?' })
+
+    await app.goBack()
+    await expect.poll(() => app.dialog()).toBeNull()
+    await expect.poll(() => app.consoleLines).toContain('[update] update declined')
+    expect(app.hasLeft()).toBe(false)
+    expect(await app.topPage()).toBe('pages/index/index')
+    expect(app.address()).toBe('/pages/index/index')
+
+    await app.goBack()
+    await expect.poll(() => app.hasLeft()).toBe(true)
+    expect(app.problems).toEqual([])
+  })
+
+  it('closes an offer shown over a page on back without leaving that page; the next back goes to the page below', async () => {
+    await harness.standIn.setData({ version: { versioname: '1.0.1' } })
+    const app = await harness.openApp()
+    const answerVersion = await app.holdRequests(VERSION)
+    await app.launch()
+    await app.navigateTo('/pages/my/about')
+    await expect.poll(() => app.topPage()).toBe('pages/my/about')
+    answerVersion()
+    await expect.poll(() => app.dialog()).not.toBeNull()
+
+    await app.goBack()
+    await expect.poll(() => app.dialog()).toBeNull()
+    await expect.poll(() => app.consoleLines).toContain('[update] update declined')
+    expect(await app.topPage()).toBe('pages/my/about')
+    expect(app.address()).toBe('/pages/my/about')
+
+    await app.goBack()
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+    expect(app.address()).toBe('/pages/index/index')
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('a page that cannot be loaded', () => {
+  it('keeps the current page and says so when the page opened cannot be loaded', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+    const restore = await app.failPageChunk('about')
+
+    await app.navigateTo('/pages/my/about')
+    await expect.poll(() => app.toastText()).toBe('页面加载失败，请稍后重试')
+    expect(await app.shownPages()).toEqual(['pages/index/index'])
+    expect(app.address()).toBe('/pages/index/index')
+    expect(app.consoleErrors.some((e) => e.startsWith('[pages] navigateTo pages/my/about'))).toBe(true)
+
+    await restore()
+    await app.navigateTo('/pages/my/about')
+    await expect.poll(() => app.topPage()).toBe('pages/my/about')
+  })
+
+  it('shows a failure with a retry when the first page cannot be loaded, and opens it on retry', async () => {
+    const app = await harness.openApp()
+    const restore = await app.failPageChunk('index')
+    await app.page.goto(harness.standIn.base)
+    const failure = app.page.getByRole('alert')
+    await expect.poll(() => failure.textContent()).toContain('页面加载失败')
+    expect(await app.page.locator('#rv-splash').count()).toBe(0)
+
+    await restore()
+    await failure.getByRole('button', { name: '重试' }).tap()
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+    await expect.poll(() => app.title()).toBe('Ruvana')
+    expect(await failure.count()).toBe(0)
   })
 })
 

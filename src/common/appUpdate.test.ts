@@ -3,7 +3,7 @@ import type { AjaxOptions } from '@/utils/api'
 import { createCall } from '@/api/call'
 import type { ServerEnvelope } from '@/api/contract'
 import type { Device, DownloadResult, Feedback } from '@/platform'
-import { createUpdater, iosStoreAddress, isNewerVersion, UPDATE_TEXT, UPDATE_TITLE, type AppVersionInfo } from './appUpdate'
+import { createUpdater, isNewerVersion, UPDATE_TEXT, UPDATE_TITLE, type AppVersionInfo } from './appUpdate'
 
 describe('version comparison', () => {
   it.each([
@@ -19,12 +19,6 @@ describe('version comparison', () => {
     ['9.9', 'unknown', false],
   ])('%s against installed %s is newer: %s', (server, installed, newer) => {
     expect(isNewerVersion(server, installed)).toBe(newer)
-  })
-})
-
-describe('iOS store address', () => {
-  it('encodes a space and keeps the reserved characters', () => {
-    expect(iosStoreAddress('https://apps.example.com/app/ruvana id 1?mt=8&l=zh')).toBe('https://apps.example.com/app/ruvana%20id%201?mt=8&l=zh')
   })
 })
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import { createPageHelpers, customBarHeight, installPageHelpers, NO_BUILDING_TEXT, setLaunchValues } from './pageHelpers'
+import type { SystemInfo } from '@/platform'
+import { createLaunchValues, createPageHelpers, customBarHeight, installPageHelpers, NO_BUILDING_TEXT } from './pageHelpers'
+import { launchApp } from './appLaunch'
 
 describe('launch bar heights', () => {
   it.each([
@@ -15,6 +17,57 @@ describe('launch bar heights', () => {
   })
 })
 
+describe('launch', () => {
+  /** A phone whose system information arrives when the test says so. */
+  function phone(platform: string, statusBarHeight: number) {
+    let answer!: (info: SystemInfo) => void
+    let refuse!: (err: Error) => void
+    const device = {
+      lockOrientation: vi.fn(),
+      getSystemInfo: vi.fn(() => new Promise<SystemInfo>((resolve, reject) => ((answer = resolve), (refuse = reject)))),
+    }
+    const arrive = () => answer({ platform, statusBarHeight, windowWidth: 360, windowHeight: 780, pixelRatio: 3 })
+    return { device, arrive, fail: () => refuse(new Error('no bridge')) }
+  }
+
+  /** A page of the app reading the two values as its own properties. */
+  function pageReading(values: ReturnType<typeof createLaunchValues>) {
+    const app = createApp(defineComponent({ render: () => h('i') }))
+    installPageHelpers(app, createPageHelpers({} as never), values)
+    const vm = app.mount(document.createElement('div'))
+    return () => [vm.StatusBar, vm.CustomBar]
+  }
+
+  it('locks portrait, starts the update check without waiting, and gives every page the bar heights measured on an Android phone', async () => {
+    const values = createLaunchValues()
+    const read = pageReading(values)
+    const { device, arrive } = phone('android', 24)
+    const checkUpdate = vi.fn()
+
+    const launched = launchApp({ device, checkUpdate, values })
+    expect(device.lockOrientation).toHaveBeenCalledWith('portrait-primary')
+    expect(checkUpdate).toHaveBeenCalledTimes(1)
+    expect(read()).toEqual([undefined, undefined])
+
+    arrive()
+    await launched
+    expect(read()).toEqual([24, 74])
+    values.set({ platform: 'ios', statusBarHeight: 44 })
+    expect(read()).toEqual([24, 74])
+  })
+
+  it('leaves the bar heights unset and still finishes when the system information fails', async () => {
+    const values = createLaunchValues()
+    const read = pageReading(values)
+    const { device, fail } = phone('android', 24)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const launched = launchApp({ device, checkUpdate: () => undefined, values })
+    fail()
+    await launched
+    expect(read()).toEqual([undefined, undefined])
+  })
+})
+
 describe('page helpers', () => {
   function setup() {
     const env = {
@@ -24,6 +77,7 @@ describe('page helpers', () => {
       redirectTo: vi.fn(),
       reLaunch: vi.fn(),
       showToast: vi.fn(),
+      pagePathOf: vi.fn(() => 'pages/my/home'),
     }
     return { env, helpers: createPageHelpers(env) }
   }
@@ -40,32 +94,5 @@ describe('page helpers', () => {
     helpers.noBuilding()
     expect(env.showToast).toHaveBeenCalledWith({ title: NO_BUILDING_TEXT, icon: 'none' })
     expect([env.navigateTo, env.switchTab, env.navigateBack, env.redirectTo, env.reLaunch].every((f) => f.mock.calls.length === 0)).toBe(true)
-  })
-
-  it('hands addresses to the page stack as written', () => {
-    const { env, helpers } = setup()
-    helpers.navigateToPage('../my/RoomList')
-    helpers.switchTab('../index/index')
-    helpers.redirectToPage('./register')
-    helpers.reLaunch('/pages/ucenter/login')
-    expect(env.navigateTo).toHaveBeenCalledWith('../my/RoomList')
-    expect(env.switchTab).toHaveBeenCalledWith('../index/index')
-    expect(env.redirectTo).toHaveBeenCalledWith('./register')
-    expect(env.reLaunch).toHaveBeenCalledWith('/pages/ucenter/login')
-  })
-})
-
-describe('launch values on every page', () => {
-  it('are unset until measured, then fixed by the first measurement', () => {
-    const seen: unknown[] = []
-    const app = createApp(defineComponent({ render: () => h('i') }))
-    installPageHelpers(app)
-    const vm = app.mount(document.createElement('div'))
-    seen.push(vm.StatusBar, vm.CustomBar)
-    setLaunchValues({ platform: 'android', statusBarHeight: 24 })
-    setLaunchValues({ platform: 'ios', statusBarHeight: 44 })
-    seen.push(vm.StatusBar, vm.CustomBar)
-    expect(seen).toEqual([undefined, undefined, 24, 74])
-    app.unmount()
   })
 })

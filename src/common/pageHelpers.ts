@@ -2,8 +2,8 @@
  * The helpers every page and its template can call as its own methods, and
  * the two bar heights measured at launch.
  */
-import type { App } from 'vue'
-import { navigateBack, navigateTo, reLaunch, redirectTo, showToast, switchTab, type SystemInfo } from '@/platform'
+import type { App, ComponentPublicInstance } from 'vue'
+import { navigateBack, navigateTo, pageOf, reLaunch, redirectTo, showToast, switchTab, type SystemInfo } from '@/platform'
 
 export interface PageHelpers {
   navigateToPage(url: string): void
@@ -18,49 +18,86 @@ export interface PageHelpers {
 export const NO_BUILDING_TEXT = '建设中，敬请期待'
 
 export interface PageHelperEnv {
-  navigateTo(url: string): unknown
-  switchTab(url: string): unknown
+  /** `from` is the calling page's path, which a relative address is resolved against. */
+  navigateTo(url: string, from?: string): unknown
+  switchTab(url: string, from?: string): unknown
   navigateBack(): unknown
-  redirectTo(url: string): unknown
-  reLaunch(url: string): unknown
+  redirectTo(url: string, from?: string): unknown
+  reLaunch(url: string, from?: string): unknown
   showToast: typeof showToast
+  /** The path of the page a component belongs to. */
+  pagePathOf(vm: ComponentPublicInstance | undefined): string | undefined
 }
 
+/**
+ * Each helper is called as a method of the component that calls it (a page, or
+ * a component drawn in one), so it knows its page even when a late answer calls
+ * it after the user has left that page.
+ */
 export function createPageHelpers(env: PageHelperEnv): PageHelpers {
+  const from = (self: unknown) => env.pagePathOf(self as ComponentPublicInstance | undefined)
   return {
-    navigateToPage: (url) => void env.navigateTo(url),
-    switchTab: (url) => void env.switchTab(url),
+    navigateToPage(url) {
+      void env.navigateTo(url, from(this))
+    },
+    switchTab(url) {
+      void env.switchTab(url, from(this))
+    },
     noBuilding: () => env.showToast({ title: NO_BUILDING_TEXT, icon: 'none' }),
     navigateBack: () => void env.navigateBack(),
-    redirectToPage: (url) => void env.redirectTo(url),
-    reLaunch: (url) => void env.reLaunch(url),
+    redirectToPage(url) {
+      void env.redirectTo(url, from(this))
+    },
+    reLaunch(url) {
+      void env.reLaunch(url, from(this))
+    },
   }
 }
 
-export const pageHelpers = createPageHelpers({ navigateTo, switchTab, navigateBack, redirectTo, reLaunch, showToast })
+export const pageHelpers = createPageHelpers({
+  navigateTo,
+  switchTab,
+  navigateBack,
+  redirectTo,
+  reLaunch,
+  showToast,
+  pagePathOf: (vm) => pageOf(vm)?.path,
+})
 
-/** Measured once at launch; unset until the system information has arrived. */
-const launchValues: { StatusBar?: number; CustomBar?: number } = {}
-
-export function installPageHelpers(app: App, helpers: PageHelpers = pageHelpers): void {
-  const globals = app.config.globalProperties
-  Object.assign(globals, helpers)
-  Object.defineProperties(globals, {
-    StatusBar: { get: () => launchValues.StatusBar, enumerable: true },
-    CustomBar: { get: () => launchValues.CustomBar, enumerable: true },
-  })
-}
+export type BarSystemInfo = Pick<SystemInfo, 'platform' | 'statusBarHeight'>
 
 /** Navigation bar height, status bar included: 50 more on Android, 45 more anywhere else. */
-export function customBarHeight(info: Pick<SystemInfo, 'platform' | 'statusBarHeight'>): number {
+export function customBarHeight(info: BarSystemInfo): number {
   return info.statusBarHeight + (info.platform === 'android' ? 50 : 45)
 }
 
-/** Sets StatusBar and CustomBar for every page; the first measurement stands. */
-export function setLaunchValues(info: Pick<SystemInfo, 'platform' | 'statusBarHeight'>): void {
-  if (launchValues.StatusBar !== undefined) return
-  launchValues.StatusBar = info.statusBarHeight
-  launchValues.CustomBar = customBarHeight(info)
+/** StatusBar and CustomBar: unset until the system information has arrived; the first measurement stands. */
+export function createLaunchValues() {
+  let measured: { StatusBar: number; CustomBar: number } | undefined
+  return {
+    get StatusBar(): number | undefined {
+      return measured?.StatusBar
+    },
+    get CustomBar(): number | undefined {
+      return measured?.CustomBar
+    },
+    set(info: BarSystemInfo): void {
+      measured ??= { StatusBar: info.statusBarHeight, CustomBar: customBarHeight(info) }
+    },
+  }
+}
+
+export type LaunchValues = ReturnType<typeof createLaunchValues>
+
+export const launchValues: LaunchValues = createLaunchValues()
+
+export function installPageHelpers(app: App, helpers: PageHelpers = pageHelpers, values: LaunchValues = launchValues): void {
+  const globals = app.config.globalProperties
+  Object.assign(globals, helpers)
+  Object.defineProperties(globals, {
+    StatusBar: { get: () => values.StatusBar, enumerable: true },
+    CustomBar: { get: () => values.CustomBar, enumerable: true },
+  })
 }
 
 declare module 'vue' {

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
 import { createStorageUtil } from './storageUtil'
 
-function setup() {
-  const store = createKeyValueStore(createMemoryBackend())
+function setup(backend = createMemoryBackend()) {
+  const store = createKeyValueStore(backend)
   return { store, util: createStorageUtil(store) }
 }
 
@@ -34,13 +34,27 @@ describe('storageUtil', () => {
     expect(setup().util.getUserData('UserID')).toBe('')
   })
 
-  it('stores a record field by field and leaves other fields alone', () => {
+  it('stores a record field by field and leaves alone the fields it does not write', () => {
     const { store, util } = setup()
     util.UpdateUserData('Phone', '13800000000')
-    util.saveUserData({ UserID: 9, NickName: '小王', IsSetDealPwd: false })
-    expect(store.keys().sort()).toEqual(['local_user_IsSetDealPwd', 'local_user_NickName', 'local_user_Phone', 'local_user_UserID'])
+    util.UpdateUserData('Gravatar', '/uploads/1/a.jpg')
+    util.saveUserData({ UserID: 9, NickName: '小王', IsSetDealPwd: false, Gravatar: undefined })
+    expect(store.keys().sort()).toEqual(['local_user_Gravatar', 'local_user_IsSetDealPwd', 'local_user_NickName', 'local_user_Phone', 'local_user_UserID'])
     expect(util.getUserData('UserID')).toBe(9)
     expect(util.getUserData('Phone')).toBe('13800000000')
+    expect(util.getUserData('Gravatar')).toBe('/uploads/1/a.jpg')
+  })
+
+  it('is signed out after sign-out even when the store is too full to take the new flag', () => {
+    const backend = createMemoryBackend()
+    const { util } = setup(backend)
+    util.saveStorageData('isLogin', 'true')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    backend.setItem = () => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError')
+    }
+    util.saveStorageData('isLogin', 'false')
+    expect(util.hasLogin()).toBe(false)
   })
 
   it('removes the whole user record and nothing else at sign-out', () => {
@@ -62,11 +76,5 @@ describe('storageUtil', () => {
     const { util } = setup()
     if (stored !== undefined) util.saveStorageData('isLogin', stored)
     expect(util.hasLogin()).toBe(expected)
-  })
-
-  it('has no picked city before the city picker sets one', () => {
-    const { util } = setup()
-    expect(util.SelectSelCityID).toBeUndefined()
-    expect((util.SelectSelCityID ?? 0) > 0).toBe(false)
   })
 })

@@ -29,8 +29,9 @@ export function createStorageUtil(store: KeyValueStore) {
     /** Set by the keyword form. */
     KeywordSearch: undefined as string | undefined,
 
+    /** Stores each field of the record; a field the record leaves undefined keeps its stored value. */
     saveUserData(record: Record<string, unknown>): void {
-      for (const name of Object.keys(record)) store.set(USER_PREFIX + name, record[name])
+      for (const [name, value] of Object.entries(record)) if (value !== undefined) store.set(USER_PREFIX + name, value)
     },
     getUserData(name: string): ReadValue {
       return read(USER_PREFIX + name)

@@ -43,6 +43,13 @@ describe('cu-custom', () => {
     expect(draw({ bgColor: 'bg-rv', isRight: false }, { content: '搜索', right: '杭州' }).wrapper.text()).not.toContain('杭州')
   })
 
+  it('keeps its colour class under a background picture, and draws the picture', () => {
+    const { wrapper } = draw({ bgColor: 'bg-rv', bgImage: '/static/bar.png' })
+    const bar = wrapper.find('.cu-bar')
+    expect(bar.classes()).toEqual(expect.arrayContaining(['bg-rv', 'bg-img', 'text-white']))
+    expect(bar.attributes('style')).toContain('background-image: url("/static/bar.png")')
+  })
+
   it('falls back to its own heights when the system information never came', () => {
     const { wrapper } = draw({ bgColor: 'bg-rv' }, { content: 'Ruvana' }, { StatusBar: undefined, CustomBar: undefined } as never)
     expect(wrapper.attributes('style')).toContain('height: 45px')

@@ -2,10 +2,8 @@
  * Device bridges: system information, orientation lock, the app's own
  * properties, opening an address outside the app and package install.
  * The web build has no status bar of its own to measure beyond the safe area,
- * and cannot install packages: that part is simulated and says so.
+ * and cannot install packages: that part is simulated and only logged.
  */
-import type { Feedback } from './feedback'
-
 export interface SystemInfo {
   /** "android", "ios", or another name; a browser reports "web". */
   platform: string
@@ -37,7 +35,6 @@ export interface DeviceEnv {
   window: Window
   appId: string
   appVersion: string
-  feedback: Pick<Feedback, 'showModal'>
 }
 
 /** Height of the top safe area, which is where a phone's status bar sits in a home-screen web app. */
@@ -79,13 +76,9 @@ export function createWebDevice(env: DeviceEnv): Device {
     openURL(url) {
       win.open(url, '_blank', 'noopener,noreferrer')
     },
+    // The update downloads a package only on Android; a browser has no installer to hand it to.
     installPackage(filePath) {
-      console.log('[device] package to install:', filePath)
-      void env.feedback.showModal({
-        title: '网页版（模拟）',
-        content: '安装包已下载。网页版无法安装安装包，请在手机上安装。',
-        showCancel: false,
-      })
+      console.log('[device] package to install (simulated):', filePath)
     },
   }
 }

@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { createHttp, type HttpEnv } from './http'
+import { createHttp, createTempFiles, type HttpEnv } from './http'
 
 function setup(answer: (url: string, init: RequestInit) => Response | Promise<Response>) {
   const seen: { url: string; init: RequestInit }[] = []
+  const timers: number[] = []
   const files: Record<string, Blob> = { 'blob:one': new File(['1'], 'a.jpg', { type: 'image/jpeg' }), 'blob:two': new Blob(['22']) }
   const env: HttpEnv = {
     fetch: async (url, init) => {
       seen.push({ url, init })
       return answer(url, init)
     },
-    setTimeout: () => 0,
+    setTimeout: (_fn, ms) => timers.push(ms),
     clearTimeout: () => undefined,
     readFile: async (uri) => files[uri] ?? Promise.reject(new Error('no such file')),
     saveFile: () => 'blob:saved',
-    defaultTimeout: 60000,
+    timeouts: { request: 1000, uploadFile: 2000, downloadFile: 3000 },
   }
-  return { http: createHttp(env), seen }
+  return { http: createHttp(env), seen, timers }
 }
 
 describe('uploads and downloads', () => {
@@ -33,6 +34,19 @@ describe('uploads and downloads', () => {
     expect((form.get('image0') as File).name).toBe('a.jpg')
   })
 
+  it.each(['content-type', 'Content-Type'])('lets the browser set the multipart type with its boundary when a caller gives %s', async (name) => {
+    const { http, seen } = setup(() => new Response('{}'))
+    await http.uploadFile({
+      url: 'https://rv.example/api/WebApiAccount/UpdateUserGravatarData',
+      files: [{ name: 'uploadFile', uri: 'blob:one' }],
+      header: { [name]: 'multipart/form-data', 'x-app': 'ruvana' },
+    })
+    expect(seen[0]!.init.headers).toEqual({ 'x-app': 'ruvana' })
+    // What the browser sends for this body: the type with its boundary.
+    const sent = new Request('https://rv.example/', { method: 'POST', body: seen[0]!.init.body })
+    expect(sent.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/)
+  })
+
   it('reports an upload whose file cannot be read as a failure', async () => {
     const { http, seen } = setup(() => new Response(''))
     const res = await http.uploadFile({ url: 'https://rv.example/u', files: [{ name: 'image0', uri: 'blob:gone' }] })
@@ -48,5 +62,53 @@ describe('uploads and downloads', () => {
   it('reports a transport failure of a request', async () => {
     const { http } = setup(() => Promise.reject(new TypeError('Failed to fetch')))
     expect(await http.request({ url: 'https://rv.example/api/x' })).toEqual({ ok: false, errMsg: 'fail Failed to fetch' })
+  })
+})
+
+describe('time-outs', () => {
+  it('gives each kind of transfer its own time-out unless the call gives one', async () => {
+    const { http, timers } = setup(() => new Response('{}'))
+    await http.request({ url: 'https://rv.example/api/x' })
+    await http.uploadFile({ url: 'https://rv.example/u', files: [] })
+    await http.downloadFile({ url: 'https://rv.example/app.apk' })
+    await http.request({ url: 'https://rv.example/api/x', timeout: 5 })
+    expect(timers).toEqual([1000, 2000, 3000, 5])
+  })
+})
+
+describe('temporary files', () => {
+  function files() {
+    let owner: number | undefined = 1
+    let made = 0
+    const revoked: string[] = []
+    const temp = createTempFiles({
+      createObjectURL: () => `blob:${++made}`,
+      revokeObjectURL: (uri) => void revoked.push(uri),
+      fetch: async () => new Response(null, { status: 404 }),
+      owner: () => owner,
+    })
+    return { temp, revoked, setOwner: (id: number | undefined) => (owner = id) }
+  }
+
+  it('keeps a file readable until it is released, then frees its address once', async () => {
+    const { temp, revoked } = files()
+    const uri = temp.save(new Blob(['jpeg']))
+    expect(await (await temp.read(uri)).text()).toBe('jpeg')
+    temp.release(uri)
+    temp.release(uri)
+    expect(revoked).toEqual([uri])
+    await expect(temp.read(uri)).rejects.toThrow()
+  })
+
+  it('releases the files of an unloaded page and no others', () => {
+    const { temp, revoked, setOwner } = files()
+    const first = temp.save(new Blob(['a']))
+    setOwner(2)
+    const second = temp.save(new Blob(['b']))
+    setOwner(undefined)
+    const beforeAnyPage = temp.save(new Blob(['c']))
+    temp.releaseOwnedBy(1)
+    expect(revoked).toEqual([first])
+    expect([second, beforeAnyPage]).not.toContain(revoked[0])
   })
 })

@@ -49,8 +49,8 @@ export interface HttpEnv {
   readFile: (uri: string) => Promise<Blob>
   /** Makes a temporary file address for downloaded content. */
   saveFile: (blob: Blob) => string
-  /** Time-out used when a call gives none. */
-  defaultTimeout: number
+  /** Time-out of each kind of transfer, used when a call gives none. */
+  timeouts: { request: number; uploadFile: number; downloadFile: number }
 }
 
 export interface Http {
@@ -88,13 +88,13 @@ const isGetLike = (method: string) => ['GET', 'HEAD'].includes(method.toUpperCas
 
 export function createHttp(env: HttpEnv): Http {
   /** Runs a fetch under a time-out; the abort turns into a failure text. */
-  async function withTimeout<T>(timeout: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T | Failure> {
+  async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T | Failure> {
     const controller = new AbortController()
     let timedOut = false
     const timer = env.setTimeout(() => {
       timedOut = true
       controller.abort()
-    }, timeout ?? env.defaultTimeout)
+    }, timeout)
     try {
       return await run(controller.signal)
     } catch (err) {
@@ -122,7 +122,7 @@ export function createHttp(env: HttpEnv): Http {
           if (!type) headers['content-type'] = 'application/json'
         }
       }
-      return withTimeout(options.timeout, async (signal): Promise<RequestResult> => {
+      return withTimeout(options.timeout ?? env.timeouts.request, async (signal): Promise<RequestResult> => {
         const res = await env.fetch(url, { method, headers, body, signal })
         const text = await res.text()
         try {
@@ -134,7 +134,9 @@ export function createHttp(env: HttpEnv): Http {
     },
 
     async uploadFile(options) {
-      return withTimeout(options.timeout, async (signal): Promise<UploadResult> => {
+      // The body is multipart: only the browser can name its boundary, so a caller's content-type would make it unreadable.
+      const headers = Object.fromEntries(Object.entries(options.header ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'))
+      return withTimeout(options.timeout ?? env.timeouts.uploadFile, async (signal): Promise<UploadResult> => {
         const form = new FormData()
         for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, fieldText(v))
         for (const part of options.files) {
@@ -142,13 +144,13 @@ export function createHttp(env: HttpEnv): Http {
           const fileName = part.uri.split('/').pop()?.split('?')[0] || part.name
           form.append(part.name, blob, blob instanceof File ? blob.name : fileName)
         }
-        const res = await env.fetch(options.url, { method: 'POST', headers: { ...options.header }, body: form, signal })
+        const res = await env.fetch(options.url, { method: 'POST', headers, body: form, signal })
         return { ok: true, statusCode: res.status, data: await res.text() }
       })
     },
 
     async downloadFile(options) {
-      return withTimeout(options.timeout, async (signal): Promise<DownloadResult> => {
+      return withTimeout(options.timeout ?? env.timeouts.downloadFile, async (signal): Promise<DownloadResult> => {
         const res = await env.fetch(options.url, { method: 'GET', signal })
         const blob = await res.blob()
         return { ok: true, statusCode: res.status, tempFilePath: env.saveFile(blob) }
@@ -157,21 +159,42 @@ export function createHttp(env: HttpEnv): Http {
   }
 }
 
-/** Temporary files of the web build: blob addresses that stand for picked or downloaded files. */
-export function createTempFiles(env: { createObjectURL: (blob: Blob) => string; fetch: (uri: string) => Promise<Response> }) {
-  const files = new Map<string, Blob>()
+export interface TempFilesEnv {
+  createObjectURL: (blob: Blob) => string
+  revokeObjectURL: (uri: string) => void
+  fetch: (uri: string) => Promise<Response>
+  /** Who a new file belongs to (the page on top); its files go when it is unloaded. */
+  owner: () => number | undefined
+}
+
+/**
+ * Temporary files of the web build: blob addresses that stand for picked or
+ * downloaded files. Each holds its content in memory until it is released.
+ */
+export function createTempFiles(env: TempFilesEnv) {
+  const files = new Map<string, { blob: Blob; owner: number | undefined }>()
+  function release(uri: string) {
+    if (!files.delete(uri)) return
+    env.revokeObjectURL(uri)
+  }
   return {
     save(blob: Blob): string {
       const uri = env.createObjectURL(blob)
-      files.set(uri, blob)
+      files.set(uri, { blob, owner: env.owner() })
       return uri
     },
     async read(uri: string): Promise<Blob> {
       const known = files.get(uri)
-      if (known) return known
+      if (known) return known.blob
       const res = await env.fetch(uri)
       if (!res.ok) throw new Error(`cannot read ${uri}: status ${res.status}`)
       return res.blob()
+    },
+    /** The file can no longer be read or shown. */
+    release,
+    /** Releases every file made while that page was on top. */
+    releaseOwnedBy(owner: number) {
+      for (const [uri, file] of files) if (file.owner === owner) release(uri)
     },
   }
 }

@@ -3,15 +3,16 @@
  * device bridges, wired to the browser. Pages never reach for window,
  * localStorage or fetch themselves.
  */
-import type { Component } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import { appConfig } from '../pageTable'
 import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
-import { createHttp, createTempFiles, type DownloadOptions, type UploadOptions } from './http'
+import { createHttp, createTempFiles, type Http } from './http'
 import { feedback } from './feedback'
 import { loadPullRefresh } from './pullRefresh'
+import { overlays } from './overlays'
 import { createWebDevice } from './device'
-import type { PageInstance } from './pageStack'
+import type { PageEntry, PageInstance } from './pageStack'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -49,46 +50,57 @@ export const runtime = createRuntime({
   window,
   basePath: import.meta.env.BASE_URL,
   afterFirstDraw: () => feedback.preload(),
+  overlays,
+  showToast: (title) => feedback.showToast({ title }),
+  // A page's picked and downloaded files go with it.
+  onPageUnload: (entry) => tempFiles.releaseOwnedBy(entry.id),
 })
 
 export const store = createKeyValueStore(browserStorage())
 
-const tempFiles = createTempFiles({ createObjectURL: (blob) => URL.createObjectURL(blob), fetch: (uri) => window.fetch(uri) })
-const timeouts = appConfig.networkTimeout
+const tempFiles = createTempFiles({
+  createObjectURL: (blob) => URL.createObjectURL(blob),
+  revokeObjectURL: (uri) => URL.revokeObjectURL(uri),
+  fetch: (uri) => window.fetch(uri),
+  owner: () => runtime.stack.top()?.id,
+})
 
-const http = createHttp({
+export const network: Http = createHttp({
   fetch: (input, init) => window.fetch(input, init),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (id) => window.clearTimeout(id as number),
   readFile: (uri) => tempFiles.read(uri),
   saveFile: (blob) => tempFiles.save(blob),
-  defaultTimeout: timeouts.request,
+  timeouts: appConfig.networkTimeout,
 })
 
-export const network = {
-  request: http.request,
-  uploadFile: (options: UploadOptions) => http.uploadFile({ timeout: timeouts.uploadFile, ...options }),
-  downloadFile: (options: DownloadOptions) => http.downloadFile({ timeout: timeouts.downloadFile, ...options }),
-}
-
-/** Keeps a picked or made file under a temporary address that uploads accept. */
+/**
+ * Keeps a picked or made file under a temporary address that uploads and pictures accept.
+ * It lasts until the page on top now is unloaded, or until it is released.
+ */
 export const saveTempFile = (blob: Blob) => tempFiles.save(blob)
+export const releaseTempFile = (uri: string) => tempFiles.release(uri)
 
 export { feedback }
 export const { showToast, showModal, showLoading, hideLoading } = feedback
 
-export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__, feedback })
+export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__ })
 
-export const navigateTo = (url: string) => runtime.stack.navigateTo(url)
-export const redirectTo = (url: string) => runtime.stack.redirectTo(url)
-export const switchTab = (url: string) => runtime.stack.switchTab(url)
-export const reLaunch = (url: string) => runtime.stack.reLaunch(url)
+// A relative address is resolved against `from` (a page path), else against the page on top when called.
+export const navigateTo = (url: string, from?: string) => runtime.stack.navigateTo(url, from)
+export const redirectTo = (url: string, from?: string) => runtime.stack.redirectTo(url, from)
+export const switchTab = (url: string, from?: string) => runtime.stack.switchTab(url, from)
+export const reLaunch = (url: string, from?: string) => runtime.stack.reLaunch(url, from)
 export const navigateBack = () => runtime.stack.navigateBack()
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 
-/** The open pages' instances, bottom to top. */
+/** The page a component belongs to (the page itself or one drawn inside it), if any. */
+export const pageOf = (vm: ComponentPublicInstance | null | undefined): Pick<PageEntry, 'path' | 'query' | 'isTab' | 'definition'> | undefined =>
+  runtime.stack.entryOf(vm)
+
+/** The open pages' instances, bottom to top; a page joins the stack once its component exists. */
 export function getCurrentPages(): PageInstance[] {
-  return runtime.stack.stack.map((e) => e.instance).filter((vm): vm is PageInstance => vm !== null)
+  return runtime.stack.stack.map((e) => e.instance as PageInstance)
 }
 
 declare global {

@@ -1,22 +1,28 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { createPageStack, type PageStack } from './pageStack'
+import { createPageStack, PAGE_LOAD_FAILED_TEXT, type PageStack } from './pageStack'
 import { resolveAddress } from './address'
 import { loadPullRefresh } from './pullRefresh'
 import { appConfig } from '../pageTable'
+import { createPageHelpers, installPageHelpers, type PageHelpers } from '@/common/pageHelpers'
+
+/** Drawn inside every page, as cu-custom is. */
+const PageBar: Component = { name: 'PageBar', render: () => h('header') }
 
 /**
- * Every page is a recorder that logs its lifecycle and keeps a counter as its state.
+ * Every page is a recorder that logs its lifecycle and keeps a counter as its
+ * state; `broken` pages fail to load, and `pages` replaces some components.
  * The help screen's pull-down handler also runs `onHelpRefresh`.
  */
-function setup(onHelpRefresh: (stack: PageStack) => unknown = () => undefined) {
+function setup({ broken = [] as string[], pages = {} as Record<string, Component>, onHelpRefresh = (() => undefined) as (stack: PageStack) => unknown } = {}) {
   const log: string[] = []
   const name = (path: string) => path.split('/').slice(-2).join('/')
-  const loadPage = async (path: string) =>
-    defineComponent({
+  const loadPage = async (path: string) => {
+    if (broken.includes(path)) throw new TypeError('Failed to fetch dynamically imported module')
+    return pages[path] ?? defineComponent({
       // Only the help screen handles the pull-down here, as in the app.
       ...(path === 'pages/my/help'
         ? {
@@ -28,7 +34,8 @@ function setup(onHelpRefresh: (stack: PageStack) => unknown = () => undefined) {
         : {}),
       data: () => ({ count: 0 }),
       onLoad(query) {
-        log.push(`${name(path)} load ${JSON.stringify(query)}`)
+        const onStack = stack.stack.map((e) => (e.instance ? name(e.path) : 'no instance'))
+        log.push(`${name(path)} load ${JSON.stringify(query)}`, `stack ${onStack.join(' ')}`)
       },
       onShow() {
         log.push(`${name(path)} show`)
@@ -40,15 +47,40 @@ function setup(onHelpRefresh: (stack: PageStack) => unknown = () => undefined) {
         log.push(`${name(path)} unload`)
       },
       render() {
-        return h('p', { class: 'count' }, String(this.count))
+        return h('div', [h(PageBar), h('p', { class: 'count' }, String(this.count))])
       },
     })
-  const stack = createPageStack({
+  }
+  const showToast = vi.fn()
+  const stack: PageStack = createPageStack({
     pages: appConfig.pages,
     tabPaths: appConfig.tabBar.list.map((t) => t.pagePath),
     loadPage,
+    showToast,
+    onTopChange: (top) => log.push(`stack ${stack.stack.map((e) => (e.instance ? name(e.path) : 'no instance')).join(' ')} (top ${name(top.path)})`),
   })
-  const wrapper = mount(PageHost, { props: { runtime: { stack, config: appConfig, basePath: '/' } }, attachTo: document.body })
+  const helpers = createPageHelpers({
+    navigateTo: stack.navigateTo,
+    switchTab: stack.switchTab,
+    navigateBack: stack.navigateBack,
+    redirectTo: stack.redirectTo,
+    reLaunch: stack.reLaunch,
+    showToast: () => undefined,
+    pagePathOf: (vm) => stack.entryOf(vm)?.path,
+  })
+  const wrapper = mount(PageHost, {
+    props: { runtime: { stack, config: appConfig, basePath: '/' } },
+    attachTo: document.body,
+    global: {
+      plugins: [{
+        install: (app) => {
+          installPageHelpers(app, helpers)
+          // As the app does: a failing component is logged, not thrown out of the render.
+          app.config.errorHandler = (err) => log.push(`error ${err instanceof Error ? err.message : String(err)}`)
+        },
+      }],
+    },
+  })
   const settle = async () => {
     await stack.settled()
     await loadPullRefresh()
@@ -57,7 +89,11 @@ function setup(onHelpRefresh: (stack: PageStack) => unknown = () => undefined) {
   }
   const paths = () => stack.stack.map((e) => e.path)
   const state = (i: number) => stack.stack[i]!.instance as unknown as { count: number }
-  return { log, stack, wrapper, settle, paths, state }
+  /** The page at i, or the bar drawn inside it, calling its helpers. */
+  const page = (i: number) => stack.stack[i]!.instance as unknown as PageHelpers
+  const barOf = (i: number) => wrapper.findAllComponents(PageBar).find((bar) => stack.entryOf(bar.vm) === stack.stack[i])!.vm as unknown as PageHelpers
+  const lifecycle = () => log.filter((l) => !l.startsWith('stack ') && !l.startsWith('error '))
+  return { log, lifecycle, stack, wrapper, settle, paths, state, page, barOf, showToast }
 }
 
 enableAutoUnmount(afterEach)
@@ -86,7 +122,7 @@ describe('page addresses', () => {
 
 describe('page stack', () => {
   it('loads a page before showing it, hides it under a new page and shows it again on return with its state', async () => {
-    const { log, stack, settle, paths, state } = setup()
+    const { lifecycle, stack, settle, paths, state } = setup()
     await stack.reLaunch('/pages/my/home')
     await settle()
     state(0).count = 5
@@ -95,7 +131,7 @@ describe('page stack', () => {
     await stack.navigateBack()
     await settle()
 
-    expect(log).toEqual([
+    expect(lifecycle()).toEqual([
       'my/home load {}',
       'my/home show',
       'my/home hide',
@@ -127,7 +163,7 @@ describe('page stack', () => {
   })
 
   it('keeps tab roots alive across tab switches and drops them on a relaunch', async () => {
-    const { log, stack, settle, paths, state } = setup()
+    const { lifecycle, stack, settle, paths, state } = setup()
     await stack.reLaunch('/pages/index/index')
     await settle()
     state(0).count = 3
@@ -138,19 +174,19 @@ describe('page stack', () => {
 
     expect(paths()).toEqual(['pages/index/index'])
     expect(state(0).count).toBe(3)
-    expect(log.filter((l) => l.startsWith('index/index'))).toEqual([
+    expect(lifecycle().filter((l) => l.startsWith('index/index'))).toEqual([
       'index/index load {}',
       'index/index show',
       'index/index hide',
       'index/index show',
     ])
-    expect(log).toContain('my/about unload')
+    expect(lifecycle()).toContain('my/about unload')
 
-    log.length = 0
+    const before = lifecycle().length
     await stack.reLaunch('/pages/ucenter/login')
     await stack.switchTab('/pages/index/index')
     await settle()
-    expect(log).toEqual(expect.arrayContaining(['index/index unload', 'my/home unload', 'index/index load {}']))
+    expect(lifecycle().slice(before)).toEqual(expect.arrayContaining(['index/index unload', 'my/home unload', 'index/index load {}']))
     expect(state(0).count).toBe(0)
   })
 
@@ -200,15 +236,104 @@ describe('page stack', () => {
   })
 })
 
+describe('relative addresses', () => {
+  /** Home at the bottom, then the settings, then the card list on top: a late call comes from the settings. */
+  async function covered() {
+    const t = setup()
+    await t.stack.reLaunch('/pages/index/index')
+    await t.stack.navigateTo('/pages/my/set')
+    await t.stack.navigateTo('/pages/my/wallet/myCard')
+    await t.settle()
+    return t
+  }
+
+  it.each<[string, (t: Awaited<ReturnType<typeof covered>>) => void, string[]]>([
+    ['opens from the page that called', (t) => t.page(1).navigateToPage('./about'), ['pages/index/index', 'pages/my/set', 'pages/my/wallet/myCard', 'pages/my/about']],
+    ['opens from the page a bar is drawn in', (t) => t.barOf(1).navigateToPage('../index/HousingDetails'), ['pages/index/index', 'pages/my/set', 'pages/my/wallet/myCard', 'pages/index/HousingDetails']],
+    ['redirects from the page that called', (t) => t.page(1).redirectToPage('./help'), ['pages/index/index', 'pages/my/set', 'pages/my/help']],
+    ['switches tab from the page that called', (t) => t.page(1).switchTab('../my/home'), ['pages/my/home']],
+    ['relaunches from the page that called', (t) => t.page(1).reLaunch('../ucenter/login'), ['pages/ucenter/login']],
+  ])('a late call of a covered page %s', async (_name, call, opened) => {
+    const t = await covered()
+    call(t)
+    await t.settle()
+    expect(t.paths()).toEqual(opened)
+  })
+
+  it('opens the same page twice for two calls in one tick', async () => {
+    const { stack, settle, paths, page } = setup()
+    await stack.reLaunch('/pages/my/home')
+    await settle()
+    page(0).navigateToPage('./resetpwd/resetpwd')
+    page(0).navigateToPage('./resetpwd/resetpwd')
+    await settle()
+    expect(paths()).toEqual(['pages/my/home', 'pages/my/resetpwd/resetpwd', 'pages/my/resetpwd/resetpwd'])
+  })
+})
+
+describe('pages on the stack', () => {
+  it('holds a page only with its component, from its onLoad on', async () => {
+    const { log, stack, settle } = setup()
+    await stack.reLaunch('/pages/index/index')
+    await stack.navigateTo('/pages/my/about')
+    await stack.redirectTo('/pages/my/set')
+    await stack.switchTab('/pages/my/home')
+    await settle()
+    expect(log.filter((l) => l.startsWith('stack '))).toEqual([
+      'stack index/index',
+      'stack index/index (top index/index)',
+      'stack index/index my/about',
+      'stack index/index my/about (top my/about)',
+      'stack index/index my/set',
+      'stack index/index my/set (top my/set)',
+      'stack my/home',
+      'stack my/home (top my/home)',
+    ])
+  })
+})
+
+describe('a page that cannot be opened', () => {
+  const Broken: Component = {
+    data() {
+      throw new Error('broken page')
+    },
+    render: () => h('div'),
+  }
+
+  it.each([
+    ['its chunk does not load', { broken: ['pages/my/about'] }],
+    ['its component cannot be created', { pages: { 'pages/my/about': Broken } }],
+  ])('keeps the current page when %s, says so and logs it, and later navigations still run', async (_name, options) => {
+    const { lifecycle, stack, settle, paths, showToast, wrapper } = setup(options)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await stack.reLaunch('/pages/index/index')
+    await settle()
+
+    expect(await stack.navigateTo('/pages/my/about')).toMatchObject({ ok: false })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(stack.top()!.shown).toBe(true)
+    const visible = wrapper.findAll('.rv-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+    expect(visible.map((p) => p.attributes('data-page'))).toEqual(['pages/index/index'])
+    expect(lifecycle()).not.toContain('index/index hide')
+    expect(showToast).toHaveBeenCalledWith(PAGE_LOAD_FAILED_TEXT)
+    expect(error).toHaveBeenCalledWith('[pages] navigateTo pages/my/about', expect.any(Error))
+
+    expect(await stack.navigateTo('/pages/my/set')).toEqual({ ok: true })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/my/set'])
+  })
+})
+
 describe('app in the background', () => {
   it('hides the top page when the app goes to the background and shows it again on return', async () => {
-    const { log, stack, settle } = setup()
+    const { lifecycle, stack, settle } = setup()
     await stack.reLaunch('/pages/information/home')
     await settle()
     stack.setAppVisible(false)
     stack.setAppVisible(false)
     stack.setAppVisible(true)
-    expect(log).toEqual(['information/home load {}', 'information/home show', 'information/home hide', 'information/home show'])
+    expect(lifecycle()).toEqual(['information/home load {}', 'information/home show', 'information/home hide', 'information/home show'])
   })
 })
 
@@ -270,7 +395,7 @@ describe('pull-down gesture', () => {
       stack.stopPullDownRefresh()
     }],
   ])('ends the indicator when the page stops it %s', async (_when, onHelpRefresh) => {
-    const { stack, settle, wrapper, log } = setup(onHelpRefresh)
+    const { stack, settle, wrapper, log } = setup({ onHelpRefresh })
     await stack.reLaunch('/pages/my/help')
     await settle()
     await pullDown(wrapper)

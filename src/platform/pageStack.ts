@@ -4,7 +4,7 @@
  * Operations run one after another in the order they were asked for, so a
  * quick double tap cannot interleave two navigations.
  */
-import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { resolveAddress, type PageQuery } from './address'
 import type { PageDefinition } from '../pageTable'
 
@@ -34,13 +34,18 @@ export function lifecycleHook(instance: ComponentPublicInstance | null | undefin
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请稍后重试'
+
 export interface PageStackEnv {
   pages: readonly PageDefinition[]
   tabPaths: readonly string[]
   loadPage: (path: string) => Promise<Component>
   /** Told after every change of the top page. */
   onTopChange?: (top: PageEntry) => void
-  onError?: (err: unknown, where: string) => void
+  /** Told after a page's onUnload. */
+  onUnload?: (entry: PageEntry) => void
+  /** Tells the user something went wrong; a failed navigation keeps the current page. */
+  showToast?: (text: string) => void
 }
 
 export type PageStack = ReturnType<typeof createPageStack>
@@ -49,11 +54,15 @@ export function createPageStack(env: PageStackEnv) {
   const definitions = new Map(env.pages.map((p) => [p.path, p]))
   const stack = shallowReactive<PageEntry[]>([])
   const tabs = shallowReactive(new Map<string, PageEntry>())
+  /** A page being created: drawn hidden until its component exists, then put in place. */
+  const arriving = shallowReactive<{ entry: PageEntry | null }>({ entry: null })
+  const placeOnArrival = new WeakMap<PageEntry, () => void>()
+  const owners = new WeakMap<object, PageEntry>()
   let nextId = 1
   let appVisible = true
   let queue: Promise<unknown> = Promise.resolve()
 
-  const report = env.onError ?? ((err, where) => console.error(`[pages] ${where}`, err))
+  const report = (err: unknown, where: string) => console.error(`[pages] ${where}`, err)
 
   function callHook(entry: PageEntry, name: PageHookName, ...args: unknown[]) {
     const instance = entry.instance
@@ -86,7 +95,7 @@ export function createPageStack(env: PageStackEnv) {
     hide(entry)
     entry.destroyed = true
     callHook(entry, 'onUnload')
-    if (entry.isTab && tabs.get(entry.path) === entry) tabs.delete(entry.path)
+    env.onUnload?.(entry)
   }
 
   function changed() {
@@ -96,9 +105,16 @@ export function createPageStack(env: PageStackEnv) {
     env.onTopChange?.(t)
   }
 
+  class PageLoadError extends Error {}
+
   async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
     const definition = definitions.get(path)!
-    const component = await env.loadPage(path)
+    let component: Component
+    try {
+      component = await env.loadPage(path)
+    } catch (err) {
+      throw new PageLoadError(`could not load ${path}: ${err instanceof Error ? err.message : String(err)}`, { cause: err })
+    }
     return shallowReactive<PageEntry>({
       id: nextId++,
       path,
@@ -113,12 +129,29 @@ export function createPageStack(env: PageStackEnv) {
     })
   }
 
+  /**
+   * Creates the page's component, and in the same render puts the page in
+   * place (`place` changes the stack) before its onLoad: a page is on the
+   * stack exactly from the moment it exists.
+   */
+  async function arrive(entry: PageEntry, place: () => void): Promise<void> {
+    placeOnArrival.set(entry, place)
+    arriving.entry = entry
+    let failure: unknown
+    await nextTick().catch((err: unknown) => (failure = err))
+    if (entry.instance) return
+    if (arriving.entry === entry) arriving.entry = null
+    placeOnArrival.delete(entry)
+    entry.destroyed = true
+    throw new PageLoadError(`could not create ${entry.path}`, { cause: failure })
+  }
+
   type Target = { path: string; query: PageQuery; isTab: boolean }
 
-  /** Queues one operation; the address is resolved against the top page when the operation runs. */
-  function run(url: string, op: string, need: 'tab' | 'page' | 'any', act: (target: Target) => Promise<void>): Promise<NavResult> {
+  /** Queues one operation; the address is resolved now, against the calling page or else the page on top. */
+  function run(url: string, from: string | undefined, op: string, need: 'tab' | 'page' | 'any', act: (target: Target) => Promise<void>): Promise<NavResult> {
+    const { path, query } = resolveAddress(String(url ?? ''), from ?? top()?.path)
     const job = queue.then(async (): Promise<NavResult> => {
-      const { path, query } = resolveAddress(String(url ?? ''), top()?.path)
       if (!definitions.has(path)) {
         const errMsg = `${op}:fail page "${path}" is not found`
         report(new Error(errMsg), op)
@@ -132,6 +165,7 @@ export function createPageStack(env: PageStackEnv) {
         return { ok: true }
       } catch (err) {
         report(err, `${op} ${path}`)
+        if (err instanceof PageLoadError && stack.length > 0) env.showToast?.(PAGE_LOAD_FAILED_TEXT)
         return { ok: false, errMsg: `${op}:fail ${err instanceof Error ? err.message : String(err)}` }
       }
     })
@@ -147,59 +181,78 @@ export function createPageStack(env: PageStackEnv) {
   return {
     /** Open pages, bottom to top. */
     stack: stack as readonly PageEntry[],
-    /** Every page that is alive and so stays mounted: tab roots first, then the rest of the stack. */
+    /** Every page that is alive and so stays mounted: tab roots first, then the rest of the stack, then one being created. */
     liveEntries(): PageEntry[] {
       const live = [...tabs.values()]
       for (const e of stack) if (!live.includes(e)) live.push(e)
+      if (arriving.entry) live.push(arriving.entry)
       return live
     },
     top,
-    isTabPath: (path: string) => env.tabPaths.includes(path),
+    /** The page a component belongs to: the page itself, or the page it is drawn in. */
+    entryOf(vm: ComponentPublicInstance | null | undefined): PageEntry | undefined {
+      for (let v = vm; v; v = v.$parent) {
+        const entry = owners.get(v)
+        if (entry) return entry
+      }
+      return undefined
+    },
 
-    navigateTo(url: string) {
-      return run(url, 'navigateTo', 'page', async ({ path, query }) => {
+    navigateTo(url: string, from?: string) {
+      return run(url, from, 'navigateTo', 'page', async ({ path, query }) => {
         const entry = await createEntry(path, query)
-        hide(top())
-        stack.push(entry)
-        changed()
+        await arrive(entry, () => {
+          hide(top())
+          stack.push(entry)
+        })
       })
     },
 
-    redirectTo(url: string) {
-      return run(url, 'redirectTo', 'page', async ({ path, query }) => {
+    redirectTo(url: string, from?: string) {
+      return run(url, from, 'redirectTo', 'page', async ({ path, query }) => {
         const entry = await createEntry(path, query)
-        const old = stack.pop()
-        // A tab root stays alive until a relaunch even when replaced here.
-        if (old && !old.isTab) destroy(old)
-        else hide(old)
-        stack.push(entry)
-        changed()
+        await arrive(entry, () => {
+          const old = stack.pop()
+          // A tab root stays alive until a relaunch even when replaced here.
+          if (old && !old.isTab) destroy(old)
+          else hide(old)
+          stack.push(entry)
+        })
       })
     },
 
-    switchTab(url: string) {
-      return run(url, 'switchTab', 'tab', async ({ path, query }) => {
+    switchTab(url: string, from?: string) {
+      return run(url, from, 'switchTab', 'tab', async ({ path, query }) => {
         if (stack.length === 1 && top()?.path === path) return
-        const entry = tabs.get(path) ?? (await createEntry(path, query))
-        tabs.set(path, entry)
-        hide(top())
-        for (const e of stack.splice(0)) if (!e.isTab) destroy(e)
-        stack.push(entry)
-        changed()
+        const place = (entry: PageEntry) => {
+          tabs.set(path, entry)
+          hide(top())
+          for (const e of stack.splice(0)) if (!e.isTab) destroy(e)
+          stack.push(entry)
+        }
+        const alive = tabs.get(path)
+        if (alive) {
+          place(alive)
+          changed()
+          return
+        }
+        const entry = await createEntry(path, query)
+        await arrive(entry, () => place(entry))
       })
     },
 
-    reLaunch(url: string) {
-      return run(url, 'reLaunch', 'any', async ({ path, query, isTab }) => {
+    reLaunch(url: string, from?: string) {
+      return run(url, from, 'reLaunch', 'any', async ({ path, query, isTab }) => {
         const entry = await createEntry(path, query)
-        const old = [...stack].reverse()
-        for (const e of tabs.values()) if (!old.includes(e)) old.push(e)
-        stack.splice(0)
-        for (const e of old) destroy(e)
-        tabs.clear()
-        if (isTab) tabs.set(path, entry)
-        stack.push(entry)
-        changed()
+        await arrive(entry, () => {
+          const old = [...stack].reverse()
+          for (const e of tabs.values()) if (!old.includes(e)) old.push(e)
+          stack.splice(0)
+          for (const e of old) destroy(e)
+          tabs.clear()
+          if (isTab) tabs.set(path, entry)
+          stack.push(entry)
+        })
       })
     },
 
@@ -207,9 +260,8 @@ export function createPageStack(env: PageStackEnv) {
     navigateBack(): Promise<NavResult> {
       const job = queue.then((): NavResult => {
         if (stack.length < 2) return { ok: false, errMsg: 'navigateBack:fail no page below' }
-        const old = stack.pop()!
-        if (old.isTab) hide(old)
-        else destroy(old)
+        // Only the bottom page can be a tab root, so the page going is never one.
+        destroy(stack.pop()!)
         changed()
         return { ok: true }
       })
@@ -221,8 +273,12 @@ export function createPageStack(env: PageStackEnv) {
     attach(entry: PageEntry, instance: PageInstance) {
       if (entry.instance || entry.destroyed) return
       entry.instance = markRaw(instance)
+      owners.set(instance, entry)
+      if (arriving.entry === entry) arriving.entry = null
+      placeOnArrival.get(entry)?.()
+      placeOnArrival.delete(entry)
       callHook(entry, 'onLoad', { ...entry.query })
-      show(entry)
+      changed()
     },
 
     /** The app went to the background or came back. */

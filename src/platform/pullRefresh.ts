@@ -2,7 +2,7 @@
  * The pull-down control (Vant's), loaded only with a page that offers the
  * gesture, so it weighs nothing on the first screen.
  */
-import { defineAsyncComponent, defineComponent, type Component } from 'vue'
+import { defineComponent, h, shallowRef, type Component } from 'vue'
 
 /** Without its control the page still shows, only without the gesture. */
 const withoutGesture = defineComponent({
@@ -10,18 +10,31 @@ const withoutGesture = defineComponent({
   setup: (_props, { slots }) => () => slots.default?.(),
 })
 
+const control = shallowRef<Component | null>(null)
 let loading: Promise<Component> | undefined
 
 /** Starts loading the control; a page that offers the gesture calls it beside its own chunk. */
 export function loadPullRefresh(): Promise<Component> {
   loading ??= Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/index.css')]).then(
-    ([m]) => m.PullRefresh as Component,
+    ([m]) => (control.value = m.PullRefresh as Component),
     (err: unknown) => {
       console.error('[pages] could not load the pull-down control', err)
-      return withoutGesture
+      return (control.value = withoutGesture)
     },
   )
   return loading
 }
 
-export const PullRefreshControl = defineAsyncComponent(loadPullRefresh)
+/**
+ * Draws the control once it has arrived. Loaded beforehand (as pages with the
+ * gesture are), it draws in the same render as the page inside it, so the page
+ * is created, and on the stack, as soon as any other page would be.
+ */
+export const PullRefreshControl = defineComponent({
+  name: 'PullRefreshControl',
+  inheritAttrs: false,
+  setup(_props, { slots, attrs }) {
+    void loadPullRefresh()
+    return () => (control.value ? h(control.value, attrs, slots) : null)
+  },
+})

@@ -1,9 +1,10 @@
 /**
  * Brings the page stack, the address bar and the app's lifecycle together.
  */
-import { nextTick, type Component, type ComponentPublicInstance } from 'vue'
-import { createPageStack, lifecycleHook, type PageStack } from './pageStack'
+import { nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { createPageStack, lifecycleHook, type PageEntry, type PageStack } from './pageStack'
 import { bindBrowserHistory } from './browserHistory'
+import { createOverlays, type Overlays } from './overlays'
 import type { AppConfig } from '../pageTable'
 import type { LaunchOptions } from './pageOptions'
 
@@ -14,14 +15,26 @@ export interface RuntimeEnv {
   basePath: string
   /** Runs once the entry page has been painted: the place to fetch what the first screen could do without. */
   afterFirstDraw?: () => void
+  /** Open dialogs, which the browser's back closes before it goes back a page. */
+  overlays?: Overlays
+  showToast?: (text: string) => void
+  /** Told after a page's onUnload. */
+  onPageUnload?: (entry: PageEntry) => void
 }
+
+/** Opening the entry page: 'error' when it could not be loaded, which the host shows with a retry. */
+export type LaunchState = 'idle' | 'loading' | 'done' | 'error'
 
 export interface Runtime {
   readonly stack: PageStack
   readonly config: AppConfig
   readonly basePath: string
-  /** Runs the app object's launch, then opens the entry page. */
+  /** Reactive. */
+  readonly launchState: { readonly value: LaunchState }
+  /** Runs the app object's launch once, then opens the entry page; a second call gets the first one's promise. */
   launch(app: ComponentPublicInstance): Promise<void>
+  /** Opens the entry page again after it failed to load. */
+  retryLaunch(): Promise<void>
 }
 
 function callAppHook(app: ComponentPublicInstance, name: 'onLaunch' | 'onShow' | 'onHide', arg?: unknown): unknown {
@@ -44,53 +57,71 @@ export function entryTabIcons(config: AppConfig): string[] {
 
 export function createRuntime(env: RuntimeEnv): Runtime {
   const { config, window: win } = env
+  const overlays = env.overlays ?? createOverlays()
   let history: ReturnType<typeof bindBrowserHistory> | undefined
+  let started: Promise<void> | undefined
+  const launchState = shallowReactive({ value: 'idle' as LaunchState })
 
   const stack = createPageStack({
     pages: config.pages,
     tabPaths: config.tabBar.list.map((t) => t.pagePath),
     loadPage: env.loadPage,
     onTopChange: (top) => history?.showPath(top.path),
+    onUnload: env.onPageUnload,
+    showToast: env.showToast,
   })
+
+  async function openEntry(): Promise<void> {
+    launchState.value = 'loading'
+    // A reload starts again at the entry page, whatever the address said.
+    const opened = await stack.reLaunch('/' + config.entryPagePath)
+    launchState.value = opened.ok ? 'done' : 'error'
+    await nextTick()
+    win.requestAnimationFrame(() => {
+      win.document.getElementById('rv-splash')?.remove()
+      if (!opened.ok) return
+      win.performance?.mark?.('rv:entry-drawn')
+      // This callback runs before the frame is painted; a time-out runs after it.
+      if (env.afterFirstDraw) win.setTimeout(env.afterFirstDraw, 0)
+    })
+  }
+
+  async function run(app: ComponentPublicInstance): Promise<void> {
+    history = bindBrowserHistory({
+      window: win,
+      basePath: env.basePath,
+      depth: () => stack.stack.length,
+      back: () => stack.navigateBack(),
+      overlays,
+    })
+    win.document.addEventListener('visibilitychange', () => {
+      const visible = win.document.visibilityState !== 'hidden'
+      callAppHook(app, visible ? 'onShow' : 'onHide')
+      stack.setAppVisible(visible)
+    })
+
+    const options: LaunchOptions = { path: config.entryPagePath, query: {} }
+    // Fetch the entry page's chunk while the launch handler measures the bars.
+    env.loadPage(config.entryPagePath).catch(() => undefined)
+    // The icons are files: fetch them now, so the tab bar draws with them.
+    for (const src of entryTabIcons(config)) win.document.createElement('img').src = src
+    try {
+      await callAppHook(app, 'onLaunch', options)
+    } catch (err) {
+      console.error('[app] onLaunch', err)
+    }
+    callAppHook(app, 'onShow', options)
+    await openEntry()
+  }
 
   return {
     stack,
     config,
     basePath: env.basePath,
-    async launch(app) {
-      history = bindBrowserHistory({
-        window: win,
-        basePath: env.basePath,
-        depth: () => stack.stack.length,
-        back: () => void stack.navigateBack(),
-      })
-      win.document.addEventListener('visibilitychange', () => {
-        const visible = win.document.visibilityState !== 'hidden'
-        callAppHook(app, visible ? 'onShow' : 'onHide')
-        stack.setAppVisible(visible)
-      })
-
-      const options: LaunchOptions = { path: config.entryPagePath, query: {} }
-      // Fetch the entry page's chunk while the launch handler measures the bars.
-      env.loadPage(config.entryPagePath).catch(() => undefined)
-      // The icons are files: fetch them now, so the tab bar draws with them.
-      for (const src of entryTabIcons(config)) win.document.createElement('img').src = src
-      try {
-        await callAppHook(app, 'onLaunch', options)
-      } catch (err) {
-        console.error('[app] onLaunch', err)
-      }
-      callAppHook(app, 'onShow', options)
-
-      // A reload starts again at the entry page, whatever the address said.
-      await stack.reLaunch('/' + config.entryPagePath)
-      await nextTick()
-      win.requestAnimationFrame(() => {
-        win.document.getElementById('rv-splash')?.remove()
-        win.performance?.mark?.('rv:entry-drawn')
-        // This callback runs before the frame is painted; a time-out runs after it.
-        if (env.afterFirstDraw) win.setTimeout(env.afterFirstDraw, 0)
-      })
+    launchState,
+    launch: (app) => (started ??= run(app)),
+    async retryLaunch() {
+      if (launchState.value === 'error') await openEntry()
     },
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from './storage'
 
 describe('key-value store', () => {
@@ -30,5 +30,20 @@ describe('key-value store', () => {
     store.set('temp_isLogin', 'true')
     store.set('local_user_UserID', 3)
     expect(store.keys().sort()).toEqual(['local_user_UserID', 'temp_isLogin'])
+  })
+
+  it('drops a key whose new value the full store refused, and says so', () => {
+    const backend = createMemoryBackend()
+    const store = createKeyValueStore(backend)
+    store.set('temp_isLogin', 'true')
+    store.set('temp_AreaVersion', 3)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    backend.setItem = () => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError')
+    }
+    store.set('temp_isLogin', 'false')
+    expect(store.get('temp_isLogin')).toBeUndefined()
+    expect(store.get('temp_AreaVersion')).toBe(3)
+    expect(error).toHaveBeenCalledWith('[store] could not write', 'temp_isLogin', expect.any(DOMException))
   })
 })

@@ -27,6 +27,13 @@ export interface KeyValueStore {
 export const STORE_PREFIX = 'ruvana:'
 
 export function createKeyValueStore(backend: StorageBackend, prefix = STORE_PREFIX): KeyValueStore {
+  function remove(key: string) {
+    try {
+      backend.removeItem(prefix + key)
+    } catch (err) {
+      console.error('[store] could not remove', key, err)
+    }
+  }
   return {
     get(key) {
       let raw: string | null
@@ -45,18 +52,18 @@ export function createKeyValueStore(backend: StorageBackend, prefix = STORE_PREF
     set(key, value) {
       // undefined has no JSON form; keep it as "nothing stored" rather than a broken entry.
       if (value === undefined) {
-        backend.removeItem(prefix + key)
+        remove(key)
         return
       }
       try {
         backend.setItem(prefix + key, JSON.stringify(value))
       } catch (err) {
+        // A full store keeps the old value: drop it, so no stale value is ever read back.
         console.error('[store] could not write', key, err)
+        remove(key)
       }
     },
-    remove(key) {
-      backend.removeItem(prefix + key)
-    },
+    remove,
     keys() {
       const found: string[] = []
       for (let i = 0; i < backend.length; i++) {

@@ -3,8 +3,9 @@
  * first use (see feedback.ts), so none of it weighs on the first screen.
  * Vant keeps one toast: a new toast or the loading indicator replaces it.
  */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import { DEFAULT_TOAST_DURATION, type FeedbackDriver } from './feedback'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { overlays } from './overlays'
+import { DEFAULT_TOAST_DURATION, type FeedbackDriver, type ModalResult } from './feedback'
 // Vant's style sheets one by one: the icon font is most of their weight, and only
 // toasts with an icon need it, so it loads the first time one shows.
 import 'vant/es/style/base.css'
@@ -20,6 +21,9 @@ import 'vant/es/dialog/index.css'
 
 let iconStyles: Promise<unknown> | undefined
 const loadIconStyles = () => (iconStyles ??= import('vant/es/icon/index.css').catch(() => (iconStyles = undefined)))
+
+/** Closes the dialog on screen, answering it as a cancel. */
+let dismissModal: (() => void) | undefined
 
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
@@ -40,20 +44,35 @@ export const vantFeedback: FeedbackDriver = {
   closeToast() {
     closeToast()
   },
-  async showModal(options) {
+  showModal(options) {
     const dialog = {
       title: options.title ?? '',
       message: options.content ?? '',
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: '#3EBBFE',
+      // The browser's back reaches us through the overlays instead, so the answer is never lost.
+      closeOnPopstate: false,
     }
-    try {
-      if (options.showCancel === false) await showDialog(dialog)
-      else await showConfirmDialog(dialog)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+    // One dialog shows at a time: a new one answers the one it replaces as a cancel.
+    dismissModal?.()
+    return new Promise<ModalResult>((resolve) => {
+      let answered = false
+      const answer = (confirm: boolean) => {
+        if (answered) return
+        answered = true
+        if (dismissModal === dismiss) dismissModal = undefined
+        closed()
+        resolve({ confirm, cancel: !confirm })
+      }
+      const dismiss = () => {
+        closeDialog()
+        answer(false)
+      }
+      dismissModal = dismiss
+      const closed = overlays.open(dismiss)
+      const shown = options.showCancel === false ? showDialog(dialog) : showConfirmDialog(dialog)
+      shown.then(() => answer(true), () => answer(false))
+    })
   },
 }

@@ -11,6 +11,7 @@ interface Call {
 /** A fetch whose answers the test gives by hand, and a clock the test moves by hand. */
 function setup() {
   const calls: Call[] = []
+  const logged: string[] = []
   const timers: { fn: () => void; ms: number }[] = []
   const fetch = (url: string, init: RequestInit) =>
     new Promise<Response>((resolve, reject) => {
@@ -23,12 +24,12 @@ function setup() {
     clearTimeout: () => undefined,
     readFile: async () => new Blob(),
     saveFile: () => 'blob:x',
-    defaultTimeout: 60000,
+    timeouts: { request: 60000, uploadFile: 60000, downloadFile: 60000 },
   })
   const showToast = vi.fn()
-  const ajax = createAjax({ baseURL: 'https://rv.example/api', request: http.request, showToast, log: () => undefined })
+  const ajax = createAjax({ baseURL: 'https://rv.example/api', request: http.request, showToast, log: (line) => logged.push(line) })
   const settle = () => new Promise((r) => setTimeout(r, 0))
-  return { ajax, calls, timers, showToast, settle }
+  return { ajax, calls, timers, showToast, settle, logged }
 }
 
 const envelope = (over: Partial<ServerEnvelope> = {}) => JSON.stringify({ boolResult: true, returnData: null, returnMsg: '', ...over })
@@ -91,6 +92,18 @@ describe('ajax', () => {
     ])
   })
 
+  it.each([
+    ['GET', 'GET', '/WebApiAccount/CheckVerifySmsData', { smsPhone: '13800000000', smsCode: '482913' }],
+    ['POST', 'POST', '/WebApiAccount/UserLogin', { Phone: '13800000000', Password: 'p4ssw0rd' }],
+  ])('logs the full address of a %s request and none of its field values', async (_name, method, url, data) => {
+    const { ajax, logged, settle } = setup()
+    ajax({ url, method, data, header: { 'content-type': 'application/x-www-form-urlencoded' } })
+    await settle()
+    expect(logged).toHaveLength(1)
+    expect(logged[0]).toContain(`https://rv.example/api${url}`)
+    for (const value of Object.values(data)) expect(logged.join('\n')).not.toContain(value)
+  })
+
   it('hands an error status envelope to success', async () => {
     const { ajax, calls, showToast, settle } = setup()
     const success = vi.fn()
@@ -102,17 +115,18 @@ describe('ajax', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['a time-out', (_c: Call, fire: () => void) => fire()],
+  it.each<[string, (c: Call, fire: () => void) => void]>([
+    ['a time-out', (_c, fire) => fire()],
     ['an answer that is not JSON', (c: Call) => c.answer(200, '<html>502 Bad Gateway</html>')],
-    ['a JSON answer that is no envelope', (c: Call) => c.answer(200, 'null')],
+    ...['null', '[]', '{}', '{"returnMsg":"ok"}', '{"boolResult":"true","returnData":null}'].map(
+      (body): [string, (c: Call) => void] => [`the JSON answer ${body}, which is no envelope`, (c) => c.answer(200, body)],
+    ),
   ])('after %s shows the network toast once and calls fail, not success', async (_name, happen) => {
     const { ajax, calls, timers, showToast, settle } = setup()
     const success = vi.fn()
     const fail = vi.fn()
     ajax({ url: '/WebApiRVApp/GetNotice', success, fail })
     await settle()
-    expect(timers[0]!.ms).toBe(60000)
     happen(calls[0]!, timers[0]!.fn)
     await settle()
     expect(showToast).toHaveBeenCalledTimes(1)

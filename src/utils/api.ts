@@ -32,6 +32,11 @@ export function resolveBaseHost(setting: string | undefined, origin: string): st
   return host.endsWith('/') ? host : host + '/'
 }
 
+/** An answer callers can read: a record with a Boolean boolResult. Anything else is as useless as no answer. */
+export function isEnvelope(body: unknown): body is ServerEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as { boolResult?: unknown }).boolResult === 'boolean'
+}
+
 export interface AjaxEnv {
   baseURL: string
   request: Http['request']
@@ -47,8 +52,7 @@ export function createAjax(env: AjaxEnv) {
     void env
       .request({ url, method: options.method ?? 'GET', data: options.data ?? null, header: options.header })
       .then((res) => {
-        // An answer that is not an envelope at all is as useless to callers as no answer.
-        if (!res.ok || typeof res.data !== 'object' || res.data === null) {
+        if (!res.ok || !isEnvelope(res.data)) {
           env.showToast({ title: NETWORK_TOAST })
           options.fail?.({ errMsg: res.ok ? 'answer is not an envelope' : res.errMsg })
           return

@@ -1,0 +1,25 @@
+/**
+ * The app object's launch: portrait only, the update check (not waited for),
+ * and the bar heights from the system information.
+ */
+import type { Device } from '@/platform'
+import type { LaunchValues } from './pageHelpers'
+
+export interface AppLaunchEnv {
+  device: Pick<Device, 'lockOrientation' | 'getSystemInfo'>
+  checkUpdate(): void
+  values: Pick<LaunchValues, 'set'>
+}
+
+/** Resolves once the bar heights are known (or could not be), so the entry page draws its bar at the right height. */
+export async function launchApp(env: AppLaunchEnv): Promise<void> {
+  console.log('[app] launch')
+  env.device.lockOrientation('portrait-primary')
+  env.checkUpdate()
+  try {
+    env.values.set(await env.device.getSystemInfo())
+  } catch (err) {
+    // StatusBar and CustomBar stay unset; the bar falls back to its own heights.
+    console.warn('[app] no system information', err)
+  }
+}

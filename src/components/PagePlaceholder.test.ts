@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PageHost from '@/platform/PageHost.vue'
+import { runtime } from '@/platform'
+import { installPageHelpers } from '@/common/pageHelpers'
+import CuCustom from './cu-custom.vue'
+import { appConfig } from '../pageTable'
+
+describe('pages still being built', () => {
+  it('draw the navigation bar exactly where the page table gives one', async () => {
+    const wrapper = mount(PageHost, {
+      props: { runtime },
+      global: { components: { 'cu-custom': CuCustom }, plugins: [{ install: (app) => installPageHelpers(app) }] },
+    })
+    const drawn: [string, boolean][] = []
+    for (const { path } of appConfig.pages) {
+      await runtime.stack.reLaunch('/' + path)
+      await nextTick()
+      await flushPromises()
+      drawn.push([path, wrapper.find(`[data-page="${path}"] .cu-custom`).exists()])
+    }
+    expect(drawn).toEqual(appConfig.pages.map((p) => [p.path, p.style.navigationBar !== false]))
+    expect(drawn.filter(([, bar]) => !bar).map(([path]) => path)).toEqual(['pages/selCity/KeywordSearch', 'pages/ucenter/login'])
+  })
+})

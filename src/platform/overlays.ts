@@ -1,0 +1,45 @@
+/**
+ * What is drawn over the page and answers the browser's back before the page
+ * stack does: the open dialogs. Back closes the newest one as a cancel.
+ */
+export interface Overlays {
+  /** Registers an open overlay; `dismiss` closes it as a cancel. Call the returned function once it has closed. */
+  open(dismiss: () => void): () => void
+  isOpen(): boolean
+  /** Closes the newest overlay as a cancel; false when none is open. */
+  dismissTop(): boolean
+  /** Told each time one opens or closes. */
+  subscribe(listener: () => void): void
+}
+
+export function createOverlays(): Overlays {
+  const open: { dismiss: () => void }[] = []
+  const listeners: (() => void)[] = []
+  const changed = () => listeners.forEach((listener) => listener())
+  return {
+    open(dismiss) {
+      const overlay = { dismiss }
+      open.push(overlay)
+      changed()
+      return () => {
+        const i = open.indexOf(overlay)
+        if (i < 0) return
+        open.splice(i, 1)
+        changed()
+      }
+    },
+    isOpen: () => open.length > 0,
+    dismissTop() {
+      const overlay = open.at(-1)
+      if (!overlay) return false
+      overlay.dismiss()
+      return true
+    },
+    subscribe(listener) {
+      listeners.push(listener)
+    },
+  }
+}
+
+/** The app's overlays: dialogs register here, the browser's back asks here first. */
+export const overlays = createOverlays()
