@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createStandIn } from '../server/app'
 import { launchChromium } from '../scripts/chromium.mjs'
+import type { PictureFile } from './pictures'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
 const distDir = path.join(projectDir, 'dist')
@@ -255,6 +256,54 @@ export class App {
     }, url)
   }
 
+  // ---- answering the phone's pickers: start the answer, then tap what opens the picker, then await the answer ----
+
+  /**
+   * Answers the next image chooser with these pictures (file paths, or pngPicture(...) from ./pictures):
+   *   const picked = app.pickImages([pngPicture('front.png')]); await cameraCell.tap(); await picked
+   */
+  async pickImages(files: string[] | PictureFile[], timeoutMs = 10_000): Promise<void> {
+    const chooser = await this.page.waitForEvent('filechooser', { timeout: timeoutMs })
+    await chooser.setFiles(files)
+  }
+
+  /** Closes the next image chooser without a pick, as a user's cancel does. */
+  async cancelImagePick(timeoutMs = 10_000): Promise<void> {
+    const chooser = await this.page.waitForEvent('filechooser', { timeout: timeoutMs })
+    await chooser.element().dispatchEvent('cancel')
+  }
+
+  private placeSheetLocator() {
+    return this.page.locator('.rv-place-sheet').filter({ visible: true })
+  }
+
+  /** Taps a place offered by the map picker sheet (the web build's simulated map), by its name. */
+  async pickPlace(name: string): Promise<void> {
+    await this.placeSheetLocator().locator('.rv-place-sheet__place')
+      .filter({ has: this.page.locator('.rv-place-sheet__name', { hasText: name }) }).first().tap()
+  }
+
+  /** Types an address into the map picker sheet and uses it; it is placed at the phone's position. */
+  async pickTypedAddress(address: string): Promise<void> {
+    const sheet = this.placeSheetLocator()
+    await sheet.locator('.rv-place-sheet__input').fill(address)
+    await sheet.locator('.rv-place-sheet__use:not([disabled])').tap()
+  }
+
+  async cancelPlacePick(): Promise<void> {
+    await this.placeSheetLocator().locator('.rv-sim-sheet__action').tap()
+  }
+
+  /** Closes the map view sheet. */
+  async closeMapView(): Promise<void> {
+    await this.page.locator('.rv-map-view').filter({ visible: true }).locator('.rv-sim-sheet__action').tap()
+  }
+
+  /** Closes the full-screen picture preview with a tap, as a user does. */
+  async closeImagePreview(): Promise<void> {
+    await this.page.locator('.van-image-preview').filter({ visible: true }).tap()
+  }
+
   async tapDialogConfirm(): Promise<void> {
     await this.page.locator('.van-dialog .van-dialog__confirm').filter({ visible: true }).tap()
   }
@@ -346,6 +395,49 @@ export class App {
       const text = (selector: string) => (dialog.querySelector(selector)?.textContent ?? '').trim()
       return { title: text('.van-dialog__header'), message: text('.van-dialog__message') }
     })
+  }
+
+  /** The title and item texts of a simulated sheet being shown, or null. */
+  private readSheet(root: string, items: string): Promise<{ title: string, items: string[] } | null> {
+    return this.page.evaluate(({ root, items }) => {
+      const sheet = [...document.querySelectorAll(root)].find((el) => el.checkVisibility())
+      if (!sheet) return null
+      return {
+        title: (sheet.querySelector('.rv-sim-sheet__title')?.textContent ?? '').trim(),
+        items: [...sheet.querySelectorAll(items)].map((el) => (el.textContent ?? '').trim()),
+      }
+    }, { root, items })
+  }
+
+  /** The map picker sheet being shown: its title and the names of the places it offers; or null. */
+  async placeSheet(): Promise<{ title: string, places: string[] } | null> {
+    const sheet = await this.readSheet('.rv-place-sheet', '.rv-place-sheet__name')
+    return sheet && { title: sheet.title, places: sheet.items }
+  }
+
+  /** The map view sheet being shown: its title and the lines it shows of the place; or null. */
+  async mapView(): Promise<{ title: string, lines: string[] } | null> {
+    const sheet = await this.readSheet('.rv-map-view', '.rv-map-view__place p')
+    return sheet && { title: sheet.title, lines: sheet.items }
+  }
+
+  /** The full-screen picture preview being shown: its position text (e.g. "2/3") and the address of the picture in view; or null. */
+  imagePreview(): Promise<{ index: string, src: string } | null> {
+    return this.page.evaluate(() => {
+      const preview = [...document.querySelectorAll('.van-image-preview')].find((el) => el.checkVisibility())
+      if (!preview) return null
+      const inView = [...preview.querySelectorAll<HTMLImageElement>('.van-swipe-item img')].find((img) => {
+        const box = img.getBoundingClientRect()
+        return box.right > 1 && box.left < window.innerWidth - 1
+      })
+      return { index: (preview.querySelector('.van-image-preview__index')?.textContent ?? '').replace(/\s+/g, ''), src: inView?.src ?? '' }
+    })
+  }
+
+  /** What the app last put on the clipboard. */
+  async clipboardText(): Promise<string> {
+    await this.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(this.base).origin })
+    return this.page.evaluate(() => navigator.clipboard.readText())
   }
 
   async screenshot(name: string): Promise<string> {

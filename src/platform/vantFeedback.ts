@@ -6,8 +6,8 @@
 import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { overlays } from './overlays'
 import { DEFAULT_TOAST_DURATION, type FeedbackDriver, type ModalResult } from './feedback'
-// Vant's style sheets one by one: the icon font is most of their weight, and only
-// toasts with an icon need it, so it loads the first time one shows.
+import { loadIconStyles } from './iconStyles'
+// Vant's style sheets one by one; the icon font only for toasts with an icon (loadIconStyles).
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -18,9 +18,6 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
-
-let iconStyles: Promise<unknown> | undefined
-const loadIconStyles = () => (iconStyles ??= import('vant/es/icon/index.css').catch(() => (iconStyles = undefined)))
 
 /** Closes the dialog on screen, answering it as a cancel. */
 let dismissModal: (() => void) | undefined

@@ -1,0 +1,107 @@
+/**
+ * The app's one HTML sanitiser, for descriptions that hosts write in the
+ * description editor and the server hands back. It keeps what that editor
+ * produces (headings, paragraphs, lists, inline marks, alignment, font size,
+ * indentation, dividers, pictures) and drops everything else: scripts, event
+ * attributes, styles other than alignment and size, and any address that is
+ * not http(s).
+ */
+import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+
+const TAGS = [
+  'p', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr',
+  'ul', 'ol', 'li',
+  'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'sub', 'sup', 'span', 'a', 'img',
+]
+const ATTRS = ['class', 'style', 'data-list', 'data-checked', 'href', 'src', 'alt', 'width', 'height']
+
+/** The editor's own classes: alignment, size, indentation. */
+const CLASS = /^ql-(?:align-(?:left|center|right|justify)|size-[a-z0-9-]+|indent-\d{1,2})$/
+const STYLES: Record<string, RegExp> = {
+  'text-align': /^(?:left|right|center|justify|start|end)$/,
+  'font-size': /^(?:\d{1,3}(?:\.\d+)?(?:px|pt|em|rem|%)|(?:xx?-)?small|medium|(?:xx?-)?large|smaller|larger)$/,
+}
+const ATTR_VALUES: Record<string, RegExp> = {
+  'data-list': /^(?:ordered|bullet|checked|unchecked)$/,
+  'data-checked': /^(?:true|false)$/,
+  width: /^\d{1,4}(?:\.\d+)?(?:px|%)?$/,
+  height: /^\d{1,4}(?:\.\d+)?(?:px|%)?$/,
+}
+
+function keptClasses(value: string): string {
+  return value.split(/\s+/).filter((c) => CLASS.test(c)).join(' ')
+}
+
+/** Only alignment and size survive; a declaration list with nothing else is kept as written. */
+function keptStyle(value: string): string {
+  const declarations = value.split(';').map((d) => d.trim()).filter(Boolean)
+  const kept = declarations.filter((d) => {
+    const colon = d.indexOf(':')
+    if (colon < 0) return false
+    const rule = STYLES[d.slice(0, colon).trim().toLowerCase()]
+    return rule !== undefined && rule.test(d.slice(colon + 1).trim().toLowerCase())
+  })
+  if (kept.length === declarations.length) return value.trim()
+  return kept.map((d) => d.replace(/\s*:\s*/, ': ')).join('; ')
+}
+
+function isWebAddress(value: string, base: string): boolean {
+  try {
+    const { protocol } = new URL(value.trim(), base)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+const escapeText = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+export type Sanitize = (html: string) => string
+
+/** A sanitiser of its own over the given window, so its hooks touch no other user of the library. */
+export function createSanitizer(win: WindowLike): Sanitize {
+  const purifier: Purifier = DOMPurify(win)
+  // Where the library cannot work it would hand the HTML back untouched: show it as text instead.
+  if (!purifier.isSupported) return (html) => escapeText(html)
+  const base = win.document?.baseURI || 'http://localhost/'
+
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName
+    let value = data.attrValue
+    if (name === 'class') value = keptClasses(value)
+    else if (name === 'style') value = keptStyle(value)
+    else if (name === 'href' || name === 'src') value = isWebAddress(value, base) ? value.trim() : ''
+    else if (name === 'data-list' && node.nodeName !== 'LI') value = ''
+    const rule = ATTR_VALUES[name]
+    if (rule && !rule.test(value)) value = ''
+    if (value) data.attrValue = value
+    else data.keepAttr = false
+  })
+
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove()
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      // A link leaves the app for a browser tab of its own, never taking the app's page with it.
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+
+  return (html) => (html ? purifier.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) : '')
+}
+
+let shared: Sanitize | undefined
+
+/** Sanitises description HTML for showing in this page's window. */
+export function sanitizeDescription(html: string | null | undefined): string {
+  shared ??= createSanitizer(window)
+  return shared(typeof html === 'string' ? html : '')
+}

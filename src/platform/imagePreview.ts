@@ -1,0 +1,42 @@
+/** Full-screen preview of pictures (Vant's image preview); loads the first time a page opens one. */
+import { showImagePreview } from 'vant'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/image-preview/index.css'
+import { loadIconStyles } from './iconStyles'
+import { overlays } from './overlays'
+import type { Result } from './sharing'
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The picture to show first: its address or its position; the first when missing or unknown. */
+  current?: string | number
+}
+
+export function previewSettings(options: PreviewImageOptions): { images: string[]; startPosition: number } | null {
+  const images = (options.urls ?? []).filter((u): u is string => typeof u === 'string' && u !== '')
+  if (images.length === 0) return null
+  const at = typeof options.current === 'number' ? options.current : images.indexOf(options.current ?? '')
+  return { images, startPosition: Number.isInteger(at) && at >= 0 && at < images.length ? at : 0 }
+}
+
+/** Vant keeps one preview: a new one takes the place of the one showing. */
+let releaseShowing: (() => void) | undefined
+
+export function previewImage(options: PreviewImageOptions): Result {
+  const settings = previewSettings(options)
+  if (!settings) return { ok: false, errMsg: 'previewImage:fail no picture' }
+  // A picture that fails to load shows an icon from the icon font.
+  void loadIconStyles()
+  releaseShowing?.()
+  const release = () => {
+    closed()
+    if (releaseShowing === release) releaseShowing = undefined
+  }
+  // The browser's back closes the preview through the overlays, not the page under it.
+  const preview = showImagePreview({ ...settings, closeOnPopstate: false, showIndex: settings.images.length > 1, onClose: release })
+  const closed = overlays.open(() => preview?.close())
+  releaseShowing = release
+  return { ok: true, errMsg: 'previewImage:ok' }
+}
