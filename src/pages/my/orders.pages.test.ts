@@ -9,6 +9,7 @@ import HotelAppraise from './HotelAppraise.vue'
 import HotelOrder from './HotelOrder.vue'
 import MyOrder from './MyOrder.vue'
 import OrderDetails from './OrderDetails.vue'
+import Appraise from './appraise.vue'
 
 type Handlers = { success?: (res: unknown) => void; fail?: (err: { errMsg: string }) => void }
 const fake = vi.hoisted(() => ({
@@ -246,5 +247,22 @@ describe('the review form', () => {
     await answer('/WebApiRVApp/HomestayReply', { boolResult: true, returnMsg: '回复成功' })
     expect(toasts()).toEqual(['请填写回复内容', '回复成功'])
     expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('the review sample page', () => {
+  it('sends nothing for its button, ratings or text, and keeps only its pictures', async () => {
+    const { wrapper } = await openPage(Appraise)
+    expect(wrapper.findAll('.review-ratings__row').map((r) => [r.find('.review-ratings__label').text(), r.findAll('[role="radio"][aria-checked="true"]').length]))
+      .toEqual([['民宿环境', 2], ['商家态度', 2], ['周边交通', 2]])
+    await wrapper.findAll('.review-ratings__row')[0]!.findAll('[role="radio"]')[4]!.trigger('click')
+    await wrapper.find('textarea').setValue('随便写写')
+    await wrapper.find('.appraise-sample__button').trigger('click')
+    platform.chooseImage.mockResolvedValueOnce({ ok: true, errMsg: 'chooseImage:ok', tempFilePaths: ['blob:1'], tempFiles: [] })
+    await wrapper.find('.review-pictures__add').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.review-pictures__count').text()).toBe('1/5')
+    expect(platform.chooseImage).toHaveBeenCalledWith({ count: 5, sizeType: ['compressed'], sourceType: ['album'] })
+    expect([fake.calls, fake.uploads]).toEqual([[], []])
   })
 })
