@@ -67,6 +67,30 @@ export class StandIn {
     await this.control('POST', 'data', patch)
   }
 
+  /** The whole data store as it is now. */
+  async data(): Promise<Record<string, unknown>> {
+    return (await this.control('GET', 'data')) as Record<string, unknown>
+  }
+
+  /** The last SMS code the stand-in "sent" for this purpose (1, 2, 3, 4 or 8) to this phone; waits until there is one. */
+  async smsCode(purpose: number, phone: string, timeoutMs = 10_000): Promise<string> {
+    const until = Date.now() + timeoutMs
+    for (;;) {
+      const codes = ((await this.data()).smsCodes ?? []) as { VerifyType: number, Phone: string, Code: string }[]
+      const found = codes.find((c) => c.VerifyType === purpose && c.Phone === phone)
+      if (found) return found.Code
+      if (Date.now() > until) throw new Error(`no SMS code of purpose ${purpose} for ${phone} within ${timeoutMs} ms`)
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+  }
+
+  /** Calls an action as the app would, e.g. action('/WebApiAccount/GetUserInfo', { UserID: 1 }). */
+  async action(actionPath: string, fields: Record<string, string | number> = {}): Promise<{ boolResult: boolean, returnData: unknown, returnMsg: string }> {
+    const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+    const res = await fetch(`${this.base}/api${actionPath}?${query}`)
+    return (await res.json()) as { boolResult: boolean, returnData: unknown, returnMsg: string }
+  }
+
   /** e.g. fault('/WebApiAccount/GetProgramServerVersion', 'not-json'); null clears it. */
   async fault(actionPath: string, kind: FaultKind | null): Promise<void> {
     await this.control('POST', 'fault', { path: actionPath, kind })

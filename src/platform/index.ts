@@ -20,6 +20,7 @@ import type { LatLng } from './places'
 import type { ChooseLocationResult, OpenLocationOptions } from './maps'
 import type { ChooseImageOptions, ChooseImageResult } from './images'
 import type { PreviewImageOptions } from './imagePreview'
+import type { SocialProvider } from './socialLogin'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -34,6 +35,7 @@ export type { LatLng } from './places'
 export type { ChooseLocationResult, OpenLocationOptions, PickedPlace } from './maps'
 export type { ChooseImageOptions, ChooseImageResult, SizeType, SourceType } from './images'
 export type { PreviewImageOptions } from './imagePreview'
+export type { SocialProvider, SocialProfile, SocialErrorCode, SocialLoginResult, SocialUserInfoResult, WeixinAuthResult, QQAuthResult, AuthResultOf } from './socialLogin'
 
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
@@ -178,6 +180,16 @@ export const chooseImage = (options: ChooseImageOptions = {}): Promise<ChooseIma
 
 /** Full-screen preview of pictures, starting at `current` (an address or a position). */
 export const previewImage = (options: PreviewImageOptions): Promise<Result> => run(preview, 'previewImage', async (m) => m.previewImage(options))
+
+const social = lazy(async () => (await import('./webSocial')).createWebSocialSignIn({
+  document,
+  token: () => Array.from(window.crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(''),
+}))
+
+/** WeChat or QQ sign-in: the provider's authorisation. In a browser, a labelled simulated sheet. */
+export const socialLogin = <P extends SocialProvider>(provider: P) => run(social, 'login', (s) => s.login(provider))
+/** The public profile of the provider signed in with; fails with the code "not-signed-in" before a sign-in. */
+export const socialUserInfo = (provider: SocialProvider) => run(social, 'getUserInfo', (s) => s.getUserInfo(provider))
 
 // A relative address is resolved against `from` (a page path), else against the page on top when called.
 export const navigateTo = (url: string, from?: string) => runtime.stack.navigateTo(url, from)

@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest'
+import { useHarness, type App } from './harness'
+
+const harness = useHarness()
+
+const GUEST = { UserID: 1, phone: '13900000001', password: 'guest123' }
+const HOST = { UserID: 2, phone: '13900000002', password: 'host1234', funds: '246810' }
+const NEW_PHONE = '13812345678'
+
+// The member tab does not lead to these pages yet: the sign-in page and the settings are opened by address.
+const LOGIN = '/pages/ucenter/login'
+const SETTINGS = '/pages/my/set'
+
+const visible = (app: App, selector: string) => app.page.locator(selector).filter({ visible: true })
+
+async function tap(app: App, text: string) {
+  await app.page.getByText(text, { exact: true }).filter({ visible: true }).first().tap()
+}
+
+async function fill(app: App, name: string, value: string) {
+  await visible(app, `input[name="${name}"]`).fill(value)
+}
+
+/** Taps the get-code button and reads the code the stand-in "sent". */
+async function getCode(app: App, purpose: number, phone: string) {
+  await visible(app, '.rv-code-btn').tap()
+  await expect.poll(() => visible(app, '.rv-code-btn').textContent()).toMatch(/^(\| )?\d+S$/)
+  return harness.standIn.smsCode(purpose, phone)
+}
+
+const stored = (app: App, key: string) => app.page.evaluate((k) => {
+  const raw = localStorage.getItem(`ruvana:${k}`)
+  return raw === null ? null : JSON.parse(raw) as unknown
+}, key)
+
+const userKeys = (app: App) => app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ruvana:local_user_')))
+
+/** A phone with a seeded account signed in, the way the app stores the server's record. */
+async function signedIn(user: { UserID: number }) {
+  const { returnData } = await harness.standIn.action('/WebApiAccount/GetUserInfo', { UserID: user.UserID })
+  const app = await harness.openApp()
+  await app.signIn(returnData as Record<string, unknown>)
+  await app.launch()
+  return app
+}
+
+async function openSettings(app: App) {
+  await app.navigateTo(SETTINGS)
+  await expect.poll(() => app.topPage()).toBe('pages/my/set')
+}
+
+async function signInWithPassword(app: App, phone: string, password: string) {
+  await fill(app, 'txtPhone', phone)
+  await visible(app, 'input[type="password"]').fill(password)
+  await tap(app, '登 录')
+}
+
+async function expectSignedInOnDiscover(app: App, phone: string) {
+  await expect.poll(() => app.shownPages()).toEqual(['pages/index/index'])
+  expect(await app.openPageCount()).toBe(1)
+  expect(await stored(app, 'temp_isLogin')).toBe('true')
+  expect(await stored(app, 'local_user_Phone')).toBe(phone)
+}
+
+const serverUser = async (userId: number) => {
+  const users = (await harness.standIn.data()).users as { UserID: number, UserName: string, Phone: string, fundsPasswordHash: string | null }[]
+  return users.find((u) => u.UserID === userId)
+}
+
+describe('registration and sign-in', () => {
+  it('registers a new phone with the code from the stand-in, then signs in and lands on the discover tab', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+    await app.navigateTo(LOGIN)
+    await tap(app, '注册账号')
+    await expect.poll(() => app.title()).toBe('注册页面')
+
+    await fill(app, 'txtPhone', NEW_PHONE)
+    const code = await getCode(app, 1, NEW_PHONE)
+    await fill(app, 'txtSmsCode', code)
+    await fill(app, 'txtPwd', 'ruvana66')
+    await tap(app, '注 册')
+    await expect.poll(() => app.toastText()).toBe('注册成功，请登录')
+    await expect.poll(() => app.topPage()).toBe('pages/ucenter/login')
+
+    await signInWithPassword(app, NEW_PHONE, 'ruvana66')
+    await expectSignedInOnDiscover(app, NEW_PHONE)
+    expect(await stored(app, 'local_user_TwoUserType')).toBe(1)
+    expect(app.problems).toEqual([])
+  })
+
+  it('signs out from the settings, keeping the app state', async () => {
+    const app = await signedIn(GUEST)
+    await openSettings(app)
+    await tap(app, '退出')
+    await expect.poll(() => app.dialog()).toEqual({ title: '提示', message: '是否退出登录' })
+    await app.tapDialogConfirm()
+
+    await expect.poll(() => app.shownPages()).toEqual(['pages/index/index'])
+    expect(await userKeys(app)).toEqual([])
+    expect(await stored(app, 'temp_isLogin')).toBe('false')
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('password recovery', () => {
+  it('sets a new password after an SMS check and signs in with it', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+    await app.navigateTo(LOGIN)
+    await tap(app, '忘记密码')
+    await expect.poll(() => app.topPage()).toBe('pages/ucenter/forgetPwd')
+
+    await fill(app, 'txtForgetPhone', GUEST.phone)
+    await fill(app, 'txtSmsCode', await getCode(app, 3, GUEST.phone))
+    await tap(app, '确定')
+    await expect.poll(() => app.topPage()).toBe('pages/ucenter/forgetPwdNext')
+    await fill(app, 'txtNewPwd', 'rainy2026')
+    await fill(app, 'txtConfirmPwd', 'rainy2026')
+    await tap(app, '确定')
+
+    await expect.poll(() => app.shownPages()).toEqual(['pages/ucenter/login'])
+    expect(await app.openPageCount()).toBe(1)
+    await signInWithPassword(app, GUEST.phone, 'rainy2026')
+    await expectSignedInOnDiscover(app, GUEST.phone)
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('security settings', () => {
+  it('changes the login password after checking the old one and lands on the settings over the member tab', async () => {
+    const app = await signedIn(GUEST)
+    await openSettings(app)
+    await tap(app, '重置登录密码')
+    await fill(app, 'txtoldPwd', GUEST.password)
+    await tap(app, '下一步')
+    await expect.poll(() => app.title()).toBe('填写新的登录密码')
+    await fill(app, 'txtNewPwd', 'newpass88')
+    await fill(app, 'txtConfirmPwd', 'newpass88')
+    await tap(app, '确定')
+
+    await expect.poll(() => app.topPage()).toBe('pages/my/set')
+    expect(await app.openPageCount()).toBe(2)
+    await app.tapBack()
+    await expect.poll(() => app.selectedTab()).toBe('我的')
+    expect(await harness.standIn.action('/WebApiAccount/UserLogin', { UserName: GUEST.phone, Password: 'newpass88', DepartmentID: 110, DevPrjID: 13 }))
+      .toMatchObject({ boolResult: true })
+    expect(await stored(app, 'temp_isLogin')).toBe('true')
+    expect(app.problems).toEqual([])
+  })
+
+  it('sets the funds password with the code sent to the bound phone and goes back to the settings', async () => {
+    const app = await signedIn(HOST)
+    const before = (await serverUser(HOST.UserID))?.fundsPasswordHash
+    await openSettings(app)
+    await tap(app, '设置资金密码')
+    await expect.poll(() => app.title()).toBe('设置资金密码')
+
+    await fill(app, 'txtoldAssetsPwd', HOST.funds)
+    await fill(app, 'txtNewAssetsPwd', '135790')
+    await fill(app, 'txtNewAssetsPwdagain', '135790')
+    await fill(app, 'txtSmsCode', await getCode(app, 4, HOST.phone))
+    await tap(app, '确定')
+
+    await expect.poll(() => app.toastText()).toBe('资金密码设置成功')
+    await expect.poll(() => app.topPage(), { timeout: 6000 }).toBe('pages/my/set')
+    expect(await stored(app, 'local_user_IsSetDealPwd')).toBe(true)
+    expect((await serverUser(HOST.UserID))?.fundsPasswordHash).not.toBe(before)
+    expect(app.problems).toEqual([])
+  })
+
+  it('moves the account to a new phone after confirming the old one and an SMS check', async () => {
+    const app = await signedIn(GUEST)
+    await openSettings(app)
+    await tap(app, '重置绑定手机号')
+    await fill(app, 'txtOldPhone', GUEST.phone)
+    await tap(app, '下一步')
+    await expect.poll(() => app.topPage()).toBe('pages/my/bindphone/bindphonenext/bindphonenext')
+
+    await fill(app, 'txtNewPhone', NEW_PHONE)
+    await fill(app, 'txtSmsCode', await getCode(app, 2, NEW_PHONE))
+    await tap(app, '确定')
+
+    await expect.poll(() => app.toastText()).toBe('手机号已更换')
+    await expect.poll(() => app.topPage()).toBe('pages/my/set')
+    expect(await app.openPageCount()).toBe(2)
+    expect(await stored(app, 'local_user_Phone')).toBe(NEW_PHONE)
+    expect(await serverUser(GUEST.UserID)).toMatchObject({ UserName: GUEST.phone, Phone: NEW_PHONE })
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('social sign-in', () => {
+  it('takes a first simulated WeChat sign-in through the phone binding and ends signed in', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+    await app.navigateTo(LOGIN)
+    await tap(app, '微信')
+    await expect.poll(() => visible(app, '.rv-social-sheet').textContent()).toContain('微信授权登录（模拟）')
+    await tap(app, '确认授权')
+
+    await expect.poll(() => app.topPage()).toBe('pages/ucenter/loginByWeChatPhone')
+    await expect.poll(() => app.title()).toBe('绑定手机号')
+    await fill(app, 'txtPhone', NEW_PHONE)
+    await fill(app, 'txtSmsCode', await getCode(app, 8, NEW_PHONE))
+    await tap(app, '确定')
+
+    await expectSignedInOnDiscover(app, NEW_PHONE)
+    const logged = await harness.standIn.log()
+    expect(logged.map((r) => r.path)).toContain('/api/WebApiAccount/UserLoginByBindPhone')
+    expect(app.problems).toEqual([])
+  })
+})

@@ -1,0 +1,109 @@
+/**
+ * SMS codes and the proofs that allow a final account step. A code is kept
+ * per purpose and phone (a new one replaces the last); a successful check of
+ * it allows exactly one final step (registration, recovery, phone binding or
+ * change) for that purpose and phone within a few minutes. A successful
+ * check of the old login password allows one change of it the same way.
+ * The code goes out "by SMS": here, a line on the server's console.
+ */
+import { randomInt } from 'node:crypto'
+import type { StandInData } from './store'
+
+/** 1 registration, 2 new bound phone, 3 forgotten password, 4 funds password, 8 phone of a social sign-in. */
+export const SMS_PURPOSES = [1, 2, 3, 4, 8] as const
+export type SmsPurpose = (typeof SMS_PURPOSES)[number]
+
+export const isSmsPurpose = (value: number): value is SmsPurpose => (SMS_PURPOSES as readonly number[]).includes(value)
+
+/** How long a sent code can be checked. */
+export const CODE_VALID_MS = 10 * 60_000
+/** How long a successful check, or an old-password check, allows its final step. */
+export const PROOF_VALID_MS = 5 * 60_000
+
+const PURPOSE_NAMES: Record<SmsPurpose, string> = { 1: '注册', 2: '更换绑定手机', 3: '找回密码', 4: '资金密码', 8: '绑定手机' }
+
+export type Verdict = { ok: true } | { ok: false; returnMsg: string }
+const ok: Verdict = { ok: true }
+const no = (returnMsg: string) => ({ ok: false as const, returnMsg })
+
+const age = (iso: string, now: Date) => now.getTime() - new Date(iso).getTime()
+
+export interface SendOptions {
+  /** Where the "SMS" goes; the console unless a test says otherwise. */
+  deliver?: (line: string) => void
+  /** Six digits; random unless a test says otherwise. */
+  makeCode?: () => string
+}
+
+const randomCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0')
+
+/** Keeps a fresh code as the last one for this purpose and phone, and "sends" it. */
+export function sendCode(data: StandInData, purpose: SmsPurpose, phone: string, now: Date, options: SendOptions = {}): void {
+  const code = (options.makeCode ?? randomCode)()
+  data.smsCodes = data.smsCodes.filter((c) => !(c.VerifyType === purpose && c.Phone === phone))
+  data.smsCodes.push({ Phone: phone, VerifyType: purpose, Code: code, SentAt: now.toISOString() })
+  const deliver = options.deliver ?? ((line: string) => console.log(line))
+  deliver(`[stand-in] SMS to ${phone}: 【Ruvana】${PURPOSE_NAMES[purpose]}验证码 ${code}，${CODE_VALID_MS / 60_000}分钟内有效`)
+}
+
+function matchCode(data: StandInData, purpose: SmsPurpose, phone: string, code: string, now: Date): Verdict {
+  const sent = data.smsCodes.find((c) => c.VerifyType === purpose && c.Phone === phone)
+  if (!sent) return no('请先获取验证码')
+  if (age(sent.SentAt, now) > CODE_VALID_MS) return no('验证码已过期，请重新获取')
+  if (sent.Code !== code.trim()) return no('验证码错误')
+  return ok
+}
+
+const dropCode = (data: StandInData, purpose: SmsPurpose, phone: string) => {
+  data.smsCodes = data.smsCodes.filter((c) => !(c.VerifyType === purpose && c.Phone === phone))
+}
+
+/** A check of a typed code; a right one is remembered as the proof for one final step. */
+export function checkCode(data: StandInData, purpose: SmsPurpose, phone: string, code: string, now: Date): Verdict {
+  const verdict = matchCode(data, purpose, phone, code, now)
+  if (!verdict.ok) return verdict
+  data.codeChecks = data.codeChecks.filter((c) => !(c.VerifyType === purpose && c.Phone === phone))
+  data.codeChecks.push({ Phone: phone, VerifyType: purpose, CheckedAt: now.toISOString(), used: false })
+  return ok
+}
+
+export type Proof = { ok: true; spend(): void } | { ok: false; returnMsg: string }
+
+/**
+ * The proof of a recent successful check for this purpose and phone. A step
+ * looks for it before anything else and spends it (with its code) only once
+ * it has done its work, so a refusal for another reason leaves it for a retry.
+ */
+export function codeCheckProof(data: StandInData, purpose: SmsPurpose, phone: string, now: Date): Proof {
+  const check = data.codeChecks.find((c) => c.VerifyType === purpose && c.Phone === phone && !c.used)
+  if (!check) return no('请先完成短信验证')
+  if (age(check.CheckedAt, now) > PROOF_VALID_MS) return no('短信验证已超时，请重新获取验证码')
+  return {
+    ok: true,
+    spend() {
+      check.used = true
+      dropCode(data, purpose, phone)
+    },
+  }
+}
+
+/** For a step that carries its code itself (the funds password): checks and spends it at once. */
+export function spendCode(data: StandInData, purpose: SmsPurpose, phone: string, code: string, now: Date): Verdict {
+  const verdict = matchCode(data, purpose, phone, code, now)
+  if (verdict.ok) dropCode(data, purpose, phone)
+  return verdict
+}
+
+/** Remembers a successful check of a user's old login password. */
+export function recordPasswordCheck(data: StandInData, userId: number, now: Date): void {
+  data.passwordChecks = data.passwordChecks.filter((c) => !(c.UserID === userId && c.kind === 'login'))
+  data.passwordChecks.push({ UserID: userId, kind: 'login', CheckedAt: now.toISOString(), used: false })
+}
+
+/** The proof of a recent successful check of the user's old login password. */
+export function passwordCheckProof(data: StandInData, userId: number, now: Date): Proof {
+  const check = data.passwordChecks.find((c) => c.UserID === userId && c.kind === 'login' && !c.used)
+  if (!check) return no('请先验证原登录密码')
+  if (age(check.CheckedAt, now) > PROOF_VALID_MS) return no('原密码验证已超时，请重新验证')
+  return { ok: true, spend: () => { check.used = true } }
+}
