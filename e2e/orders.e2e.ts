@@ -19,10 +19,7 @@ interface StoredOrder {
   [field: string]: unknown
 }
 
-async function storedOrders(): Promise<StoredOrder[]> {
-  const res = await fetch(`${harness.standIn.base}/__stand-in/data`)
-  return ((await res.json()) as { orders: StoredOrder[] }).orders
-}
+const storedOrders = async () => (await harness.standIn.data()).orders as StoredOrder[]
 
 async function storedOrder(id: number): Promise<StoredOrder> {
   const found = (await storedOrders()).find((o) => o.OrderID === id)
@@ -31,10 +28,8 @@ async function storedOrder(id: number): Promise<StoredOrder> {
 }
 
 /** The seeded user's record as the server answers it to a sign-in. */
-async function userRecord(userId: number): Promise<Record<string, unknown>> {
-  const res = await fetch(`${harness.standIn.base}/api/WebApiAccount/GetUserInfo?UserID=${userId}`)
-  return ((await res.json()) as { returnData: Record<string, unknown> }).returnData
-}
+const userRecord = async (UserID: number) =>
+  (await harness.standIn.action('/WebApiAccount/GetUserInfo', { UserID })).returnData as Record<string, unknown>
 
 const visible = (app: App, selector: string) => app.page.locator(`section.rv-page:visible ${selector}`)
 const exactly = (text: string) => new RegExp(`^${text}$`)
