@@ -34,5 +34,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The bench reads which chunk is each page's from the manifest.
     manifest: true,
+    // No preload list per lazy page in the entry (it grew with every page): a page's shared
+    // chunks are fetched when its chunk runs, which on a phone's local files costs nothing.
+    // Their style sheets are still loaded with the page.
+    modulePreload: false,
   },
 })

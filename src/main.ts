@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
-import { runtime } from './platform'
+import { runtime } from './platform/core'
 import './styles/rv.css'
 
 const app = createApp(App)

@@ -1,5 +1,5 @@
 /** `call` and `upload` wired to the app's request wrapper and upload. */
-import { network } from '@/platform'
+import { network } from '@/platform/core'
 import { ajax, baseURL } from '@/utils/api'
 import { createCall, createUpload } from './call'
 

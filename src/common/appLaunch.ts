@@ -2,7 +2,7 @@
  * The app object's launch: portrait only, the update check (not waited for),
  * and the bar heights from the system information.
  */
-import type { Device } from '@/platform'
+import type { Device } from '@/platform/core'
 import type { LaunchValues } from './pageHelpers'
 
 export interface AppLaunchEnv {

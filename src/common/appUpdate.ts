@@ -6,7 +6,7 @@ import { call as defaultCall } from '@/api/client'
 import type { Call } from '@/api/call'
 import { GetProgramServerVersion } from '@/api/WebApiAccount/version'
 import type { AppVersionInfo } from '@/api/records/app'
-import { device as defaultDevice, feedback as defaultFeedback, network, type Device, type Feedback, type Http } from '@/platform'
+import { device as defaultDevice, feedback as defaultFeedback, network, type Device, type Feedback, type Http } from '@/platform/core'
 import { BASE_DevPrjID } from './paramshelp'
 
 export type { AppVersionInfo }

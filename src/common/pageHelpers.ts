@@ -3,7 +3,7 @@
  * the two bar heights measured at launch.
  */
 import type { App, ComponentPublicInstance } from 'vue'
-import { navigateBack, navigateTo, pageOf, reLaunch, redirectTo, showToast, switchTab, type SystemInfo } from '@/platform'
+import { navigateBack, navigateTo, pageOf, reLaunch, redirectTo, showToast, switchTab, type SystemInfo } from '@/platform/core'
 
 export interface PageHelpers {
   navigateToPage(url: string): void

@@ -4,7 +4,7 @@
  * It also carries the city picker's and keyword form's hand-over fields,
  * which live in memory only.
  */
-import { store as defaultStore, type KeyValueStore, type StoredValue } from '@/platform'
+import { store as defaultStore, type KeyValueStore, type StoredValue } from '@/platform/core'
 
 export const USER_PREFIX = 'local_user_'
 export const STATE_PREFIX = 'temp_'

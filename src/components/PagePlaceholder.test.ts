@@ -22,5 +22,6 @@ describe('pages still being built', () => {
     }
     expect(drawn).toEqual(appConfig.pages.map((p) => [p.path, p.style.navigationBar !== false]))
     expect(drawn.filter(([, bar]) => !bar).map(([path]) => path)).toEqual(['pages/selCity/KeywordSearch', 'pages/ucenter/login'])
-  })
+  // Every page is compiled on its first opening here: with the real pages in, that takes seconds on a busy machine.
+  }, 30_000)
 })

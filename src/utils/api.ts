@@ -3,7 +3,7 @@
  * and the server's address. Answers are handed on unchanged: each caller
  * decides from the envelope whether its action succeeded.
  */
-import { feedback, network, type Feedback, type Http } from '@/platform'
+import { feedback, network, type Feedback, type Http } from '@/platform/core'
 
 import type { ServerEnvelope } from '@/api/contract'
 

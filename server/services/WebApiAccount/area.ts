@@ -1,4 +1,9 @@
 import type * as contract from '../../../src/api/WebApiAccount/area'
-import type { ServiceHandlers } from '../../handler'
+import { handle, type ServiceHandlers } from '../../handler'
+import { areaTree } from '../../views'
 
-export default {} satisfies ServiceHandlers<typeof contract>
+export default {
+  GetSelectAreaVersion: handle({}, (_f, ctx) => ctx.ok(ctx.data.areaVersion)),
+  // The tree travels as JSON text; the app stores it as it came.
+  GetAreaInfo: handle({}, (_f, ctx) => ctx.ok(JSON.stringify(areaTree(ctx.data.areas)))),
+} satisfies ServiceHandlers<typeof contract>

@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest'
+import { useHarness, type App } from './harness'
+
+const harness = useHarness()
+
+/** WGS-84 positions by the seed's homestays. */
+const CUIHU = { latitude: 25.0479, longitude: 102.7052 }
+const XIZHOU = { latitude: 25.8512, longitude: 100.1316 }
+
+const API = (action: string) => `/api/WebApiRVApp/${action}`
+
+/** The guest's record as a sign-in stores it. */
+const GUEST = { UserID: 1, UserName: '13900000001', Phone: '13900000001', TwoUserType: 1 }
+
+/** Titles of the room cards on the shown page. */
+function cardTitles(app: App): Promise<string[]> {
+  return app.page.evaluate(() => {
+    const page = [...document.querySelectorAll('section.rv-page')].find((el) => el.checkVisibility())
+    return page ? [...page.querySelectorAll('.room-card__title')].map((el) => (el.textContent ?? '').trim()) : []
+  })
+}
+
+/** The shown page's element for a selector, e.g. its text. */
+const shown = (app: App, selector: string) => app.page.locator(`section.rv-page:visible ${selector}`)
+
+async function requests(app: App, action: string) {
+  void app
+  return (await harness.standIn.log()).filter((entry) => entry.path === API(action))
+}
+
+async function openDiscover(position = CUIHU, signedIn = false) {
+  const app = await harness.openApp()
+  if (signedIn) await app.signIn(GUEST)
+  await app.setPosition(position)
+  await app.launch()
+  await expect.poll(() => cardTitles(app)).toContain('翠湖畔·观湖大床房')
+  return app
+}
+
+async function openRoom(app: App, title: string) {
+  await shown(app, '.room-card').filter({ hasText: title }).first().tap()
+  await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
+  await expect.poll(() => app.title()).toBe('房源描述')
+}
+
+describe('the discover tab', () => {
+  it('lists the rooms near the position and shows the server\'s city', async () => {
+    const app = await openDiscover()
+
+    expect(await cardTitles(app)).toEqual(['翠湖畔·观湖大床房', '特惠单人间', '体验房（免费试住）', '滇池海景双床房', '湖景套房'])
+    await expect.poll(() => shown(app, '.discover__city').textContent()).toBe('昆明')
+    const [around] = await requests(app, 'GetaroundHomestay')
+    expect(around?.fields).toMatchObject({ PageSize: '10', PageIndex: '0', CreateUserID: '0', IsVillageHostel: '0' })
+    // Asked in GCJ-02: a few hundred metres off the browser's WGS-84 fix.
+    expect(Number(around?.fields.latitude)).not.toBe(CUIHU.latitude)
+    expect(Math.abs(Number(around?.fields.latitude) - CUIHU.latitude)).toBeLessThan(0.01)
+    expect((await requests(app, 'GetCurrentAddress'))[0]?.fields).toEqual({ district: '五华区', cityCode: '530100' })
+    expect(app.problems).toEqual([])
+  })
+
+  it('lists a picked city\'s rooms and stops locating', async () => {
+    const app = await openDiscover()
+    await shown(app, '.discover__city').tap()
+    await expect.poll(() => app.title()).toBe('选择城市')
+    await shown(app, '.sel-city__province').filter({ hasText: '北京市' }).tap()
+    await shown(app, '.sel-city__city').filter({ hasText: '北京' }).tap()
+
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+    await expect.poll(() => cardTitles(app)).toEqual(['四合院·正房', '胡同里的小屋'])
+    expect(await shown(app, '.discover__city').textContent()).toBe('北京')
+    expect((await requests(app, 'ChoiceGainHomestay')).at(-1)?.fields).toMatchObject({ AreasID: '2', CreateUserID: '0' })
+
+    // Another show of the tab lists the city again without locating.
+    await harness.standIn.clearLog()
+    await app.tapTab('游记')
+    await app.tapTab('发现')
+    await harness.standIn.waitForRequest(API('ChoiceGainHomestay'))
+    expect(await requests(app, 'GetaroundHomestay')).toEqual([])
+    expect(await requests(app, 'GetCurrentAddress')).toEqual([])
+    expect(app.problems).toEqual([])
+  })
+
+  it('opens the search screen with the chosen criteria, whose filters then change the results', async () => {
+    const app = await openDiscover()
+    await shown(app, '.choice-picker').first().tap()
+    await app.page.locator('.van-picker-column__item').filter({ hasText: '4位房客' }).tap()
+    await app.page.locator('.van-picker__confirm').filter({ visible: true }).tap()
+    await shown(app, '.search-card__go').tap()
+
+    await expect.poll(() => app.title()).toBe('搜索')
+    await expect.poll(() => cardTitles(app)).toEqual(['湖景套房', '四合院·正房'])
+    const [first] = await requests(app, 'SearchHomestay')
+    expect(first?.fields).toMatchObject({ CanLiveNumber: '4', BedsNumber: '1', Apartment: '1', AreasID: '0', DateTime: '', Keyword: '' })
+
+    // The screen found the phone in Kunming; a price filter then narrows that city's rooms.
+    await expect.poll(async () => (await requests(app, 'GetcCooseArea')).length).toBeGreaterThan(0)
+    await shown(app, '.choice-picker').nth(2).tap()
+    await app.page.locator('.van-picker-column__item').filter({ hasText: '400-500' }).tap()
+    await app.page.locator('.van-picker__confirm').filter({ visible: true }).tap()
+    await shown(app, '.search__go').tap()
+    await expect.poll(() => cardTitles(app)).toEqual(['湖景套房'])
+    expect((await requests(app, 'SearchHomestay')).at(-1)?.fields).toMatchObject({ AreasID: '11', Price1: '400', Price2: '500', CanLiveNumber: '0' })
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('the search card\'s days', () => {
+  it('shows the first two chosen days and counts all three, and searches with all of them', async () => {
+    const app = await harness.openApp()
+    await app.setClock(new Date(2026, 4, 12, 9))
+    await app.setPosition(CUIHU)
+    await app.launch()
+    await expect.poll(() => shown(app, '.search-card__date').textContent()).toBe('2026-5-12')
+    expect(await shown(app, '.search-card__nights').textContent()).toBe('共1晚')
+
+    await shown(app, '.search-card__date').tap()
+    const day = (n: number) => shown(app, '.date-panel .van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) }).first()
+    await day(13).waitFor()
+    // The grid starts with the date line's day chosen; two more make three.
+    for (const n of [13, 14]) await day(n).tap()
+    await shown(app, '.date-panel__bar span').tap()
+    await expect.poll(() => shown(app, '.search-card__date').textContent()).toBe('2026-5-12,2026-5-13')
+    expect(await shown(app, '.search-card__nights').textContent()).toBe('共3晚')
+    expect(await shown(app, '.date-panel').isVisible()).toBe(false)
+
+    await shown(app, '.search-card__go').tap()
+    await harness.standIn.waitForRequest(API('SearchHomestay'))
+    expect((await requests(app, 'SearchHomestay'))[0]?.fields).toMatchObject({ DateTime: '2026-5-12,2026-5-13,2026-5-14' })
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('a room', () => {
+  it('shows its pictures, facts, first review and the heart of a favourite', async () => {
+    const app = await openDiscover(CUIHU, true)
+    await openRoom(app, '翠湖畔·观湖大床房')
+
+    await expect.poll(() => shown(app, '.room__heading').first().textContent()).toBe('房源详情')
+    await expect.poll(() => shown(app, '.room__facts').textContent()).toContain('可住2人')
+    const facts = await shown(app, '.room__fact').allTextContents()
+    expect(facts.map((t) => t.trim())).toEqual(['单间', '1张床', '1室0厅1卫', '可住2人', '是', ''])
+    const slides = await shown(app, '.picture-carousel__picture').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    expect(slides.filter((src) => src.includes('/pictures/rooms/room-0'))).toHaveLength(slides.length)
+    await expect.poll(() => shown(app, '.room__block').filter({ hasText: '个评价' }).locator('.room__heading').textContent()).toBe('12个评价')
+    await expect.poll(() => shown(app, '.room__heart').getAttribute('aria-pressed')).toBe('true')
+
+    await shown(app, '.room__heart').tap()
+    await expect.poll(() => app.toastText()).toBe('取消成功！')
+    expect(await shown(app, '.room__heart').getAttribute('aria-pressed')).toBe('false')
+    await harness.standIn.waitForRequest(API('AddMemberCollection'))
+    expect((await requests(app, 'AddMemberCollection'))[0]?.fields).toEqual({ CollectionType: '0', ObjectTypeID: '1', CreateUserID: '1' })
+    expect(app.problems).toEqual([])
+  })
+
+  it('puts a visitor\'s heart back when the server refuses the toggle, and sends a visitor to sign in to book', async () => {
+    const app = await openDiscover()
+    await openRoom(app, '特惠单人间')
+    await shown(app, '.room__heart').tap()
+    await expect.poll(() => app.toastText()).toBe('请先登录')
+    expect(await shown(app, '.room__heart').getAttribute('aria-pressed')).toBe('false')
+
+    await shown(app, '.room__bar-book').tap()
+    await expect.poll(() => app.topPage()).toBe('pages/ucenter/login')
+    // The sign-in page took the room's place: back leads to the discover tab.
+    expect(await app.openPageCount()).toBe(2)
+  })
+
+  it('opens the booking page for a signed-in guest', async () => {
+    const app = await openDiscover(CUIHU, true)
+    await openRoom(app, '翠湖畔·观湖大床房')
+    await shown(app, '.room__bar-book').tap()
+    await expect.poll(() => app.topPage()).toBe('pages/index/reservation')
+    expect(await app.openPageCount()).toBe(3)
+  })
+
+  it('opens the homestay and its full review list, and the room\'s own ten reviews', async () => {
+    const app = await openDiscover()
+    await openRoom(app, '翠湖畔·观湖大床房')
+    await expect.poll(() => shown(app, '.room__host-name').textContent()).toBe('周明')
+
+    await shown(app, '.room__block').filter({ hasText: '查看全部评价' }).locator('.room__link').tap()
+    await expect.poll(() => app.title()).toBe('全部评论')
+    await expect.poll(() => shown(app, '.comment').count()).toBe(10)
+    expect((await requests(app, 'GetEvaluateRoom'))[0]?.fields).toEqual({ PageSize: '10', PageIndex: '0', RoomID: '1' })
+    await expect.poll(() => shown(app, '.comment__date').first().textContent()).toMatch(/评$/)
+    await app.tapBack()
+
+    await shown(app, '.room__host').tap()
+    await expect.poll(() => app.title()).toBe('民宿详情')
+    await expect.poll(() => shown(app, '.hotel__name').textContent()).toBe('云栖小院')
+    await expect.poll(() => cardTitles(app)).toEqual(['翠湖畔·观湖大床房', '特惠单人间', '体验房（免费试住）'])
+    expect(await shown(app, '.hotel__block').filter({ hasText: '个评价' }).locator('.hotel__heading').textContent()).toBe('共12个评价')
+    expect(await shown(app, '.hotel__call').count()).toBe(1)
+
+    await harness.standIn.clearLog()
+    await shown(app, '.hotel__link').filter({ hasText: '查看全部评价' }).tap()
+    await expect.poll(() => shown(app, '.comment').count()).toBe(12)
+    expect(await requests(app, 'GetEvaluateRoom')).toEqual([])
+    // The review with seven pictures shows them five to a row and opens the preview at the tapped one.
+    const seven = shown(app, '.comment').filter({ has: app.page.locator('.comment__cell:nth-child(7)') })
+    expect(await seven.locator('.comment__cell').count()).toBe(7)
+    const rows = await seven.locator('.comment__cell').evaluateAll((cells) => new Set(cells.map((c) => c.getBoundingClientRect().top)).size)
+    expect(rows).toBe(2)
+    await seven.locator('.comment__cell').nth(6).tap()
+    await expect.poll(() => app.page.locator('.van-image-preview__index').filter({ visible: true }).textContent()).toBe('7 / 7')
+    await app.goBack()
+    await expect.poll(() => shown(app, '.comment__reply').first().textContent()).toMatch(/^房东回复:/)
+    expect(app.problems).toEqual([])
+  })
+
+  it('shows the description formatted, and a hostile description runs no script', async () => {
+    const data = await (await fetch(`${harness.standIn.base}/__stand-in/data`)).json() as { rooms: { RoomID: number; Describe: string }[] }
+    const hostile = '<p>安静<img src="x" onerror="window.__pwned=1"></p><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">点我</a>'
+    await harness.standIn.setData({ rooms: data.rooms.map((r) => (r.RoomID === 2 ? { ...r, Describe: hostile } : r)) })
+    const app = await openDiscover()
+
+    await openRoom(app, '翠湖畔·观湖大床房')
+    await shown(app, '.room__link').filter({ hasText: '查看全部' }).first().tap()
+    await expect.poll(() => app.title()).toBe('查看房源详情')
+    await expect.poll(() => shown(app, '#editor strong').textContent()).toBe('房间设施')
+    expect(await shown(app, '#editor li').count()).toBe(3)
+    await app.tapBack()
+    await app.tapBack()
+
+    await openRoom(app, '特惠单人间')
+    await shown(app, '.room__link').filter({ hasText: '查看全部' }).first().tap()
+    await expect.poll(() => shown(app, '#editor').textContent()).toContain('安静')
+    await shown(app, '#editor a').tap().catch(() => undefined)
+    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    expect(await shown(app, '#editor script, #editor [onerror]').count()).toBe(0)
+  })
+})
+
+describe('the other tabs', () => {
+  it('the village tab lists the village rooms near the phone', async () => {
+    const app = await harness.openApp()
+    await app.setPosition(XIZHOU)
+    await app.launch()
+    await app.tapTab('村旅')
+    await expect.poll(() => app.topPage()).toBe('pages/country/home')
+    await expect.poll(() => cardTitles(app)).toEqual(['白族小院·庭院房', '稻田景观房'])
+    expect(await app.title()).toBe('村旅')
+    const village = (await requests(app, 'GetaroundHomestay')).filter((r) => r.fields.IsVillageHostel === '1')
+    expect(village[0]?.fields).toMatchObject({ latitude: String(XIZHOU.latitude), longitude: String(XIZHOU.longitude), CreateUserID: '0' })
+    expect(app.problems).toEqual([])
+  })
+
+  it('the travel-notes tab shows its placeholder and asks nothing', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+    await harness.standIn.clearLog()
+    await app.tapTab('游记')
+    await expect.poll(() => shown(app, '.notes__body').textContent()).toContain('正在开发中，敬请期待！')
+    expect(await shown(app, '.notes__picture').count()).toBe(1)
+    expect(await harness.standIn.log()).toEqual([])
+  })
+})

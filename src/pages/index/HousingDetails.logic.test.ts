@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { parseQuery } from '@/platform/address'
+import { decodeParam } from '@/common/route'
+import { createHeart, dialableNumber, isTrue, reservationRoute, slidesFrom } from './HousingDetails.logic'
+
+describe('the room detail screen', () => {
+  it.each([
+    { photos: 'a.jpg', urls: ['a.jpg', '', ''] },
+    { photos: 'a.jpg,b.jpg', urls: ['a.jpg', 'b.jpg', ''] },
+    { photos: 'a.jpg,b.jpg,c.jpg,d.jpg', urls: ['a.jpg', 'b.jpg', 'c.jpg'] },
+    { photos: '', urls: ['', '', ''] },
+    { photos: null, urls: ['', '', ''] },
+  ])('always has three slides: $photos', ({ photos, urls }) => {
+    expect(slidesFrom(photos).map((s) => s.url)).toEqual(urls)
+  })
+
+  it.each([
+    [true, true], [1, true], ['1', true], [false, false], [0, false], ['', false], [null, false], [undefined, false],
+  ])('WiFi %j reads as %s', (value, expected) => {
+    expect(isTrue(value)).toBe(expected)
+  })
+
+  it.each([
+    ['13812345678', '13812345678'], ['0871-6512345', undefined], ['138 1234 5678', undefined], ['', undefined], [undefined, undefined], ['0', undefined],
+  ])('dials %j: %s', (phone, dialled) => {
+    expect(dialableNumber(phone)).toBe(dialled)
+  })
+
+  it('books with a title and price that arrive whole after one decoding', () => {
+    const route = reservationRoute(7, '海景房&阁楼#1 100%', '268.00')
+    const [path, queryText] = route.split('?')
+    expect(path).toBe('/pages/index/reservation')
+    const query = parseQuery(queryText!)
+    expect(Object.keys(query)).toEqual(['RoomID', 'RoomTitle', 'CurrentPrice'])
+    expect(query.RoomID).toBe('7')
+    expect(decodeParam(query.RoomTitle)).toBe('海景房&阁楼#1 100%')
+    expect(decodeParam(query.CurrentPrice)).toBe('268.00')
+  })
+})
+
+describe('the favourite heart', () => {
+  function heart() {
+    const shown: boolean[] = []
+    return { h: createHeart((on) => shown.push(on)), shown }
+  }
+
+  it('flips at once and ignores taps while its toggle is out', () => {
+    const { h, shown } = heart()
+    const first = h.tap()
+    expect(first?.on).toBe(true)
+    expect(h.tap()).toBeUndefined()
+    first!.settle(true)
+    expect(h.on).toBe(true)
+    expect(h.tap()?.on).toBe(false)
+    expect(shown).toEqual([true, false])
+  })
+
+  it('puts back the state from before a refused tap', () => {
+    const { h } = heart()
+    h.answer(h.ask(), true)
+    const tap = h.tap()!
+    expect(h.on).toBe(false)
+    tap.settle(false)
+    expect(h.on).toBe(true)
+  })
+
+  it('drops a state answer asked before the last tap', () => {
+    const { h } = heart()
+    const asked = h.ask()
+    h.tap()!.settle(true)
+    h.answer(asked, false)
+    expect(h.on).toBe(true)
+  })
+})

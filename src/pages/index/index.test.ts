@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fixes, KUNMING, mountPage, ok, requestsTo as requests, resetFakes } from './fakeRuntime'
+
+vi.mock('@/api', async () => (await import('./fakeRuntime')).apiModule())
+vi.mock('@/platform', async () => (await import('./fakeRuntime')).platformModule())
+
+const { default: storageUtil } = await import('@/common/storageUtil')
+const { default: DiscoverPage } = await import('./index.vue')
+
+const room = (RoomID: number, RoomTitle: string) => ({ RoomID, RoomTitle, RoomKeyword: '', CurrentPrice: 1, OriginalPrice: 2, RoomPhotoUrl: '' })
+
+function open() {
+  const page = mountPage(DiscoverPage)
+  page.load()
+  return page
+}
+
+const titles = (wrapper: ReturnType<typeof open>['wrapper']) => wrapper.findAll('.room-card__title').map((t) => t.text())
+
+beforeEach(() => {
+  resetFakes()
+  storageUtil.SelectSelCityID = undefined
+  storageUtil.SelectSelCityName = undefined
+})
+
+describe('the discover screen', () => {
+  it('lists the rooms around the position and names the server\'s city', async () => {
+    const { wrapper, show } = open()
+    show()
+    fixes[0]!(KUNMING)
+    await flushPromises()
+    expect(requests('GetCurrentAddress')[0]?.fields).toEqual({ district: '五华区', cityCode: '530100' })
+    expect(requests('GetaroundHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, latitude: 25.05, longitude: 102.71, CreateUserID: 0, IsVillageHostel: 0 })
+    requests('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    requests('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['翠湖畔'])
+    expect(wrapper.find('.discover__city').text()).toBe('昆明')
+    expect(wrapper.find('.search-card__address').attributes('placeholder')).toBe('昆明市')
+  })
+
+  it('drops a position and answers that arrive after a city was picked', async () => {
+    const { wrapper, show } = open()
+    show()
+    fixes[0]!(KUNMING)
+    await flushPromises()
+    // The guest picks Beijing while the nearby answers are still out.
+    storageUtil.SelectSelCityID = 2
+    storageUtil.SelectSelCityName = '北京'
+    show()
+    expect(requests('ChoiceGainHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: 0, AreasID: 2 })
+    requests('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
+    requests('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
+    requests('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['四合院'])
+    expect(wrapper.find('.discover__city').text()).toBe('北京')
+    expect(fixes).toHaveLength(1)
+  })
+
+  it('drops a position that arrives after a city was picked', async () => {
+    const { show } = open()
+    show()
+    storageUtil.SelectSelCityID = 2
+    show()
+    fixes[0]!(KUNMING)
+    await flushPromises()
+    expect(requests('GetaroundHomestay')).toEqual([])
+    expect(requests('GetCurrentAddress')).toEqual([])
+  })
+
+  it('keeps the list when a list answer is refused or holds no list', async () => {
+    storageUtil.SelectSelCityID = 2
+    const { wrapper, show } = open()
+    show()
+    requests('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
+    show()
+    requests('ChoiceGainHomestay')[1]!.answer({ boolResult: false, returnData: null, returnMsg: '' })
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['四合院'])
+    show()
+    requests('ChoiceGainHomestay')[2]!.answer(ok(null))
+    await flushPromises()
+    expect(titles(wrapper)).toEqual([])
+  })
+
+  it('shows the first two days and counts all of them after "确定", and searches with all of them', async () => {
+    const { wrapper, navigateToPage } = open()
+    await flushPromises()
+    expect(wrapper.find('.search-card__date').text()).toBe('2025-3-5')
+    expect(wrapper.find('.search-card__nights').text()).toBe('共1晚')
+    const vm = wrapper.vm as unknown as { changeDay(days: { date: string }[]): void; DateChange(): void; StartSearch(): void }
+    vm.changeDay([{ date: '2025-3-5' }, { date: '2025-3-6' }, { date: '2025-3-9' }])
+    vm.DateChange()
+    await flushPromises()
+    expect(wrapper.find('.search-card__date').text()).toBe('2025-3-5,2025-3-6')
+    expect(wrapper.find('.search-card__nights').text()).toBe('共3晚')
+    await wrapper.find('.search-card__go').trigger('click')
+    expect(navigateToPage).toHaveBeenCalledWith('/pages/index/search?latitude=0&longitude=0&DateTime=2025-3-5%2C2025-3-6%2C2025-3-9'
+      + '&CanLiveNumber=0&Apartment=0&BedsNumber=0&Keyword=&AreasID=0&city=%E5%8C%97%E4%BA%AC')
+  })
+})

@@ -1,0 +1,121 @@
+/**
+ * The runtime's core, wired to the browser: page stack, feedback, store, HTTP,
+ * device, clock. It is what the first screen needs; the shell imports it from
+ * here, pages from `@/platform`, which adds the bridges loaded on first use.
+ */
+import type { Component, ComponentPublicInstance } from 'vue'
+import { appConfig } from '../pageTable'
+import { createRuntime } from './runtime'
+import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
+import { createHttp, createTempFiles, type Http } from './http'
+import { feedback } from './feedback'
+import { loadPullRefresh } from './pullRefresh'
+import { overlays } from './overlays'
+import { createWebDevice } from './device'
+import type { PageEntry, PageInstance } from './pageStack'
+import { createClock } from './clock'
+
+export type { PageQuery } from './address'
+export type { StoredValue, KeyValueStore } from './storage'
+export type { Http, RequestOptions, RequestResult, UploadOptions, UploadResult, DownloadOptions, DownloadResult } from './http'
+export type { Feedback, ToastOptions, ModalOptions, ModalResult, LoadingOptions } from './feedback'
+export type { Device, SystemInfo, AppProperties } from './device'
+export type { NavResult, PageInstance } from './pageStack'
+export type { Clock, TimerId } from './clock'
+
+const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const pullDownPages = new Set(appConfig.pages.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path))
+
+function loadPage(path: string): Promise<Component> {
+  const load = pageModules[`../${path}.vue`]
+  if (!load) return Promise.reject(new Error(`no component for ${path}`))
+  const page = load().then((m) => m.default)
+  // Fetched beside the page's chunk rather than after it; the page opens with its control ready.
+  return pullDownPages.has(path) ? Promise.all([page, loadPullRefresh()]).then(([component]) => component) : page
+}
+
+function browserStorage(): StorageBackend {
+  try {
+    const ls = window.localStorage
+    ls.getItem('')
+    return ls
+  } catch {
+    console.warn('[store] browser storage is not available; keeping values in memory')
+    return createMemoryBackend()
+  }
+}
+
+export const runtime = createRuntime({
+  config: appConfig,
+  loadPage,
+  window,
+  basePath: import.meta.env.BASE_URL,
+  afterFirstDraw: () => {
+    feedback.preload()
+    // The bridges a tap starts are fetched now, so that a tap finds them loaded.
+    void import('./bridges').then((m) => m.preloadTapBridges(), () => undefined)
+  },
+  overlays,
+  showToast: (title) => feedback.showToast({ title }),
+  // A page's picked and downloaded files go with it.
+  onPageUnload: (entry) => tempFiles.releaseOwnedBy(entry.id),
+})
+
+export const store = createKeyValueStore(browserStorage())
+
+const tempFiles = createTempFiles({
+  createObjectURL: (blob) => URL.createObjectURL(blob),
+  revokeObjectURL: (uri) => URL.revokeObjectURL(uri),
+  fetch: (uri) => window.fetch(uri),
+  owner: () => runtime.stack.top()?.id,
+})
+
+export const network: Http = createHttp({
+  fetch: (input, init) => window.fetch(input, init),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id as number),
+  readFile: (uri) => tempFiles.read(uri),
+  saveFile: (blob) => tempFiles.save(blob),
+  timeouts: appConfig.networkTimeout,
+})
+
+/**
+ * Keeps a picked or made file under a temporary address that uploads and pictures accept.
+ * It lasts until the page on top now is unloaded, or until it is released.
+ */
+export const saveTempFile = (blob: Blob) => tempFiles.save(blob)
+export const releaseTempFile = (uri: string) => tempFiles.release(uri)
+
+export { feedback }
+export const { showToast, showModal, showLoading, hideLoading } = feedback
+
+export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__ })
+
+/** Time now and timers, for countdowns and delays. */
+export const clock = createClock(window)
+
+// A relative address is resolved against `from` (a page path), else against the page on top when called.
+export const navigateTo = (url: string, from?: string) => runtime.stack.navigateTo(url, from)
+export const redirectTo = (url: string, from?: string) => runtime.stack.redirectTo(url, from)
+export const switchTab = (url: string, from?: string) => runtime.stack.switchTab(url, from)
+export const reLaunch = (url: string, from?: string) => runtime.stack.reLaunch(url, from)
+export const navigateBack = () => runtime.stack.navigateBack()
+export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
+
+/** The page a component belongs to (the page itself or one drawn inside it), if any. */
+export const pageOf = (vm: ComponentPublicInstance | null | undefined): Pick<PageEntry, 'path' | 'query' | 'isTab' | 'definition'> | undefined =>
+  runtime.stack.entryOf(vm)
+
+/** The open pages' instances, bottom to top; a page joins the stack once its component exists. */
+export function getCurrentPages(): PageInstance[] {
+  return runtime.stack.stack.map((e) => e.instance as PageInstance)
+}
+
+declare global {
+  interface Window {
+    getCurrentPages?: typeof getCurrentPages
+  }
+}
+// Like a phone runtime, offer the open pages to the console and to browser journeys.
+window.getCurrentPages = getCurrentPages
