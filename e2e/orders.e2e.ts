@@ -7,6 +7,8 @@ const harness = useHarness()
 const GUEST = 1
 const HOST = 2
 const LIST = { guest: '/pages/my/MyOrder', host: '/pages/my/HotelOrder' } as const
+/** By the host's homestay, 云栖小院 (WGS-84). */
+const CUIHU = { latitude: 25.0479, longitude: 102.7052 }
 
 interface StoredOrder {
   OrderID: number
@@ -233,6 +235,22 @@ describe('reviews', () => {
     await expect.poll(() => host.toastText()).toBe('回复成功')
     const replies = (await harness.standIn.log()).filter((r) => r.path === '/api/WebApiRVApp/HomestayReply')
     expect(replies.map((r) => r.fields)).toEqual([{ HomestayReply: '谢谢喜欢，欢迎再来！', EvaluateID: expect.any(String), CreateUserID: '2' }])
+
+    // The guest finds the review first on the room's page and, with the reply, in the room's review list.
+    await guest.setPosition(CUIHU)
+    await guest.tapBack()
+    await guest.tapTab('发现')
+    await visible(guest, '.room-card').filter({ hasText: '翠湖畔·观湖大床房' }).first().tap()
+    await expect.poll(() => guest.topPage()).toBe('pages/index/HousingDetails')
+    const reviewed = visible(guest, '.room__block').filter({ hasText: '个评价' })
+    await expect.poll(() => reviewed.locator('.room__clamp').textContent()).toBe('院子很安静 & 早餐好吃，100% 推荐！')
+    expect(await reviewed.locator('.room__heading').textContent()).toBe('13个评价')
+    await reviewed.locator('.room__link').tap()
+    await expect.poll(() => guest.title()).toBe('全部评论')
+    const first = visible(guest, '.comment').first()
+    await expect.poll(() => first.locator('.comment__text').textContent()).toBe('院子很安静 & 早餐好吃，100% 推荐！')
+    expect(await first.locator('.comment__reply').textContent()).toBe('房东回复:谢谢喜欢，欢迎再来！')
+    expect(await first.locator('.comment__cell img').count()).toBe(2)
     expect([...guest.problems, ...host.problems]).toEqual([])
   })
 })

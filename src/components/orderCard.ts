@@ -4,6 +4,7 @@
  */
 import { APPROVAL_STATUS as A, GUEST_ORDER_ACTION, HOST_ORDER_ACTION, ORDER_STATUS as S, type Order } from '@/api/records/order'
 import type { OrderReview } from '@/api/records/review'
+import { listOf } from '@/common/answers'
 
 export type OrderSide = 'guest' | 'host'
 
@@ -52,8 +53,7 @@ const T = {
 } as const
 
 /** A missing or null review list counts as empty. */
-export const reviewsOf = (order: Pick<Order, 'ObjLisEvaluate'>): OrderReview[] =>
-  Array.isArray(order.ObjLisEvaluate) ? order.ObjLisEvaluate : []
+export const reviewsOf = (order: Pick<Order, 'ObjLisEvaluate'>): OrderReview[] => listOf<OrderReview>(order.ObjLisEvaluate)
 
 type Tags = (order: Order) => CardTag[]
 const none: Tags = () => []

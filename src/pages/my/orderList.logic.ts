@@ -7,6 +7,7 @@ import type { Call } from '@/api/call'
 import { WebApiRVApp } from '@/api/WebApiRVApp'
 import type { Order } from '@/api/records/order'
 import type { OrderSide } from '@/components/orderCard'
+import { createLatest, listOf } from '@/common/answers'
 import { routeRecord } from '@/common/route'
 
 export interface OrderListEnv {
@@ -24,15 +25,15 @@ const LIST_ACTION = { guest: WebApiRVApp.GetUserOrder, host: WebApiRVApp.GetHome
  * its request is out.
  */
 export function createOrderList(side: OrderSide, env: OrderListEnv) {
-  let newest = 0
+  const newest = createLatest()
   const acting = new Set<number>()
   return {
     load(TabCur: number, searchText: string, apply: (orders: Order[]) => void): void {
-      const mine = ++newest
+      const ticket = newest.next()
       env.call(LIST_ACTION[side], { PageSize: 10, PageIndex: 0, searchText, TabCur, CreateUserID: env.userId() }, {
         success: (res: AnswerOf<typeof WebApiRVApp.GetUserOrder>) => {
-          if (mine !== newest || !res.boolResult) return
-          apply(Array.isArray(res.returnData) ? res.returnData : [])
+          if (!newest.isCurrent(ticket) || !res.boolResult) return
+          apply(listOf<Order>(res.returnData))
         },
       })
     },
