@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createStandIn } from '../server/app'
 import { launchChromium } from '../scripts/chromium.mjs'
@@ -280,6 +280,31 @@ export class App {
     }, url)
   }
 
+  private touchSession: CDPSession | undefined
+
+  /**
+   * A real touch on the element: it goes down at the element's centre, moves by each horizontal
+   * offset in turn (relative to where it went down; none is a touch that does not move) and lifts.
+   */
+  async swipe(target: Locator, offsets: number[]): Promise<void> {
+    const box = await target.boundingBox()
+    if (!box) throw new Error('the element to swipe is not on screen')
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const cdp = (this.touchSession ??= await this.context.newCDPSession(this.page))
+    const at = (dx: number) => [{ x: x + dx, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    let from = 0
+    for (const dx of offsets) {
+      // Several small steps, as a finger sends them.
+      for (let step = 1; step <= 4; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((dx - from) * step) / 4) })
+      }
+      from = dx
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
   // ---- answering the phone's pickers: start the answer, then tap what opens the picker, then await the answer ----
 
   /**
@@ -326,6 +351,16 @@ export class App {
   /** Closes the full-screen picture preview with a tap, as a user does. */
   async closeImagePreview(): Promise<void> {
     await this.page.locator('.van-image-preview').filter({ visible: true }).tap()
+  }
+
+  /** Confirms the simulated payment sheet (the web build's stand-in for WeChat Pay). */
+  async confirmPayment(): Promise<void> {
+    await this.page.locator('.rv-pay').filter({ visible: true }).locator('.rv-pay__confirm').tap()
+  }
+
+  /** Cancels the simulated payment sheet with its own button. */
+  async cancelPayment(): Promise<void> {
+    await this.page.locator('.rv-pay').filter({ visible: true }).locator('.rv-sim-sheet__action').tap()
   }
 
   async tapDialogConfirm(): Promise<void> {
@@ -456,6 +491,12 @@ export class App {
       })
       return { index: (preview.querySelector('.van-image-preview__index')?.textContent ?? '').replace(/\s+/g, ''), src: inView?.src ?? '' }
     })
+  }
+
+  /** The simulated payment sheet being shown: its title and the amount it shows (e.g. "¥59.70"); or null. */
+  async paymentSheet(): Promise<{ title: string, amount: string } | null> {
+    const sheet = await this.readSheet('.rv-pay', '.rv-pay__amount')
+    return sheet && { title: sheet.title, amount: sheet.items[0] ?? '' }
   }
 
   /** What the app last put on the clipboard. */

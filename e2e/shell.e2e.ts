@@ -36,6 +36,8 @@ describe('opening the app', () => {
 
   it('shows each tab\'s own page when its tab is tapped', async () => {
     const app = await harness.openApp()
+    // Signed in as the seeded guest: the messages tab sends a visitor to the sign-in page instead.
+    await app.signIn({ UserID: 1, UserName: '13900000001' })
     await app.launch()
 
     // Round the bar and back to the start, so leaving a tab is covered too.

@@ -14,6 +14,7 @@ import WebApiAccount from './services/WebApiAccount'
 import WebApiRVApp from './services/WebApiRVApp'
 import WebApiIndex from './services/WebApiIndex'
 import WebApiTOVAApp from './services/WebApiTOVAApp'
+import { SIMULATED_PAY_PATH, confirmSimulatedPayment } from './services/WebApiAccount/payment'
 
 export type { UploadedFile }
 
@@ -164,6 +165,13 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     const file = state.uploads.get(id)
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('no such upload')
     return reply.type(file.type || 'application/octet-stream').send(file.buffer)
+  })
+
+  // The simulated payment provider: the web build's payment sheet reports a confirmed payment here.
+  app.post(SIMULATED_PAY_PATH, async (request) => {
+    const fields: Record<string, unknown> = { ...(request.query as Record<string, unknown>), ...(isPlainObject(request.body) ? request.body : {}) }
+    state.log.push({ method: request.method, path: SIMULATED_PAY_PATH, fields: structuredClone(fields) })
+    return confirmSimulatedPayment(state.data, now(), fields)
   })
 
   // Test controls.

@@ -48,3 +48,11 @@ export function htmlText(html: string): string {
     .filter(Boolean)
     .join('\n')
 }
+
+/** One page of a list, pages counted from 0. */
+export const pageOf = <T>(rows: readonly T[], index: number, size: number): T[] =>
+  size > 0 && index >= 0 ? rows.slice(index * size, index * size + size) : []
+
+/** Newest first by an ISO moment; among equal moments the one made last. */
+export const newestFirst = <T>(rows: readonly T[], moment: (row: T) => string, id: (row: T) => number): T[] =>
+  [...rows].sort((a, b) => moment(b).localeCompare(moment(a)) || id(b) - id(a))

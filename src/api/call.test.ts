@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AjaxOptions } from '@/utils/api'
 import type { UploadResult } from '@/platform/http'
-import { createCall, createUpload } from './call'
+import { createCall } from './call'
+import { createUpload } from './upload'
 import type { Action, UploadAction } from './contract'
 
 const GetList = { path: '/WebApiSample/GetList', method: 'Get', form: true } as Action<{ UserID: number | string; PageIndex: number }, string[], { Total: number }>

@@ -1,9 +1,7 @@
 /** The rules the account forms check before anything is sent. */
 
-/** 11 digits: 1, then 3, 4, 5, 7 or 8, then nine more. */
-export const PHONE_PATTERN = /^[1][3,4,5,7,8][0-9]{9}$/
-
-export const isPhoneNumber = (text: string) => PHONE_PATTERN.test(text)
+/** The one mobile number rule, shared with the booking forms and the stand-in. */
+export { PHONE_PATTERN, isPhoneNumber } from './phone'
 
 /** A login password has 6 to 18 characters; the fields take at most 18, so only "too short" needs a message. */
 export const LOGIN_PASSWORD_MIN = 6

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { runtime } from '@/platform'
 import { installPageHelpers } from '@/common/pageHelpers'
+import storageUtil from '@/common/storageUtil'
 import CuCustom from './cu-custom.vue'
 import { appConfig } from '../pageTable'
 
@@ -13,6 +14,8 @@ describe('pages still being built', () => {
       props: { runtime },
       global: { components: { 'cu-custom': CuCustom }, plugins: [{ install: (app) => installPageHelpers(app) }] },
     })
+    // Signed in, so that pages behind the sign-in gate stay instead of relaunching at the sign-in page.
+    storageUtil.saveStorageData('isLogin', 'true')
     const drawn: [string, boolean][] = []
     for (const { path } of appConfig.pages) {
       await runtime.stack.reLaunch('/' + path)

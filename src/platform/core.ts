@@ -14,6 +14,7 @@ import { overlays } from './overlays'
 import { createWebDevice } from './device'
 import type { PageEntry, PageInstance } from './pageStack'
 import { createClock } from './clock'
+import { createNavigationBarLoading } from './navigationBarLoading'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -102,6 +103,11 @@ export const switchTab = (url: string, from?: string) => runtime.stack.switchTab
 export const reLaunch = (url: string, from?: string) => runtime.stack.reLaunch(url, from)
 export const navigateBack = () => runtime.stack.navigateBack()
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
+
+/** The loading indicator in the navigation bar of the page on top; ending it ends it on every page. */
+export const navigationBarLoading = createNavigationBarLoading(() => runtime.stack.top()?.id)
+export const showNavigationBarLoading = () => navigationBarLoading.show()
+export const hideNavigationBarLoading = () => navigationBarLoading.hide()
 
 /** The page a component belongs to (the page itself or one drawn inside it), if any. */
 export const pageOf = (vm: ComponentPublicInstance | null | undefined): Pick<PageEntry, 'path' | 'query' | 'isTab' | 'definition'> | undefined =>

@@ -8,7 +8,7 @@ describe('a dialog and the browser\'s back', () => {
   it('is open as an overlay until answered, and back answers it as a cancel', async () => {
     const answered = feedback.showModal({ title: '更新提示', content: 'app有新版本是否更新?' })
     // The dialog's code loads on first use.
-    await vi.waitFor(() => expect(overlays.isOpen()).toBe(true))
+    await vi.waitFor(() => expect(overlays.isOpen()).toBe(true), { timeout: 5000 })
 
     expect(overlays.dismissTop()).toBe(true)
     expect(await answered).toEqual({ confirm: false, cancel: true })

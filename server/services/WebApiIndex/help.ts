@@ -1,4 +1,36 @@
 import type * as contract from '../../../src/api/WebApiIndex/help'
-import type { ServiceHandlers } from '../../handler'
+import { withUser } from '../../guards'
+import { handle, type ServiceHandlers } from '../../handler'
+import { int, text, userId } from '../../read'
+import { nextId } from '../../store'
+import { newestFirst, pageOf, questionRecord } from '../../views'
 
-export default {} satisfies ServiceHandlers<typeof contract>
+export default {
+  // The user's questions, newest first, a page at a time.
+  GetQuestionList: handle({ UserID: userId, PageIndex: int, PageSize: int }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
+    if (f.PageSize < 1) return ctx.fail('参数PageSize格式错误')
+    const mine = newestFirst(ctx.data.questions.filter((q) => q.UserID === user.UserID), (q) => q.CreateTime, (q) => q.QuestionID)
+    return ctx.ok({ rows: pageOf(mine, f.PageIndex, f.PageSize).map(questionRecord), pageCount: Math.ceil(mine.length / f.PageSize) })
+  })),
+
+  SubmitQuestion: handle({
+    UserID: userId, TxtTitle: text, TxtContent: text, ContactName: text, NumPhone: text, DepartmentID: int, DevPrjID: int,
+  }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
+    const title = f.TxtTitle.trim()
+    if (!title) return ctx.fail('请填写问题标题')
+    if (!f.ContactName.trim()) return ctx.fail('请填写联系人')
+    if (!f.NumPhone.trim()) return ctx.fail('请填写联系电话')
+    if (Array.from(f.TxtContent).length > 200) return ctx.fail('问题内容不能超过200个字符')
+    ctx.data.questions.push({
+      QuestionID: nextId(ctx.data.questions, 'QuestionID'),
+      UserID: user.UserID,
+      Title: title,
+      QContent: f.TxtContent,
+      ContactName: f.ContactName.trim(),
+      NumPhone: f.NumPhone.trim(),
+      AnswerContent: '',
+      CreateTime: ctx.now().toISOString(),
+    })
+    return ctx.ok(null, '提交成功，我们会尽快回复')
+  })),
+} satisfies ServiceHandlers<typeof contract>

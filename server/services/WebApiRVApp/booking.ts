@@ -1,4 +1,130 @@
 import type * as contract from '../../../src/api/WebApiRVApp/booking'
-import type { ServiceHandlers } from '../../handler'
+import { APPROVAL_STATUS, ORDER_STATUS } from '../../../src/api/records/order'
+import { isPhoneNumber } from '../../../src/common/phone'
+import { addDays, dateOf, dayText, readDayText } from '../../dates'
+import { withUser } from '../../guards'
+import { handle, type ServiceHandlers } from '../../handler'
+import { toCents, fromCents } from '../../money'
+import { intList, num, orElse, int, text, textList, userId } from '../../read'
+import { nextId, storedAddress, type OrderRow } from '../../store'
+import { bookedDays, findHomestay, findRoom, htmlText, isListed, orderCode, ROOM_ORDER_TYPE, tenantRecord } from '../../views'
 
-export default {} satisfies ServiceHandlers<typeof contract>
+/** Pictures a guest's ID card may be sent as. */
+const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif'])
+
+/** A guest's ID card: front and back. */
+const ID_CARD_PICTURES = 2
+
+/**
+ * The first day that can still be booked: today, and until 13:00 also
+ * yesterday (a guest arriving after midnight books the night that began then).
+ */
+export function firstBookableDay(now: Date): Date {
+  return addDays(now, now.getHours() < 13 ? -1 : 0)
+}
+
+/** The chosen days as the order keeps them ("Y-M-D"), or the reason they cannot be booked. */
+function readDays(list: string[]): { days: string[] } | { problem: string } {
+  if (list.length === 0) return { problem: '请选择入住日期' }
+  const days: string[] = []
+  for (const item of list) {
+    const parts = readDayText(item)
+    if (!parts) return { problem: '入住日期格式错误' }
+    const day = dayText(dateOf(parts))
+    if (days.includes(day)) return { problem: '入住日期重复' }
+    days.push(day)
+  }
+  return { days }
+}
+
+export default {
+  GetRoomBeBooked: handle({ RoomID: orElse(int, 0), StartDate: text, EndDate: text }, (f, ctx) =>
+    // The range the app sends is fixed; it gets every held day of the room.
+    ctx.ok(bookedDays(ctx.data, f.RoomID))),
+
+  GetRVAppTenant: handle({ CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) =>
+    ctx.ok(ctx.data.tenants.filter((t) => t.CreateUserID === user.UserID).map((t) => tenantRecord(t, ctx))))),
+
+  AddRVAppTenant: handle({ TenantName: text, TenantPhone: text, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    if (!f.TenantName.trim()) return ctx.fail('房客姓名不能为空')
+    if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('手机号码格式不正确')
+    const pictures = ctx.files.filter((file) => /^image\d+$/.test(file.part))
+    if (pictures.some((file) => !PICTURE_TYPES.has(file.type))) return ctx.fail('请上传图片格式的身份证照片')
+    if (pictures.length < ID_CARD_PICTURES) return ctx.fail('请上传身份证正反面照片')
+    ctx.data.tenants.push({
+      TenantID: nextId(ctx.data.tenants, 'TenantID'),
+      CreateUserID: user.UserID,
+      TenantName: f.TenantName,
+      TenantPhone: f.TenantPhone,
+      // In the order the parts came.
+      pictures: pictures.map((file) => storedAddress(file.url)),
+      CreateDate: ctx.now().toISOString(),
+    })
+    return ctx.ok(null, '添加成功')
+  })),
+
+  AddOrder: handle({
+    RoomID: int, TenantName: text, TenantPhone: text, Remarks: text, CreateUserID: userId,
+    StartDate: text, EndDate: text, TenantID: text, Totalamount: num,
+  }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    const startDays = textList(f.StartDate, 'StartDate')
+    const endDays = textList(f.EndDate, 'EndDate')
+    const guests = intList(f.TenantID, 'TenantID')
+    if (!startDays.ok) return ctx.fail(startDays.problem)
+    if (!endDays.ok) return ctx.fail(endDays.problem)
+    if (!guests.ok) return ctx.fail(guests.problem)
+    const room = findRoom(ctx.data, f.RoomID)
+    const homestay = room && findHomestay(ctx.data, room.HomestayID)
+    if (!room || !homestay || !isListed(room, ctx.data)) return ctx.fail('房间不存在或已下架')
+    if (!f.TenantName.trim()) return ctx.fail('请输入联系人')
+    if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('联系人手机号码格式不正确')
+
+    const chosen = readDays(startDays.value)
+    if ('problem' in chosen) return ctx.fail(chosen.problem)
+    const { days } = chosen
+    const ends = readDays(endDays.value)
+    if ('problem' in ends || ends.days.join(',') !== days.join(',')) return ctx.fail('入住日期有误')
+    const first = firstBookableDay(ctx.now()).getTime()
+    if (days.some((day) => dateOf(readDayText(day)!).getTime() < first)) return ctx.fail('不能预订已过去的日期')
+    const held = new Set(bookedDays(ctx.data, room.RoomID))
+    const taken = days.filter((day) => held.has(day))
+    if (taken.length > 0) return ctx.fail(`${taken.join(',')}已被预订，请重新选择`)
+
+    const tenantIds = guests.value
+    if (tenantIds.length === 0) return ctx.fail('请选择入住人')
+    if (new Set(tenantIds).size !== tenantIds.length) return ctx.fail('入住人重复')
+    const own = (id: number) => ctx.data.tenants.some((t) => t.TenantID === id && t.CreateUserID === user.UserID)
+    if (!tenantIds.every(own)) return ctx.fail('入住人不存在')
+
+    // The amount is the server's: days × the room's price, in cents.
+    const totalCents = toCents(room.CurrentPrice) * days.length
+    if (toCents(f.Totalamount) !== totalCents) return ctx.fail('订单金额有误，请重新下单')
+
+    const OrderID = nextId(ctx.data.orders, 'OrderID')
+    const CreateDate = ctx.now().toISOString()
+    const order: OrderRow = {
+      OrderID,
+      OrderCode: orderCode(OrderID, CreateDate),
+      OrderTypeID: ROOM_ORDER_TYPE,
+      CreateUserID: user.UserID,
+      RoomID: room.RoomID,
+      HomestayID: homestay.HomestayID,
+      TenantName: f.TenantName,
+      TenantPhone: f.TenantPhone,
+      Remarks: f.Remarks,
+      days,
+      tenantIds,
+      CurrentPrice: room.CurrentPrice,
+      RoomPrice: fromCents(totalCents),
+      OrderStatus: ORDER_STATUS.AwaitingPayment,
+      ApprovalStatus: APPROVAL_STATUS.Undecided,
+      CreateDate,
+      RoomTitle: room.RoomTitle,
+      roomPicture: room.pictures[0] ?? '',
+      HomestayName: homestay.HomestayName,
+      Describe: htmlText(room.Describe),
+    }
+    ctx.data.orders.push(order)
+    return ctx.ok({ OrderID, OrderTypeID: order.OrderTypeID }, '下单成功')
+  })),
+} satisfies ServiceHandlers<typeof contract>

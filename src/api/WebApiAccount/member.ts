@@ -1,2 +1,7 @@
-// Actions of this feature are declared here as they are built.
-export {}
+import type { UploadAction, UserIdField } from '../contract'
+
+/** A new avatar as the file part "uploadFile"; the answer's data is the new picture's address. */
+export const UpdateUserGravatarData: UploadAction<{ DepartmentID: number; DevPrjID: number; UserID: UserIdField }, string> = {
+  path: '/WebApiAccount/UpdateUserGravatarData',
+  upload: true,
+}

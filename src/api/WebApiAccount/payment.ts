@@ -1,2 +1,27 @@
-// Actions of this feature are declared here as they are built.
-export {}
+import type { Action, UserIdField } from '../contract'
+
+/**
+ * The payment order the server prepares for WeChat Pay. The app hands it to
+ * the payment bridge unchanged and reads none of it.
+ */
+export type PayData = Record<string, unknown>
+
+export interface PayDataFields {
+  /** The app's own id. */
+  AppID: string
+  /** The order's total. */
+  RefillMoney: number | string
+  DepartmentID: number
+  DevPrjID: number
+  PrjTypeID: number
+  /** The order's OrderTypeID. */
+  BusinessTypeID: number
+  UserID: UserIdField
+  OrderID: number
+}
+
+/** A WeChat Pay order for an order awaiting payment. */
+export const GetWeChatAppPayData: Action<PayDataFields, PayData> = {
+  path: '/WebApiAccount/GetWeChatAppPayData',
+  method: 'Get',
+}

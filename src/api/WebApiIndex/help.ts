@@ -1,2 +1,12 @@
-// Actions of this feature are declared here as they are built.
-export {}
+import type { Action, UserIdField } from '../contract'
+import type { QuestionPage } from '../records/member'
+
+export const GetQuestionList: Action<{ UserID: UserIdField; PageIndex: number; PageSize: number }, QuestionPage> = {
+  path: '/WebApiIndex/GetQuestionList',
+  method: 'Get',
+}
+
+export const SubmitQuestion: Action<
+  { UserID: UserIdField; TxtTitle: string; TxtContent: string; ContactName: string; NumPhone: string; DepartmentID: number; DevPrjID: number },
+  null
+> = { path: '/WebApiIndex/SubmitQuestion', method: 'POST', form: true }

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { WebApiAccount } from '../../../src/api/WebApiAccount'
+import { GUEST } from '../../seed'
+import { useStandIn } from '../../testing'
+
+const standIn = useStandIn()
+
+async function uploadAvatar(userId: number | '', file?: { type: string; name: string }) {
+  const form = new FormData()
+  form.append('DepartmentID', '110')
+  form.append('DevPrjID', '13')
+  form.append('UserID', String(userId))
+  if (file) form.append('uploadFile', new Blob([new Uint8Array([137, 80, 78, 71])], { type: file.type }), file.name)
+  const res = await standIn.fetch('/api/WebApiAccount/UpdateUserGravatarData', { method: 'POST', body: form })
+  return (await res.json()) as { boolResult: boolean; returnData: string | null; returnMsg: string }
+}
+
+describe('avatar upload', () => {
+  it('keeps the picture as the user\'s avatar and serves it back', async () => {
+    const answer = await uploadAvatar(GUEST, { type: 'image/png', name: 'me.png' })
+    expect(answer).toMatchObject({ boolResult: true, returnData: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d+\/me\.png$/) })
+    expect((await standIn.call(WebApiAccount.GetUserInfo, { UserID: GUEST })).returnData?.Gravatar).toBe(answer.returnData)
+    const served = await standIn.fetch(answer.returnData!)
+    expect(served.headers.get('content-type')).toBe('image/png')
+  })
+
+  it.each([
+    { name: 'no file', userId: GUEST as number | '', file: undefined },
+    { name: 'a file that is no picture', userId: GUEST, file: { type: 'text/html', name: 'x.html' } },
+    { name: 'nobody signed in', userId: '' as const, file: { type: 'image/png', name: 'me.png' } },
+  ])('refuses $name and keeps the avatar', async ({ userId, file }) => {
+    const before = (await standIn.call(WebApiAccount.GetUserInfo, { UserID: GUEST })).returnData?.Gravatar
+    expect(await uploadAvatar(userId, file)).toMatchObject({ boolResult: false, returnData: null })
+    expect((await standIn.call(WebApiAccount.GetUserInfo, { UserID: GUEST })).returnData?.Gravatar).toBe(before)
+  })
+})

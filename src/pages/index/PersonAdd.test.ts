@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import storageUtil from '@/common/storageUtil'
+import type { UploadOutcome } from '@/api/upload'
+import type { AddRVAppTenant } from '@/api/WebApiRVApp/booking'
+import type { ChooseImageResult } from '@/platform'
+import { mountPage } from './booking.testkit'
+import PersonAdd from './PersonAdd.vue'
+
+type Outcome = UploadOutcome<typeof AddRVAppTenant>
+
+const platform = vi.hoisted(() => ({
+  chooseImage: vi.fn<(options: object) => Promise<ChooseImageResult>>(),
+  previewImage: vi.fn(async () => ({ ok: true, errMsg: 'previewImage:ok' })),
+  releaseTempFile: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  clock: { now: () => 0, setTimeout: vi.fn<(fn: () => void, ms: number) => number>(() => 1), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
+}))
+const api = vi.hoisted(() => ({ upload: vi.fn<(action: unknown, files: unknown, fields: unknown) => Promise<Outcome>>() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), upload: api.upload }))
+
+const picked = (...paths: string[]): ChooseImageResult =>
+  ({ ok: true, errMsg: 'chooseImage:ok', tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1 })) })
+const answered = (boolResult: boolean, returnMsg: string): Outcome => ({ ok: true, statusCode: 200, answer: { boolResult, returnData: null, returnMsg } })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  storageUtil.saveUserData({ UserID: 1 })
+})
+
+function open() {
+  const page = mountPage(PersonAdd)
+  const count = () => page.wrapper.find('.guest-add__count').text()
+  const camera = () => page.wrapper.find('.guest-add__camera')
+  const pick = async (...paths: string[]) => {
+    platform.chooseImage.mockResolvedValueOnce(picked(...paths))
+    await camera().trigger('click')
+    await flushPromises()
+  }
+  const fill = async (name: string, phone: string) => {
+    await page.wrapper.find('input[placeholder="请输入姓名"]').setValue(name)
+    await page.wrapper.find('input[placeholder="请输入联系电话"]').setValue(phone)
+  }
+  return { ...page, count, camera, pick, fill }
+}
+
+describe('the ID-card pictures', () => {
+  it('picks at most as many as slots remain, counts them and hides the camera cell at 2/2', async () => {
+    const page = open()
+    expect(page.count()).toBe('0/2')
+    await page.pick('blob:front')
+    expect(platform.chooseImage).toHaveBeenLastCalledWith({ count: 2, sizeType: ['compressed'], sourceType: ['album'] })
+    expect(page.count()).toBe('1/2')
+    await page.pick('blob:back')
+    expect(platform.chooseImage).toHaveBeenLastCalledWith({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })
+    expect(page.count()).toBe('2/2')
+    expect(page.camera().exists()).toBe(false)
+  })
+
+  it('keeps the pictures when a pick is cancelled', async () => {
+    const page = open()
+    await page.pick('blob:front')
+    platform.chooseImage.mockResolvedValueOnce({ ok: false, errMsg: 'chooseImage:fail cancel' })
+    await page.camera().trigger('click')
+    await flushPromises()
+    expect(page.count()).toBe('1/2')
+  })
+
+  it('previews from the tapped picture, and the close tag on any picture empties the list without previewing', async () => {
+    const page = open()
+    await page.pick('blob:front', 'blob:back')
+    const cells = page.wrapper.findAll('.guest-add__cell')
+    await cells[1]!.trigger('click')
+    expect(platform.previewImage).toHaveBeenCalledWith({ urls: ['blob:front', 'blob:back'], current: 1 })
+    await cells[0]!.find('.guest-add__remove').trigger('click')
+    expect(platform.previewImage).toHaveBeenCalledTimes(1)
+    expect(page.count()).toBe('0/2')
+    expect(page.camera().exists()).toBe(true)
+    expect(platform.releaseTempFile.mock.calls).toEqual([['blob:front'], ['blob:back']])
+  })
+})
+
+describe('"确定"', () => {
+  it.each([
+    { case: 'a name of spaces', name: '   ', phone: '13912345678', pictures: 2, toast: '房客姓名不能为空！' },
+    { case: 'a number of 10 digits', name: '赵六', phone: '1391234567', pictures: 2, toast: '输入的手机号码格式不正确' },
+    { case: 'one picture', name: '赵六', phone: '13912345678', pictures: 1, toast: '请上传身份证正反面照片!' },
+  ])('stops at $case with its text and uploads nothing', async ({ name, phone, pictures, toast }) => {
+    const page = open()
+    await page.fill(name, phone)
+    await page.pick(...['blob:front', 'blob:back'].slice(0, pictures))
+    await page.tap('确定')
+    expect(platform.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    expect(api.upload).not.toHaveBeenCalled()
+  })
+
+  it('uploads the pictures as image0 and image1 with the fields as typed, then goes back a second after the server\'s text, once', async () => {
+    const page = open()
+    await page.fill(' 赵六 ', '13912345678')
+    await page.pick('blob:front', 'blob:back')
+    api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
+    await page.tap('确定')
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '信息上传中！' })
+    const [action, files, fields] = api.upload.mock.calls[0]!
+    expect(action).toMatchObject({ path: '/WebApiRVApp/AddRVAppTenant' })
+    expect(files).toEqual([{ name: 'image0', uri: 'blob:front' }, { name: 'image1', uri: 'blob:back' }])
+    expect(Object.entries(fields as object)).toEqual([['TenantName', ' 赵六 '], ['TenantPhone', '13912345678'], ['CreateUserID', 1]])
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '添加成功', icon: 'none' })
+    const [goBack, delay] = platform.clock.setTimeout.mock.calls[0]!
+    expect(delay).toBe(1000)
+    await page.tap('确定')
+    expect(api.upload).toHaveBeenCalledTimes(1)
+    goBack()
+    expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { case: 'refused', outcome: answered(false, '请上传身份证正反面照片'), toast: { title: '请上传身份证正反面照片', icon: 'none', duration: 600 } },
+    { case: 'lost in transport', outcome: { ok: false, errMsg: 'timeout' } as Outcome, toast: { title: '网络慢,请稍后重试', icon: 'none' } },
+  ])('when $case hides the indicator, says so, keeps every value and can upload again', async ({ outcome, toast }) => {
+    const page = open()
+    await page.fill('赵六', '13912345678')
+    await page.pick('blob:front', 'blob:back')
+    let answer: (outcome: Outcome) => void = () => undefined
+    api.upload.mockReturnValueOnce(new Promise((resolve) => { answer = resolve }))
+    await page.tap('确定')
+    await page.tap('确定')
+    expect(api.upload).toHaveBeenCalledTimes(1)
+    answer(outcome)
+    await flushPromises()
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(platform.showToast).toHaveBeenLastCalledWith(toast)
+    expect(page.count()).toBe('2/2')
+    expect((page.wrapper.find('input[placeholder="请输入姓名"]').element as HTMLInputElement).value).toBe('赵六')
+    api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
+    await page.tap('确定')
+    expect(api.upload).toHaveBeenCalledTimes(2)
+    expect(page.helpers.navigateBack).not.toHaveBeenCalled()
+  })
+})

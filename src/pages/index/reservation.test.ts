@@ -1,0 +1,294 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import storageUtil from '@/common/storageUtil'
+import DateGrid from '@/components/DateGrid.vue'
+import { encodeParam } from '@/common/route'
+import type { Tenant } from '@/api/records/booking'
+import type { PaymentResult } from '@/platform/payment'
+import { mountPage } from './booking.testkit'
+import Reservation from './reservation.vue'
+
+const fake = await vi.hoisted(async () => (await import('./booking.testkit')).createFakeCalls())
+const time = vi.hoisted(() => ({ now: new Date(2024, 4, 15, 10, 0).getTime() }))
+const platform = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  clock: { now: () => time.now, setTimeout: vi.fn(), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
+}))
+const payment = vi.hoisted(() => ({ requestPayment: vi.fn<(options: { provider: string; orderInfo: unknown }) => Promise<PaymentResult>>() }))
+vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+vi.mock('@/platform/requestPayment', () => payment)
+
+const GUESTS: Tenant[] = [2, 5, 12, 13, 15].map((TenantID) => ({ TenantID, TenantName: `客人${TenantID}`, TenantPhone: `1391234${String(TenantID).padStart(4, '0')}`, SFZPhoto: '' }))
+const DAYS = ['2024-5-20', '2024-5-21', '2024-5-22']
+const PAY_ORDER = { appid: 'ruvana.app', prepayid: 'wx0000000042', confirmUrl: '/simulated-pay/confirm?prepayid=wx0000000042' }
+
+const toasts = () => platform.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  storageUtil.saveUserData({ UserID: 1 })
+  fake.reset()
+  time.now = new Date(2024, 4, 15, 10, 0).getTime()
+  payment.requestPayment.mockResolvedValue({ ok: true, errMsg: 'requestPayment:ok' })
+})
+
+/** The booking page for the 19.9 room, shown, with the guests and booked days answered. */
+async function open(price = '19.9', booked: string[] = ['2024-5-17', '2024-06-05']) {
+  const page = mountPage(Reservation)
+  await page.run('onLoad', { RoomID: '2', RoomTitle: encodeParam('特惠单人间 & 阁楼 #2'), CurrentPrice: encodeParam(price) })
+  await page.run('onShow')
+  fake.last('GetRVAppTenant').answer({ returnData: GUESTS })
+  fake.last('GetRoomBeBooked').answer({ returnData: booked })
+  await flushPromises()
+  return page
+}
+
+type Page = Awaited<ReturnType<typeof open>>
+
+async function chooseDays(page: Page, days = DAYS) {
+  await page.wrapper.find('.booking__checkin').trigger('click')
+  page.wrapper.findComponent(DateGrid).vm.$emit('changeDay', days.map((date) => ({ date })))
+  await page.tap('确定')
+}
+
+/** Ticks guests in the picker by id, then goes back to the form. */
+async function chooseGuests(page: Page, ids: number[]) {
+  await page.tap('选择')
+  const boxes = page.wrapper.findAll('input[type="checkbox"]')
+  for (const id of ids) await boxes[GUESTS.findIndex((g) => g.TenantID === id)]!.setValue(true)
+  await page.tap('确定')
+}
+
+async function fillIn(page: Page) {
+  await chooseDays(page)
+  await chooseGuests(page, [12, 13])
+  await page.wrapper.find('input[placeholder="请输入预定人姓名"]').setValue(' 林小雨 ')
+  await page.wrapper.find('input[placeholder="请输入预定人联系电话"]').setValue('13900000001')
+}
+
+const busy = (page: Page) => page.wrapper.find('.booking__reserve').attributes('aria-busy') === 'true'
+
+describe('the booking form and its dates', () => {
+  it('shows the route\'s title and price decoded once, and asks for guests, then booked days, at every show', async () => {
+    const page = await open()
+    expect(page.wrapper.find('.booking__title').text()).toBe('特惠单人间 & 阁楼 #2')
+    expect(page.wrapper.text()).toContain('单价¥19.9')
+    expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 19.9')
+    expect(fake.sent.map((c) => c.path)).toEqual(['/WebApiRVApp/GetRVAppTenant', '/WebApiRVApp/GetRoomBeBooked'])
+    expect(fake.last('GetRoomBeBooked').fields).toEqual({ RoomID: '2', StartDate: '', EndDate: '2019-11-11' })
+    await page.run('onShow')
+    expect(fake.to('GetRoomBeBooked')).toHaveLength(2)
+  })
+
+  it('shows three chosen days joined by "," and their total, 19.9 × 3 = 59.7', async () => {
+    const page = await open()
+    await chooseDays(page)
+    expect(page.wrapper.find('.booking__checkin').text()).toBe('2024-5-20,2024-5-21,2024-5-22')
+    expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 59.7')
+  })
+
+  it('keeps the row and total when the overlay closes with no day chosen, or after every day was taken off', async () => {
+    const page = await open()
+    await page.wrapper.find('.booking__checkin').trigger('click')
+    await page.tap('返回')
+    expect(page.wrapper.find('.booking__checkin').text()).toBe('选择入住时间')
+    await chooseDays(page, ['2024-5-20', '2024-5-21'])
+    await chooseDays(page, [])
+    expect(page.wrapper.find('.booking__checkin').text()).toBe('2024-5-20,2024-5-21')
+    expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 39.8')
+  })
+
+  it('follows the grid when it drops a chosen day booked meanwhile, so the total matches the days', async () => {
+    const page = await open()
+    await chooseDays(page)
+    // Back from the guest add page: the grid, kept while the form shows, drops a day now booked.
+    page.wrapper.findComponent(DateGrid).vm.$emit('changeDay', DAYS.slice(0, 2).map((date) => ({ date })))
+    await flushPromises()
+    expect(page.wrapper.find('.booking__checkin').text()).toBe('2024-5-20,2024-5-21')
+    expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 39.8')
+    page.wrapper.findComponent(DateGrid).vm.$emit('changeDay', [])
+    await flushPromises()
+    expect(page.wrapper.find('.booking__checkin').text()).toBe('选择入住时间')
+    expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 19.9')
+  })
+
+  it('hands the grid the booked days, the start day and the flags of the month it shows', async () => {
+    const page = await open()
+    await page.wrapper.find('.booking__checkin').trigger('click')
+    const grid = page.wrapper.findComponent(DateGrid)
+    expect(grid.props('startDate')).toBe('2024-5-14')
+    expect(grid.props('disabledLista')).toEqual(['2024-5-17', '2024-06-05'])
+    expect(grid.props('price').data.map((f: boolean, i: number) => (f ? i + 1 : 0)).filter(Boolean)).toEqual([17])
+    grid.vm.$emit('changeMonth', { year: 2024, month: 6, days: 30 })
+    await flushPromises()
+    expect(grid.props('price').data).toHaveLength(30)
+    expect(grid.props('price').data.map((f: boolean, i: number) => (f ? i + 1 : 0)).filter(Boolean)).toEqual([5])
+    // An answer while June shows makes June's flags.
+    await page.run('onShow')
+    fake.last('GetRoomBeBooked').answer({ returnData: ['2024-6-9'], returnMsg: '查询成功' })
+    await flushPromises()
+    expect(grid.props('price').data.map((f: boolean, i: number) => (f ? i + 1 : 0)).filter(Boolean)).toEqual([9])
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '查询成功', icon: 'none', duration: 600 })
+  })
+
+  it('starts at today after 13:00 before any answer, and keeps the start day when the answer is refused', async () => {
+    time.now = new Date(2024, 4, 15, 13, 0).getTime()
+    const page = mountPage(Reservation)
+    await page.run('onLoad', { RoomID: '2', RoomTitle: 'x', CurrentPrice: '1' })
+    await page.run('onShow')
+    fake.last('GetRoomBeBooked').answer({ boolResult: false, returnMsg: '房间不存在' })
+    await page.wrapper.find('.booking__checkin').trigger('click')
+    expect(page.wrapper.findComponent(DateGrid).props('startDate')).toBe('2024-5-15')
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '房间不存在', icon: 'none', duration: 600 })
+  })
+})
+
+describe('the guests', () => {
+  const shownGuests = (page: Page) => page.wrapper.findAll('.booking__guest .booking__guest-name').map((n) => n.text())
+
+  it('shows the ticked guests on the form, and "删除" takes out exactly that id', async () => {
+    const page = await open()
+    await chooseGuests(page, [12, 13, 2])
+    expect(shownGuests(page)).toEqual(['客人2', '客人12', '客人13'])
+    const row = page.wrapper.findAll('.booking__guest').find((r) => r.text().includes('客人2'))!
+    await row.find('button').trigger('click')
+    expect(shownGuests(page)).toEqual(['客人12', '客人13'])
+    expect(page.wrapper.vm.$data.TenantID).toBe('12,13,')
+  })
+
+  it('keeps the ticks of guests still listed after the guest list reloads, and drops the others', async () => {
+    const page = await open()
+    await chooseGuests(page, [12, 15])
+    await page.run('onShow')
+    fake.last('GetRVAppTenant').answer({ returnData: [...GUESTS.filter((g) => g.TenantID !== 15), { ...GUESTS[0]!, TenantID: 16, TenantName: '新客人' }] })
+    await flushPromises()
+    expect(shownGuests(page)).toEqual(['客人12'])
+    await page.tap('选择')
+    const ticked = page.wrapper.findAll('.booking__pick').filter((r) => (r.find('input').element as HTMLInputElement).checked)
+    expect(ticked.map((r) => r.find('.booking__guest-name').text())).toEqual(['客人12'])
+  })
+
+  it('shows "暂无房客！" for an answer without a list', async () => {
+    const page = mountPage(Reservation)
+    await page.run('onShow')
+    fake.last('GetRVAppTenant').answer({ boolResult: false, returnData: null })
+    await page.tap('选择')
+    expect(page.wrapper.text()).toContain('暂无房客！')
+  })
+})
+
+describe('"预定" and the payment', () => {
+  it('stops at the first failed check with its text and sends nothing', async () => {
+    const page = await open()
+    await page.tap('预定')
+    await chooseDays(page)
+    await page.tap('预定')
+    expect(toasts()).toEqual(['请选中入住的时间!', '请选中入住房客！'])
+    expect(fake.to('AddOrder')).toHaveLength(0)
+  })
+
+  it('sends the order and then the payment order with their fields in order, pays, says "支付成功" and goes back', async () => {
+    const page = await open()
+    await fillIn(page)
+    await page.wrapper.find('textarea').setValue('晚到')
+    await page.tap('预定')
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '预定中，请等待！' })
+    const order = fake.last('AddOrder')
+    expect(Object.entries(order.fields)).toEqual([
+      ['RoomID', '2'], ['TenantName', ' 林小雨 '], ['TenantPhone', '13900000001'], ['Remarks', '晚到'], ['CreateUserID', 1],
+      ['StartDate', DAYS.join(',')], ['EndDate', DAYS.join(',')], ['TenantID', '12,13,'], ['Totalamount', 59.7],
+    ])
+    order.answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    await flushPromises()
+    expect(Object.entries(fake.last('GetWeChatAppPayData').fields)).toEqual([
+      ['AppID', 'ruvana.app'], ['RefillMoney', 59.7], ['DepartmentID', 110], ['DevPrjID', 13], ['PrjTypeID', 2],
+      ['BusinessTypeID', 3], ['UserID', 1], ['OrderID', 42],
+    ])
+    expect(platform.hideLoading).toHaveBeenCalled()
+    let pay: (result: PaymentResult) => void = () => undefined
+    payment.requestPayment.mockReturnValue(new Promise((resolve) => { pay = resolve }))
+    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await flushPromises()
+    // Not busy from the moment the payment starts, before it answers.
+    expect(busy(page)).toBe(false)
+    expect(payment.requestPayment).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: PAY_ORDER })
+    pay({ ok: true, errMsg: 'requestPayment:ok' })
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '支付成功', icon: 'none' })
+    expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
+    await page.tap('预定')
+    expect(fake.to('AddOrder')).toHaveLength(1)
+  })
+
+  it('shows a failed or cancelled payment in a dialog and stays; a new "预定" makes a new order', async () => {
+    payment.requestPayment.mockResolvedValue({ ok: false, errMsg: 'requestPayment:fail cancel' })
+    const page = await open()
+    await fillIn(page)
+    await page.tap('预定')
+    fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await flushPromises()
+    expect(platform.showModal).toHaveBeenCalledWith({ title: '', content: '支付失败,原因为: requestPayment:fail cancel', showCancel: false })
+    expect(page.helpers.navigateBack).not.toHaveBeenCalled()
+    await page.tap('预定')
+    expect(fake.to('AddOrder')).toHaveLength(2)
+  })
+
+  it('for a room at 0 says "请输入充值金额！" and asks for no payment order', async () => {
+    const page = await open('0')
+    await fillIn(page)
+    await page.tap('预定')
+    fake.last('AddOrder').answer({ returnData: { OrderID: 43, OrderTypeID: 3 } })
+    await flushPromises()
+    expect(fake.last('AddOrder').fields.Totalamount).toBe(0)
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请输入充值金额！', icon: 'none' })
+    expect(fake.to('GetWeChatAppPayData')).toHaveLength(0)
+    expect(busy(page)).toBe(false)
+  })
+
+  it.each([
+    { case: 'the order refused', step: async () => fake.last('AddOrder').answer({ boolResult: false, returnMsg: '2024-5-20已被预订，请重新选择' }), toast: '2024-5-20已被预订，请重新选择' },
+    { case: 'the payment order refused', step: async () => {
+      fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+      await flushPromises()
+      fake.last('GetWeChatAppPayData').answer({ boolResult: false, returnMsg: '支付金额与订单不符' })
+    }, toast: '支付金额与订单不符' },
+  ])('with $case shows the server\'s text and lets "预定" be tapped again', async ({ step, toast }) => {
+    const page = await open()
+    await fillIn(page)
+    await page.tap('预定')
+    await step()
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'none' })
+    expect(busy(page)).toBe(false)
+  })
+
+  it.each([
+    { request: 'the order', fails: async () => fake.last('AddOrder').failTransport() },
+    { request: 'the payment order', fails: async () => {
+      fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+      await flushPromises()
+      fake.last('GetWeChatAppPayData').failTransport()
+    } },
+  ])('ends the busy state and hides the indicator when $request is lost in transport, keeping the form', async ({ fails }) => {
+    const page = await open()
+    await fillIn(page)
+    await page.tap('预定')
+    await page.tap('预定')
+    expect(fake.to('AddOrder')).toHaveLength(1)
+    expect(busy(page)).toBe(true)
+    await fails()
+    await flushPromises()
+    expect(busy(page)).toBe(false)
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect((page.wrapper.find('input[placeholder="请输入预定人姓名"]').element as HTMLInputElement).value).toBe(' 林小雨 ')
+    expect(page.wrapper.find('.booking__checkin').text()).toBe(DAYS.join(','))
+    await page.tap('预定')
+    expect(fake.to('AddOrder')).toHaveLength(2)
+  })
+})

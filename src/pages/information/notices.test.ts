@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import storageUtil from '@/common/storageUtil'
+import { routeRecord } from '@/common/route'
+import { mountPage } from '../pageTesting'
+import Notices from './home.vue'
+import PayInformation from './PayInformation.vue'
+
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+
+const LIST = '/WebApiRVApp/GetNotice'
+const DELETE = '/WebApiRVApp/DeleteNotice'
+const notice = (id: number) => ({ NoticeID: id, MessageHeader: `通知${id}`, Description: `内容${id}`, CreateDate: '2026-1-5' })
+
+/** A touch on a row's element: start at x 200, move to each offset, end. */
+async function swipe(el: VueWrapper['element'], moves: number[]) {
+  const at = (x: number) => ({ touches: [{ pageX: x }], changedTouches: [{ pageX: x }] })
+  const fire = (type: string, x: number) => el.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), at(x)))
+  fire('touchstart', 200)
+  for (const dx of moves) fire('touchmove', 200 + dx)
+  fire('touchend', 200 + (moves.at(-1) ?? 0))
+  await flushPromises()
+}
+
+async function open(list = [notice(1), notice(2), notice(3)]) {
+  const p = mountPage(Notices)
+  await p.run('onLoad', {})
+  fake.answer(LIST, { boolResult: true, returnData: list })
+  await flushPromises()
+  const rows = () => p.wrapper.findAll('li')
+  const open = () => rows().map((r) => r.classes().includes('notices__row--open'))
+  return { ...p, rows, open }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  fake.reset()
+  storageUtil.saveUserData({ UserID: 8 })
+  storageUtil.saveStorageData('isLogin', 'true')
+})
+
+describe('messages tab', () => {
+  it('signed out: relaunches at the sign-in page and asks for nothing', async () => {
+    localStorage.clear()
+    const { run, helpers } = mountPage(Notices)
+    await run('onLoad', {})
+    expect(helpers.reLaunch).toHaveBeenCalledWith('../ucenter/login')
+    expect(fake.sent).toEqual([])
+  })
+
+  it('shows "暂无消息！" for an empty list', async () => {
+    const { wrapper } = await open([])
+    expect(fake.fieldsOf(LIST)).toEqual([{ PageSize: 10, PageIndex: 0, CreateUserID: 8 }])
+    expect(wrapper.text()).toContain('暂无消息！')
+  })
+
+  it('reveals one row at a time by swiping left and closes it by swiping right or tapping', async () => {
+    const tab = await open([notice(1), notice(2), notice(3), notice(4)])
+    await swipe(tab.rows()[1]!.element, [-30])
+    expect(tab.open()).toEqual([false, true, false, false])
+    await swipe(tab.rows()[3]!.element, [-30])
+    expect(tab.open()).toEqual([false, false, false, true])
+    await swipe(tab.rows()[0]!.element, [5])
+    expect(tab.open()).toEqual([false, false, false, false])
+    await swipe(tab.rows()[2]!.element, [-20, 0])
+    expect(tab.open()).toEqual([false, false, true, false])
+    expect(tab.helpers.navigateToPage).not.toHaveBeenCalled()
+    await swipe(tab.rows()[0]!.find('.notices__header').element, [])
+    expect(tab.open()).toEqual([false, false, false, false])
+    expect(tab.helpers.navigateToPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tap on a revealed "删除" closes the row, deletes without opening, toasts and reloads', async () => {
+    const tab = await open()
+    await swipe(tab.rows()[1]!.element, [-30])
+    await swipe(tab.rows()[1]!.find('.notices__delete').element, [])
+    expect(tab.open()).toEqual([false, false, false])
+    expect(fake.fieldsOf(DELETE)).toEqual([{ NoticeID: 2 }])
+    expect(tab.helpers.navigateToPage).not.toHaveBeenCalled()
+    fake.answer(DELETE, { boolResult: true, returnMsg: '删除成功' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '删除成功', icon: 'none' })
+    fake.answer(LIST, { boolResult: true, returnData: [notice(1), notice(3)] })
+    await flushPromises()
+    expect(tab.rows()).toHaveLength(2)
+    expect(tab.open()).toEqual([false, false])
+  })
+
+  it('opens a notice with its whole record in the route, encoded once', async () => {
+    const tab = await open([{ ...notice(1), Description: '100% 退款 & 补偿 #1' }])
+    await tab.rows()[0]!.trigger('click')
+    const url = String(tab.helpers.navigateToPage.mock.calls[0]?.[0])
+    expect(url.startsWith('/pages/information/PayInformation?NoticeInfo=')).toBe(true)
+    const query = url.split('?')[1]!
+    expect(query).not.toMatch(/[&#]/)
+    const detail = mountPage(PayInformation)
+    await detail.run('onLoad', { NoticeInfo: query.slice('NoticeInfo='.length) })
+    expect(detail.wrapper.text()).toContain('100% 退款 & 补偿 #1')
+  })
+})
+
+describe('notice detail', () => {
+  it.each([
+    { name: 'a record', raw: routeRecord(notice(5)), shown: ['通知5', '内容5', '2026-1-5'] },
+    { name: 'a malformed record', raw: '%7B%22Message', shown: [] },
+    { name: 'a bad escape', raw: '%E0%A4%A', shown: [] },
+    { name: 'JSON that is no record', raw: '42', shown: [] },
+    { name: 'no record', raw: undefined, shown: [] },
+  ])('with $name shows its fields or empty ones, never an error', async ({ raw, shown }) => {
+    const { wrapper, run } = mountPage(PayInformation)
+    await run('onLoad', raw === undefined ? {} : { NoticeInfo: raw })
+    expect(wrapper.find('.notice-detail__title').text()).toBe(shown[0] ?? '')
+    expect(wrapper.findAll('.notice-detail__value').map((v) => v.text())).toEqual([shown[1] ?? '', shown[2] ?? ''])
+    expect(wrapper.text()).toContain('消息说明')
+  })
+})

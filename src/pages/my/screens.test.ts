@@ -1,0 +1,277 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import storageUtil from '@/common/storageUtil'
+import { mountPage } from '../pageTesting'
+import MyIntegral from './myIntegral.vue'
+import Invite from './invite.vue'
+import About from './about.vue'
+import MyFavorite from './MyFavorite.vue'
+import EditMyInfo from './edit_my_info.vue'
+import NewQuestion from './newquestion.vue'
+
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
+const platform = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  setClipboardData: vi.fn(),
+  device: { appId: 'ruvana.app', getAppProperties: vi.fn(), getSystemInfo: vi.fn(), openURL: vi.fn(), installPackage: vi.fn() },
+}))
+const updater = vi.hoisted(() => ({ downUpdateApp: vi.fn() }))
+vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform, clock }))
+vi.mock('@/common/appUpdate', async (orig) => ({ ...(await orig<typeof import('@/common/appUpdate')>()), updater }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  fake.reset()
+  storageUtil.saveUserData({ UserID: 123, TwoUserType: 2, InvitationCode1: 'RV8K2Q', Block1QRCode: 'http://x/qr.png' })
+  storageUtil.saveStorageData('isLogin', 'true')
+})
+
+describe('points screen', () => {
+  it('shows the server total and each score with one sign', async () => {
+    const { wrapper, run } = mountPage(MyIntegral)
+    expect(wrapper.find('.points-summary__amount').text()).toBe('0')
+    expect(wrapper.text()).toContain('暂无数据')
+    await run('onShow')
+    expect(fake.fieldsOf('/WebApiRVApp/GetRvAppPoints')).toEqual([{ PageSize: 10, PageIndex: 0, DepartmentID: 110, DevPrjID: 13, UserID: 123 }])
+    fake.answer('/WebApiRVApp/GetRvAppPoints', {
+      boolResult: true,
+      Total: 180,
+      returnData: [
+        { Description: '首次注册', CreateDate: '2026-1-2', Score: 100 },
+        { Description: '兑换', CreateDate: '2026-1-3', Score: -50 },
+        { Description: '调整', CreateDate: '2026-1-4', Score: 0 },
+      ],
+    })
+    await flushPromises()
+    expect(wrapper.find('.points-summary__amount').text()).toBe('180')
+    expect(wrapper.findAll('.my-points__score').map((s) => s.text())).toEqual(['+100', '-50', '0'])
+
+    await run('onShow')
+    fake.answer('/WebApiRVApp/GetRvAppPoints', { boolResult: false, returnMsg: '无' })
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.find('.points-summary__amount').text()).toBe('')
+  })
+})
+
+describe('invitation screen', () => {
+  it('copies the invitation text with the link, or the bare code, and says so', async () => {
+    platform.setClipboardData.mockResolvedValue({ ok: true, errMsg: 'setClipboardData:ok' })
+    const { wrapper } = mountPage(Invite)
+    expect(wrapper.find('.my-invite__code').text()).toBe('RV8K2Q')
+    const [text, code] = wrapper.findAll('button')
+    await text!.trigger('click')
+    await flushPromises()
+    const copied = String(platform.setClipboardData.mock.calls[0]?.[0])
+    expect(copied).toMatch(/^新活动已启动，快来注册吧，注册有惊喜！http:\/\/[^/]+\/MobileWeb\/UserRegister\?InviteUserId=123&DepartmentID=110&DevPrjID=13&TwoUserType=2&RegistRecomType=1$/)
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: `请粘贴到聊天通讯工具分享给好友！${copied}`, icon: 'none' })
+    await code!.trigger('click')
+    await flushPromises()
+    expect(platform.setClipboardData).toHaveBeenLastCalledWith('RV8K2Q')
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '邀请码:RV8K2Q复制成功,请通过聊天工具发给对方进行注册!', icon: 'none' })
+
+    platform.showToast.mockClear()
+    platform.setClipboardData.mockResolvedValue({ ok: false, errMsg: 'setClipboardData:fail' })
+    await code!.trigger('click')
+    await flushPromises()
+    expect(platform.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('about screen', () => {
+  const VERSION = '/WebApiAccount/GetProgramServerVersion'
+  const info = { versioname: '1.1.0', url: 'http://x/app.apk', iosUrl: 'https://apps.example.com/app/ruvana id' }
+
+  async function about(platformName: string, own = '1.0.9') {
+    platform.device.getAppProperties.mockResolvedValue({ appId: 'ruvana.app', version: own })
+    platform.device.getSystemInfo.mockResolvedValue({ platform: platformName, statusBarHeight: 0, windowWidth: 375, windowHeight: 812, pixelRatio: 2 })
+    const page = mountPage(About)
+    await page.run('onShow')
+    return page
+  }
+
+  it('before an answer shows "Ruvana v" alone and "已是最新版本"; a null answer toasts its text for 3000 ms', async () => {
+    const { wrapper } = await about('android')
+    expect(fake.fieldsOf(VERSION)).toEqual([{ DevPrjID: 13 }])
+    expect(wrapper.find('.my-about__version').text()).toBe('Ruvana v')
+    fake.answer(VERSION, { boolResult: false, returnData: null, returnMsg: '未找到版本' })
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '未找到版本', icon: 'none', duration: 3000 })
+    expect(wrapper.find('.my-about__latest').text()).toBe('已是最新版本')
+    expect(wrapper.find('.my-about__version').text()).toBe('Ruvana v')
+  })
+
+  it.each([
+    { server: '1.0.9', latest: true },
+    { server: '1.1', latest: false },
+    { server: 'beta', latest: true },
+  ])('server $server against own 1.0.9: up to date $latest, own version shown', async ({ server, latest }) => {
+    const { wrapper } = await about('android')
+    fake.answer(VERSION, { boolResult: true, returnData: { ...info, versioname: server } })
+    await flushPromises()
+    expect(wrapper.find('.my-about__version').text()).toBe('Ruvana v1.0.9')
+    expect(wrapper.find('.my-about__latest').exists()).toBe(latest)
+    expect(wrapper.find('.my-about__update').exists()).toBe(!latest)
+  })
+
+  it.each([
+    { on: 'android', address: 'http://x/app.apk' },
+    { on: 'ios', address: 'https://apps.example.com/app/ruvana%20id' },
+    { on: 'web', address: '' },
+  ])('on $on a confirmed update goes to "$address"; a cancel does nothing', async ({ on, address }) => {
+    const { wrapper } = await about(on)
+    fake.answer(VERSION, { boolResult: true, returnData: info })
+    await flushPromises()
+    platform.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    await wrapper.find('.my-about__update').trigger('click')
+    await flushPromises()
+    expect(platform.showModal).toHaveBeenLastCalledWith({ title: '更新提示', content: '确定更新到最新版本?' })
+    expect(updater.downUpdateApp).not.toHaveBeenCalled()
+    platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    await wrapper.find('.my-about__update').trigger('click')
+    await flushPromises()
+    expect(updater.downUpdateApp).toHaveBeenCalledWith(address)
+  })
+})
+
+describe('favourites screen', () => {
+  const LIST = '/WebApiRVApp/GetAMemberCollection'
+  const TOGGLE = '/WebApiRVApp/AddMemberCollection'
+  const room = { RoomID: 31, RoomTitle: '湖景房', RoomKeyword: '近湖', CurrentPrice: 288, OriginalPrice: 388, RoomPhotoUrl: 'http://x/1.jpg,http://x/2.jpg', HomestayID: 4 }
+
+  async function favourites() {
+    const page = mountPage(MyFavorite)
+    await page.run('onShow')
+    fake.answer(LIST, { boolResult: true, returnData: [room] })
+    await flushPromises()
+    return page
+  }
+
+  it('lists the favourites and opens a card with its whole record', async () => {
+    const { wrapper, helpers } = await favourites()
+    expect(fake.fieldsOf(LIST)).toEqual([{ PageSize: 10, PageIndex: 0, CollectionType: 0, CreateUserID: 123 }])
+    expect(wrapper.find('.room-card img').attributes('src')).toBe('http://x/1.jpg')
+    await wrapper.find('.room-card__title').trigger('click')
+    const url = String(helpers.navigateToPage.mock.calls[0]?.[0])
+    expect(JSON.parse(decodeURIComponent(url.split('RoomDetails=')[1]!))).toEqual(room)
+  })
+
+  it('reports a removal only when the server accepted it, and ignores the heart while its toggle is out', async () => {
+    const { wrapper, helpers } = await favourites()
+    const heart = wrapper.find('.my-favourites__heart')
+    await heart.trigger('click')
+    await heart.trigger('click')
+    expect(fake.fieldsOf(TOGGLE)).toEqual([{ CollectionType: 0, ObjectTypeID: 31, CreateUserID: 123 }])
+    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(helpers.navigateToPage).not.toHaveBeenCalled()
+    fake.answer(TOGGLE, { boolResult: false, returnMsg: '用户不存在' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '用户不存在', icon: 'none' })
+    await heart.trigger('click')
+    expect(fake.fieldsOf(TOGGLE)).toHaveLength(1)
+    fake.answer(LIST, { boolResult: true, returnData: [room] })
+    await flushPromises()
+
+    await wrapper.find('.my-favourites__heart').trigger('click')
+    fake.answer(TOGGLE, { boolResult: true, returnData: false, returnMsg: '已取消收藏' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '取消成功！', icon: 'none' })
+    fake.answer(LIST, { boolResult: true, returnData: [] })
+    await flushPromises()
+    expect(wrapper.findAll('.room-card')).toHaveLength(0)
+  })
+
+  it('a toggle that made the room a favourite again is not called a removal', async () => {
+    const { wrapper } = await favourites()
+    await wrapper.find('.my-favourites__heart').trigger('click')
+    fake.answer(TOGGLE, { boolResult: true, returnData: true, returnMsg: '收藏成功' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '收藏成功', icon: 'none' })
+  })
+})
+
+describe('profile screen', () => {
+  const LOAD = '/WebApiTOVAApp/GetTOVAUserExInfoData'
+  const SAVE = '/WebApiTOVAApp/UpdateTOVAUserExData'
+  const saved = () => fake.fieldsOf(SAVE)
+
+  it('posts nothing before its record has loaded, and asks for it again', async () => {
+    const { wrapper, run } = mountPage(EditMyInfo)
+    await run('onLoad', {})
+    fake.failTransport(LOAD)
+    await wrapper.find('input[name="txtTrueName"]').setValue('李四')
+    await wrapper.find('input[name="txtNickName"]').setValue('ls')
+    await wrapper.find('form').trigger('submit')
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '资料加载中，请稍后再试', icon: 'none' })
+    expect(saved()).toEqual([])
+    expect(fake.fieldsOf(LOAD)).toEqual([{ UserID: 123 }, { UserID: 123 }])
+  })
+
+  it('sends the whole loaded record back with Sex as a Boolean, stores the name and goes back 2500 ms later', async () => {
+    const { wrapper, run, helpers } = mountPage(EditMyInfo)
+    await run('onLoad', {})
+    fake.answer(LOAD, { boolResult: true, returnData: { UserID: 123, TrueName: '张三', Sex: true, NickName: 'zs', Birthday: '1990-1-1' } })
+    await flushPromises()
+    expect((wrapper.find('input[name="txtTrueName"]').element as HTMLInputElement).value).toBe('张三')
+    await wrapper.find('input[name="ridGender"]').setValue(false)
+    await wrapper.find('input[name="txtTrueName"]').setValue('一二三四五六七八九十一')
+    await wrapper.find('form').trigger('submit')
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '姓名应为1-10个字符', icon: 'none' })
+    expect(saved()).toEqual([])
+
+    await wrapper.find('input[name="txtTrueName"]').setValue('李四')
+    await wrapper.find('form').trigger('submit')
+    expect(saved()).toEqual([{ UserID: 123, TrueName: '李四', Sex: false, NickName: 'zs', Birthday: '1990-1-1' }])
+    fake.answer(SAVE, { boolResult: true, returnMsg: '保存成功' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '保存成功', icon: 'none' })
+    expect(storageUtil.getUserData('TrueName')).toBe('李四')
+    clock.advance(2499)
+    expect(helpers.navigateBack).not.toHaveBeenCalled()
+    clock.advance(1)
+    expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused save shows the server text for 3000 ms and stays', async () => {
+    const { wrapper, run, helpers } = mountPage(EditMyInfo)
+    await run('onLoad', {})
+    fake.answer(LOAD, { boolResult: true, returnData: { UserID: 123, TrueName: '张三', Sex: false, NickName: 'zs' } })
+    await flushPromises()
+    await wrapper.find('form').trigger('submit')
+    expect(saved()[0]).toMatchObject({ Sex: false })
+    fake.answer(SAVE, { boolResult: false, returnMsg: '昵称已被使用' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '昵称已被使用', icon: 'none', duration: 3000 })
+    clock.advance(3000)
+    expect(helpers.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('question form', () => {
+  const SUBMIT = '/WebApiIndex/SubmitQuestion'
+  async function fill(values: Record<string, string>) {
+    const page = mountPage(NewQuestion)
+    const fields = page.wrapper.findAll('input, textarea')
+    const order = ['title', 'qcontent', 'contacts', 'phone']
+    for (const [i, name] of order.entries()) if (values[name] !== undefined) await fields[i]!.setValue(values[name])
+    await page.wrapper.find('button').trigger('click')
+    return page
+  }
+
+  it('sends a question without content and goes back at once when accepted', async () => {
+    const { helpers } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
+    expect(fake.fieldsOf(SUBMIT)).toEqual([{ UserID: 123, TxtTitle: '怎么退款', TxtContent: '', ContactName: '王五', NumPhone: '13800000002', DepartmentID: 110, DevPrjID: 13 }])
+    fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'none' })
+    expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops at the first failing check, and stays after a refusal', async () => {
+    await fill({ title: 't', phone: '' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请填写手机联系人!', icon: 'none' })
+    expect(fake.fieldsOf(SUBMIT)).toEqual([])
+    const { helpers } = await fill({ title: 't', contacts: 'c', phone: '1' })
+    fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '今日提问已达上限', icon: 'none' })
+    expect(helpers.navigateBack).not.toHaveBeenCalled()
+  })
+})
