@@ -36,13 +36,19 @@ const userRecord = async (UserID: number) =>
 const visible = (app: App, selector: string) => app.page.locator(`section.rv-page:visible ${selector}`)
 const exactly = (text: string) => new RegExp(`^${text}$`)
 
-/** Opens the member tab signed in, then the user's order list (by address: nothing on the member tab leads there yet). */
+/** Signs in, opens the member tab and taps its entry to the user's order list (the host's behind "切换到房东"). */
 async function orderList(userId: number, side: keyof typeof LIST): Promise<App> {
   const app = await harness.openApp()
   await app.signIn(await userRecord(userId))
   await app.launch()
   await app.tapTab('我的')
-  await app.navigateTo(LIST[side])
+  await expect.poll(() => app.topPage()).toBe('pages/my/home')
+  if (side === 'host') {
+    await visible(app, '.my-home__switch').filter({ hasText: '切换到房东' }).tap()
+    // The host gate opens the entry once the homestay has been read.
+    await expect.poll(() => visible(app, '.my-home__status--strong').textContent()).not.toBe('未认证')
+  }
+  await visible(app, '.my-home__row').filter({ hasText: side === 'host' ? '民宿订单' : '我的订单' }).tap()
   await expect.poll(() => app.topPage()).toBe(LIST[side].slice(1))
   await expect.poll(() => visible(app, '.order-card').count()).toBeGreaterThan(0)
   return app

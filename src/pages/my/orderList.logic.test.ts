@@ -2,28 +2,19 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Call } from '@/api/call'
 import type { Order } from '@/api/records/order'
 import type { OrderSide } from '@/components/orderCard'
+import { createFakeCalls } from '../pageTesting'
 import { createOrderList } from './orderList.logic'
 
 const order = (OrderStatus: number) => ({ OrderID: 7, OrderStatus, ApprovalStatus: 0, OrderStatusName: '' }) as Order
-
-type Sent = { path: string; fields: Record<string, unknown>; success: (res: unknown) => void; fail?: () => void }
-
-function fakeCall() {
-  const sent: Sent[] = []
-  const call = ((action: { path: string }, fields: Record<string, unknown>, handlers: { success?: (res: unknown) => void; fail?: () => void } = {}) => {
-    sent.push({ path: action.path, fields, success: handlers.success ?? (() => undefined), fail: handlers.fail })
-  }) as unknown as Call
-  return { sent, call }
-}
 
 const ok = (returnData: unknown, returnMsg = '') => ({ boolResult: true, returnData, returnMsg })
 const refused = (returnMsg: string) => ({ boolResult: false, returnData: null, returnMsg })
 
 describe('the order list requests', () => {
   const setup = (side: OrderSide = 'guest') => {
-    const { sent, call } = fakeCall()
+    const { sent, call } = createFakeCalls()
     const toast = vi.fn()
-    return { sent, toast, list: createOrderList(side, { call, toast, userId: () => 1 }) }
+    return { sent, toast, list: createOrderList(side, { call: call as unknown as Call, toast, userId: () => 1 }) }
   }
 
   it.each([
@@ -40,14 +31,14 @@ describe('the order list requests', () => {
     const apply = vi.fn()
     list.load(0, '', apply)
     list.load(2, '', apply)
-    sent[1]!.success(ok([order(2)]))
-    sent[0]!.success(ok([order(0), order(3)]))
+    sent[1]!.success?.(ok([order(2)]))
+    sent[0]!.success?.(ok([order(0), order(3)]))
     expect(apply).toHaveBeenCalledTimes(1)
     expect(apply).toHaveBeenCalledWith([order(2)])
 
     list.load(2, '', apply)
-    sent[2]!.success(refused('出错了'))
-    sent[2]!.success(ok(null))
+    sent[2]!.success?.(refused('出错了'))
+    sent[2]!.success?.(ok(null))
     expect(apply).toHaveBeenLastCalledWith([])
     expect(apply).toHaveBeenCalledTimes(2)
   })
@@ -66,7 +57,7 @@ describe('the order list requests', () => {
     ])
     expect(Object.keys(sent[0]!.fields)).toEqual(['Status', 'OrderID', 'CreateUserID', 'IsBusiness'])
 
-    sent[0]!.fail?.()
+    sent[0]!.fail?.({ errMsg: 'fail' })
     list.act(1, 7, reload)
     expect(sent).toHaveLength(3)
   })
@@ -75,12 +66,12 @@ describe('the order list requests', () => {
     const { sent, list, toast } = setup()
     const reload = vi.fn()
     list.act(0, 7, reload)
-    sent[0]!.success(refused('该订单不能取消'))
+    sent[0]!.success?.(refused('该订单不能取消'))
     expect(reload).not.toHaveBeenCalled()
     expect(toast).toHaveBeenLastCalledWith('该订单不能取消')
 
     list.act(0, 7, reload)
-    sent[1]!.success(ok(null, '订单已取消'))
+    sent[1]!.success?.(ok(null, '订单已取消'))
     expect(reload).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenLastCalledWith('订单已取消')
   })
@@ -89,7 +80,7 @@ describe('the order list requests', () => {
     const { sent, list, toast } = setup()
     const reload = vi.fn()
     list.act(0, 7, reload)
-    sent[0]!.fail?.()
+    sent[0]!.fail?.({ errMsg: 'fail' })
     expect(reload).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
   })

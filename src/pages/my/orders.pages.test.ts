@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { Order } from '@/api/records/order'
 import storageUtil from '@/common/storageUtil'
 import { resolveAddress } from '@/platform/address'
 import { NETWORK_TOAST } from '@/utils/api'
+import { mountPage } from '../pageTesting'
 import HotelAppraise from './HotelAppraise.vue'
 import HotelOrder from './HotelOrder.vue'
 import MyOrder from './MyOrder.vue'
 import OrderDetails from './OrderDetails.vue'
 import Appraise from './appraise.vue'
 
-type Handlers = { success?: (res: unknown) => void; fail?: (err: { errMsg: string }) => void }
+const calls = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
 const fake = vi.hoisted(() => ({
-  calls: [] as { path: string; fields: Record<string, unknown>; handlers: Handlers }[],
   uploads: [] as { path: string; files: { name: string; uri: string }[]; fields: Record<string, unknown>; settle: (outcome: unknown) => void }[],
   saved: [] as Blob[],
 }))
@@ -23,7 +23,7 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/api', async (orig) => ({
   ...(await orig<typeof import('@/api')>()),
-  call: (action: { path: string }, fields: Record<string, unknown>, handlers: Handlers = {}) => fake.calls.push({ path: action.path, fields, handlers }),
+  call: calls.call,
   upload: (action: { path: string }, files: { name: string; uri: string }[], fields: Record<string, unknown>) =>
     new Promise((settle) => fake.uploads.push({ path: action.path, files, fields, settle })),
 }))
@@ -37,29 +37,19 @@ vi.mock('@/platform', async (orig) => ({
   },
 }))
 
-const bar = defineComponent({ setup: (_p, { slots }) => () => h('header', { class: 'cu-custom' }, slots.content?.()) })
-
-/** Mounts a page as the runtime does: helpers on every page, then onLoad with the route's query, then onShow. */
-async function openPage(page: Component, url = '') {
-  const navigateToPage = vi.fn()
-  const wrapper = mount(page, {
-    global: { config: { globalProperties: { navigateToPage, StatusBar: 0, CustomBar: 45 } as never }, components: { 'cu-custom': bar } },
-  })
-  const options = wrapper.vm.$options as { onLoad?: (q: unknown) => void; onShow?: () => void }
-  options.onLoad?.call(wrapper.vm, resolveAddress(url || '/pages/x').query)
-  options.onShow?.call(wrapper.vm)
-  await flushPromises()
-  return { wrapper, navigateToPage }
+/** A page as the runtime opens it: onLoad with the query of its address, then onShow. */
+async function openPage(page: Component, url = '/pages/x') {
+  const opened = mountPage(page)
+  await opened.run('onLoad', resolveAddress(url).query)
+  await opened.run('onShow')
+  return { wrapper: opened.wrapper, navigateToPage: opened.helpers.navigateToPage }
 }
 
 const answer = (path: string, res: Record<string, unknown>) => {
-  const waiting = fake.calls.find((c) => c.path === path && !(c as { done?: boolean }).done)
-  if (!waiting) throw new Error(`no request to ${path} is waiting`)
-  Object.assign(waiting, { done: true })
-  waiting.handlers.success?.({ returnData: null, returnMsg: '', ...res })
+  calls.answer(path, res)
   return flushPromises()
 }
-const sent = (path: string) => fake.calls.filter((c) => c.path === path).map((c) => c.fields)
+const sent = calls.fieldsOf
 const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 const TRICKY = '婴儿床 & 加床 #2，押金 50% + "安静"? a=b'
@@ -74,7 +64,7 @@ const order = (extra: Partial<Order> = {}): Order => ({
 })
 
 beforeEach(() => {
-  fake.calls.splice(0)
+  calls.reset()
   fake.uploads.splice(0)
   fake.saved.splice(0)
   vi.clearAllMocks()
@@ -263,6 +253,6 @@ describe('the review sample page', () => {
     await flushPromises()
     expect(wrapper.find('.review-pictures__count').text()).toBe('1/5')
     expect(platform.chooseImage).toHaveBeenCalledWith({ count: 5, sizeType: ['compressed'], sourceType: ['album'] })
-    expect([fake.calls, fake.uploads]).toEqual([[], []])
+    expect([calls.sent, fake.uploads]).toEqual([[], []])
   })
 })
