@@ -49,10 +49,8 @@ export default async function orders({ base, browser }) {
       }, user)
       await page.goto(`${base}/`)
       await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000 })
-      await page.evaluate(() => {
-        const pages = /** @type {any} */ (window).getCurrentPages()
-        pages[pages.length - 1].navigateToPage('/pages/my/MyOrder')
-      })
+      await page.locator('.rv-tabbar__item', { hasText: '我的' }).tap()
+      await page.locator('section.rv-page[data-page="pages/my/home"] .my-home__row', { hasText: '我的订单' }).tap()
       const list = 'section.rv-page[data-page="pages/my/MyOrder"]'
       await page.locator(`${list} .order-card`).first().waitFor({ timeout: 60_000 })
       for (const tab of TABS) {

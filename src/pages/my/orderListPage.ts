@@ -1,9 +1,9 @@
 /**
  * The guest's and the host's order lists are one page drawn for two sides:
- * the same fields, lifecycle and methods, each side with its own tabs,
- * list request and `IsBusiness`.
+ * the same screen, fields, lifecycle and methods, each side with its own
+ * tabs, list request and `IsBusiness`.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, h, resolveComponent } from 'vue'
 import type { Order } from '@/api/records/order'
 import OrderListScreen from '@/components/OrderListScreen.vue'
 import type { CardTag, OrderSide } from '@/components/orderCard'
@@ -61,6 +61,24 @@ export function orderListPage(side: OrderSide, name: string) {
         if (tag.review) this.CommentRoom(order)
         else if (tag.status !== undefined) this.ApprovalStatus(tag.status, order.OrderID)
       },
+    },
+    render() {
+      return h('div', [
+        h(resolveComponent('cu-custom'), { bgColor: 'bg-rv', isBack: true }, { content: () => '民宿订单' }),
+        h(OrderListScreen, {
+          side: this.side,
+          tabCur: this.TabCur,
+          searchText: this.searchText,
+          orders: this.OrderList,
+          'onUpdate:searchText': (text: string) => {
+            this.searchText = text
+          },
+          onTabSelect: this.tabSelect,
+          onSearch: this.GetOrderList,
+          onOpen: this.OrderDetails,
+          onRun: this.runTag,
+        }),
+      ])
     },
   })
 }
