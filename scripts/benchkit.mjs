@@ -48,3 +48,19 @@ export async function newPhone(/** @type {import('playwright-core').Browser} */ 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page }
 }
+
+/** The seeded user's record, as a sign-in would store it. */
+export async function userRecord(/** @type {string} */ base, /** @type {number} */ userId) {
+  const res = await fetch(`${base}/api/WebApiAccount/GetUserInfo?UserID=${userId}`)
+  return /** @type {{ returnData: Record<string, unknown> }} */ (await res.json()).returnData
+}
+
+/** Opens the app signed in as `user` (stored as a sign-in stores it) and waits for the entry page to be drawn. */
+export async function launchSignedIn(/** @type {import('playwright-core').Page} */ page, /** @type {string} */ base, /** @type {Record<string, unknown>} */ user) {
+  await page.addInitScript((record) => {
+    for (const [field, value] of Object.entries(record)) localStorage.setItem(`ruvana:local_user_${field}`, JSON.stringify(value))
+    localStorage.setItem('ruvana:temp_isLogin', JSON.stringify('true'))
+  }, user)
+  await page.goto(`${base}/`)
+  await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000 })
+}

@@ -1,7 +1,7 @@
 // The order pages' chunks, and a tab change on the guest's order list until the new tab's orders are drawn.
 /* global window, document, requestAnimationFrame */
 import path from 'node:path'
-import { distDir, gzipSize, kib, KiB, manifest, newPhone, report, RUNS } from '../benchkit.mjs'
+import { distDir, gzipSize, kib, KiB, launchSignedIn, manifest, newPhone, report, RUNS, userRecord } from '../benchkit.mjs'
 
 const TAB_TARGET_MS = 300
 const CHUNK_TARGET = 20 * KiB
@@ -36,19 +36,13 @@ function chunkFigures() {
 /** @param {{ base: string, browser: import('playwright-core').Browser }} env */
 export default async function orders({ base, browser }) {
   const chunksMet = chunkFigures()
-  const res = await fetch(`${base}/api/WebApiAccount/GetUserInfo?UserID=1`)
-  const { returnData: user } = /** @type {{ returnData: Record<string, unknown> }} */ (await res.json())
+  const user = await userRecord(base, 1)
   /** @type {number[]} */
   const times = []
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhone(browser)
     try {
-      await page.addInitScript((record) => {
-        for (const [field, value] of Object.entries(record)) localStorage.setItem(`ruvana:local_user_${field}`, JSON.stringify(value))
-        localStorage.setItem('ruvana:temp_isLogin', JSON.stringify('true'))
-      }, user)
-      await page.goto(`${base}/`)
-      await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000 })
+      await launchSignedIn(page, base, user)
       await page.locator('.rv-tabbar__item', { hasText: '我的' }).tap()
       await page.locator('section.rv-page[data-page="pages/my/home"] .my-home__row', { hasText: '我的订单' }).tap()
       const list = 'section.rv-page[data-page="pages/my/MyOrder"]'
