@@ -3,6 +3,8 @@ import viteConfig from './vite.config.ts'
 
 export default mergeConfig(viteConfig, defineConfig({
   test: {
+    // The operator's server and its users are in China: days and the 13:00 rule are China's on any machine.
+    env: { TZ: 'Asia/Shanghai' },
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,

@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
 npx vite build
-npx tsx scripts/bench.mjs
+TZ="${TZ:-Asia/Shanghai}" npx tsx scripts/bench.mjs

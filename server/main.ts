@@ -1,5 +1,8 @@
 import { createStandIn } from './app'
 
+// The operator's server keeps China's days (booked days, the 13:00 rule) wherever it runs.
+process.env.TZ ||= 'Asia/Shanghai'
+
 const host = process.env.HOST || '127.0.0.1'
 const port = Number(process.env.PORT || 8080)
 
