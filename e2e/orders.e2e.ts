@@ -36,11 +36,16 @@ const userRecord = async (UserID: number) =>
 const visible = (app: App, selector: string) => app.page.locator(`section.rv-page:visible ${selector}`)
 const exactly = (text: string) => new RegExp(`^${text}$`)
 
-/** Signs in, opens the member tab and taps its entry to the user's order list (the host's behind "切换到房东"). */
-async function orderList(userId: number, side: keyof typeof LIST): Promise<App> {
+async function signedIn(userId: number): Promise<App> {
   const app = await harness.openApp()
   await app.signIn(await userRecord(userId))
+  await app.setPosition(CUIHU)
   await app.launch()
+  return app
+}
+
+/** From the member tab, its entry to the user's order list (the host's behind "切换到房东"). */
+async function openOrders(app: App, side: keyof typeof LIST): Promise<void> {
   await app.tapTab('我的')
   await expect.poll(() => app.topPage()).toBe('pages/my/home')
   if (side === 'host') {
@@ -51,7 +56,36 @@ async function orderList(userId: number, side: keyof typeof LIST): Promise<App> 
   await visible(app, '.my-home__row').filter({ hasText: side === 'host' ? '民宿订单' : '我的订单' }).tap()
   await expect.poll(() => app.topPage()).toBe(LIST[side].slice(1))
   await expect.poll(() => visible(app, '.order-card').count()).toBeGreaterThan(0)
+}
+
+async function orderList(userId: number, side: keyof typeof LIST): Promise<App> {
+  const app = await signedIn(userId)
+  await openOrders(app, side)
   return app
+}
+
+/** Books 特惠单人间 for days 24 and 25 of next month on the booking page and leaves it unpaid; the new order's id. */
+async function bookUnpaid(app: App): Promise<number> {
+  const before = Math.max(...(await storedOrders()).map((o) => o.OrderID))
+  await visible(app, '.room-card').filter({ hasText: '特惠单人间' }).first().tap()
+  await visible(app, '.room__bar-book').tap()
+  await expect.poll(() => app.title()).toBe('预订')
+  await app.page.locator('.booking__checkin').tap()
+  const grid = app.page.locator('.date-grid').filter({ visible: true })
+  await grid.locator('.van-calendar__header-action').last().tap()
+  for (const day of [24, 25]) await grid.locator('[role="gridcell"]').nth(day - 1).tap()
+  await app.page.locator('.cu-custom').filter({ visible: true }).getByText('确定', { exact: true }).tap()
+  await app.page.locator('.booking__small--choose').tap()
+  await app.page.locator('.booking__pick').filter({ hasText: '王芳' }).locator('input').check()
+  await app.page.locator('.booking__reserve').filter({ hasText: '确定' }).tap()
+  await app.page.getByPlaceholder('请输入预定人姓名').fill('林小雨')
+  await app.page.getByPlaceholder('请输入预定人联系电话').fill('13900000001')
+  await app.page.locator('.booking__reserve').filter({ hasText: '预定' }).tap()
+  await expect.poll(() => app.paymentSheet()).not.toBeNull()
+  await app.cancelPayment()
+  await app.tapDialogConfirm()
+  await expect.poll(async () => (await storedOrders()).filter((o) => o.OrderID > before)).toHaveLength(1)
+  return Math.max(...(await storedOrders()).map((o) => o.OrderID))
 }
 
 async function tapTab(app: App, text: string): Promise<void> {
@@ -83,32 +117,34 @@ async function back(app: App, page: string): Promise<void> {
 }
 
 describe('the guest order list', () => {
-  it('lists a new unpaid order under 全部 and 待付款, and cancels it', async () => {
-    // The booking page's order, made as the booking would make it (the booking screens are not on this build yet).
-    const orders = await storedOrders()
-    const booked = { ...orders[0]!, OrderID: 40, days: ['2031-1-2'], CreateDate: new Date().toISOString(), Remarks: '刚订的' }
-    await harness.standIn.setData({ orders: [...orders, booked] })
+  it('lists the order made on the booking page under 全部 and 待付款, and cancels it', async () => {
+    const app = await signedIn(GUEST)
+    const booked = await bookUnpaid(app)
+    await app.tapBack()
+    await app.tapBack()
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+    await openOrders(app, 'guest')
 
-    const app = await orderList(GUEST, 'guest')
     await expect.poll(() => app.title()).toBe('民宿订单')
     expect(await visible(app, '.order-list__tab').allTextContents()).toEqual(['全部', '待付款', '待入住', '已入住', '待评价', '已评价', '已取消', '退订'])
-    await expect.poll(() => visible(app, '.order-card').first().locator('.order-card__dates').textContent()).toBe('入住时间2031-1-2')
-    expect(await tagsOf(app, 40)).toEqual(['取消', '付款'])
+    const { days } = await storedOrder(booked)
+    await expect.poll(() => visible(app, '.order-card').first().locator('.order-card__dates').textContent()).toBe(`入住时间${days.join(',')}`)
+    expect(await tagsOf(app, booked)).toEqual(['取消', '付款'])
 
     await tapTab(app, '待付款')
     await expect.poll(() => visible(app, '.order-card').count()).toBe(2)
     await harness.standIn.clearLog()
-    await tapTag(app, 40, '取消')
+    await tapTag(app, booked, '取消')
     await expect.poll(() => app.toastText()).toBe('订单已取消')
     await expect.poll(() => visible(app, '.order-card').count()).toBe(1)
-    expect(await codes(40)).toEqual([1, 0])
+    expect(await codes(booked)).toEqual([1, 0])
     const paths = (await harness.standIn.log()).map((r) => r.path)
     expect(paths).toEqual(['/api/WebApiRVApp/UpdateOrdeStatus', '/api/WebApiRVApp/GetUserOrder'])
-    expect((await harness.standIn.log())[0]?.fields).toEqual({ Status: '0', OrderID: '40', CreateUserID: '1', IsBusiness: 'false' })
+    expect((await harness.standIn.log())[0]?.fields).toEqual({ Status: '0', OrderID: String(booked), CreateUserID: '1', IsBusiness: 'false' })
 
     await tapTab(app, '已取消')
-    await expect.poll(async () => (await card(app, 40)).locator('.order-card__status').textContent()).toBe('已取消')
-    expect(await tagsOf(app, 40)).toEqual([])
+    await expect.poll(async () => (await card(app, booked)).locator('.order-card__status').textContent()).toBe('已取消')
+    expect(await tagsOf(app, booked)).toEqual([])
     expect(app.problems).toEqual([])
   })
 
