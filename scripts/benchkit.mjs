@@ -50,18 +50,15 @@ export async function newPhone(/** @type {import('playwright-core').Browser} */ 
 }
 
 /**
- * One cold open of a page on top of the discover tab: a first visit (empty cache) with `storage` (key → value,
- * stored as the app stores them) in place before the app runs; then, once the first screen's idle work has
- * settled, `address` opened from the page on top, timed inside the page until an element matching `selector`
- * can be seen (the frame that shows it).
+ * One cold open of a page on top of the discover tab: a first visit (empty cache), signed in as `user` when one
+ * is given; then, once the first screen's idle work has settled, `address` opened from the page on top, timed
+ * inside the page until an element matching `selector` can be seen (the frame that shows it).
  */
 export async function timeOpening(/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ base,
-  /** @type {{ address: string, selector: string, storage?: Record<string, unknown> }} */ { address, selector, storage = {} }) {
+  /** @type {{ address: string, selector: string, user?: Record<string, unknown> }} */ { address, selector, user }) {
   const { context, page } = await newPhone(browser)
   try {
-    await page.addInitScript((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
-    }, Object.entries(storage))
+    if (user) await storeUser(page, user)
     await page.goto(`${base}/`)
     await page.waitForFunction(() => !globalThis.document.getElementById('rv-splash')
       && globalThis.document.querySelector('section.rv-page[data-page="pages/index/index"]'))
@@ -84,4 +81,25 @@ export async function timeOpening(/** @type {import('playwright-core').Browser} 
   } finally {
     await context.close()
   }
+}
+
+/** The seeded user's record, as a sign-in would store it. */
+export async function userRecord(/** @type {string} */ base, /** @type {number} */ userId) {
+  const res = await fetch(`${base}/api/WebApiAccount/GetUserInfo?UserID=${userId}`)
+  return /** @type {{ returnData: Record<string, unknown> }} */ (await res.json()).returnData
+}
+
+/** Stores `user` before the app runs, as a sign-in stores it. */
+function storeUser(/** @type {import('playwright-core').Page} */ page, /** @type {Record<string, unknown>} */ user) {
+  return page.addInitScript((record) => {
+    for (const [field, value] of Object.entries(record)) localStorage.setItem(`ruvana:local_user_${field}`, JSON.stringify(value))
+    localStorage.setItem('ruvana:temp_isLogin', JSON.stringify('true'))
+  }, user)
+}
+
+/** Opens the app signed in as `user` (stored as a sign-in stores it) and waits for the entry page to be drawn. */
+export async function launchSignedIn(/** @type {import('playwright-core').Page} */ page, /** @type {string} */ base, /** @type {Record<string, unknown>} */ user) {
+  await storeUser(page, user)
+  await page.goto(`${base}/`)
+  await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000 })
 }

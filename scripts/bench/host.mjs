@@ -1,7 +1,7 @@
 // Host and wallet pages: each page's own chunk (gzip), the editor's code and where it is fetched from,
 // and opening the homestay form until its editing area takes typing.
 import path from 'node:path'
-import { distDir, gzipSize, kib, KiB, manifest, report, RUNS, CPU_SLOWDOWN, timeOpening } from '../benchkit.mjs'
+import { distDir, gzipSize, kib, KiB, manifest, report, RUNS, CPU_SLOWDOWN, timeOpening, userRecord } from '../benchkit.mjs'
 
 const PAGES = [
   'pages/my/MyHotel', 'pages/my/EditHotelDetail', 'pages/my/RoomList', 'pages/my/EditRoomDetail', 'pages/my/MyBill',
@@ -47,23 +47,18 @@ function sizes() {
   return met && ok
 }
 
-/** A signed-in host, stored as the app stores the server's record. */
-const HOST = {
-  'ruvana:local_user_UserID': 2, 'ruvana:local_user_UserName': '13900000002', 'ruvana:local_user_IsSetDealPwd': true,
-  'ruvana:local_user_TwoUserType': 2, 'ruvana:temp_isLogin': 'true',
-}
-
-/** One cold open: the discover tab of a signed-in host, then the homestay form opened on top until its editing area takes typing. */
-const openForm = (browser, base) => timeOpening(browser, base, {
+/** One cold open: the discover tab of the signed-in host, then the homestay form opened on top until its editing area takes typing. */
+const openForm = (browser, base, user) => timeOpening(browser, base, {
   address: '/pages/my/EditHotelDetail?IsEdit=true',
   selector: 'section.rv-page[data-page="pages/my/EditHotelDetail"] .ql-editor[contenteditable="true"]',
-  storage: HOST,
+  user,
 })
 
-export default async function host({ base, browser }) {
+export default async function hostPages({ base, browser }) {
   const sizesMet = sizes()
+  const host = await userRecord(base, 2)
   const times = []
-  for (let run = 0; run < RUNS; run++) times.push(await openForm(browser, base))
+  for (let run = 0; run < RUNS; run++) times.push(await openForm(browser, base, host))
   console.log()
   const readyMet = report(`Homestay form opened → editor ready for typing (chunks fetched cold), ${CPU_SLOWDOWN}x CPU, ${RUNS} runs`, times, READY_TARGET_MS)
   return sizesMet && readyMet

@@ -1,24 +1,18 @@
 // The member tab's first draw after a tap on its tab, signed in, with the stand-in answering at once.
 /* global window, document, requestAnimationFrame */
-import { newPhone, report, RUNS } from '../benchkit.mjs'
+import { launchSignedIn, newPhone, report, RUNS, userRecord } from '../benchkit.mjs'
 
 const TARGET_MS = 300
 
 /** @param {{ base: string, browser: import('playwright-core').Browser }} env */
 export default async function member({ base, browser }) {
-  const res = await fetch(`${base}/api/WebApiAccount/GetUserInfo?UserID=1`)
-  const { returnData: user } = /** @type {{ returnData: Record<string, unknown> }} */ (await res.json())
+  const user = await userRecord(base, 1)
   /** @type {number[]} */
   const times = []
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhone(browser)
     try {
-      await page.addInitScript((record) => {
-        for (const [field, value] of Object.entries(record)) localStorage.setItem(`ruvana:local_user_${field}`, JSON.stringify(value))
-        localStorage.setItem('ruvana:temp_isLogin', JSON.stringify('true'))
-      }, user)
-      await page.goto(`${base}/`)
-      await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000 })
+      await launchSignedIn(page, base, user)
       // From the tap to the first frame that shows the member tab's header, timed inside the page.
       await page.evaluate(() => {
         const w = /** @type {any} */ (window)

@@ -1,0 +1,84 @@
+/**
+ * The guest's and the host's order lists are one page drawn for two sides:
+ * the same screen, fields, lifecycle and methods, each side with its own
+ * tabs, list request and `IsBusiness`.
+ */
+import { defineComponent, h, resolveComponent } from 'vue'
+import type { Order } from '@/api/records/order'
+import OrderListScreen from '@/components/OrderListScreen.vue'
+import type { CardTag, OrderSide } from '@/components/orderCard'
+import { call, type UserIdField } from '@/api'
+import storageUtil from '@/common/storageUtil'
+import { showToast } from '@/platform'
+import { createOrderList, orderRoute, type OrderListEnv } from './orderList.logic'
+
+const orderListEnv: OrderListEnv = {
+  call,
+  userId: () => storageUtil.getUserData('UserID') as UserIdField,
+  toast: (title) => showToast({ title, icon: 'none' }),
+}
+
+export function orderListPage(side: OrderSide, name: string) {
+  return defineComponent({
+    name,
+    components: { OrderListScreen },
+    data() {
+      return {
+        side,
+        TabCur: 0,
+        OrderList: [] as Order[],
+        searchText: '',
+        StatusBar: this.StatusBar,
+        CustomBar: this.CustomBar,
+        list: createOrderList(side, orderListEnv),
+      }
+    },
+    onShow() {
+      this.GetOrderList()
+    },
+    methods: {
+      GetOrderList() {
+        this.list.load(this.TabCur, this.searchText, (orders) => {
+          this.OrderList = orders
+        })
+      },
+      tabSelect(index: number) {
+        // A new tab's cards come with its own answer, never with another tab's tags.
+        if (index !== this.TabCur) this.OrderList = []
+        this.TabCur = index
+        this.GetOrderList()
+      },
+      ApprovalStatus(Status: number, OrderID: number) {
+        this.list.act(Status, OrderID, () => this.GetOrderList())
+      },
+      CommentRoom(order: Order) {
+        this.navigateToPage(orderRoute('/pages/my/HotelAppraise', order))
+      },
+      OrderDetails(order: Order) {
+        this.navigateToPage(orderRoute('/pages/my/OrderDetails', order))
+      },
+      runTag(tag: CardTag, order: Order) {
+        if (tag.review) this.CommentRoom(order)
+        else if (tag.status !== undefined) this.ApprovalStatus(tag.status, order.OrderID)
+      },
+    },
+    render() {
+      return h('div', [
+        h(resolveComponent('cu-custom'), { bgColor: 'bg-rv', isBack: true }, { content: () => '民宿订单' }),
+        h(OrderListScreen, {
+          side: this.side,
+          tabCur: this.TabCur,
+          searchText: this.searchText,
+          orders: this.OrderList,
+          'onUpdate:searchText': (text: string) => {
+            this.searchText = text
+          },
+          onTabSelect: this.tabSelect,
+          onSearch: this.GetOrderList,
+          onOpen: this.OrderDetails,
+          onRun: this.runTag,
+        }),
+      ])
+    },
+  })
+}
