@@ -16,7 +16,7 @@ import myIcon from './static/tabbar/my.png'
 import myActIcon from './static/tabbar/my-act.png'
 
 /** Ready-made controls a page declares. */
-export type PageControl = 'date-grid' | 'side-drawer' | 'star-rating' | 'number-stepper' | 'year-month-picker' | 'tag' | 'password-keypad'
+export type PageControl = 'date-grid' | 'side-drawer' | 'star-rating' | 'number-stepper' | 'year-month-picker' | 'tag' | 'password-keypad' | 'rich-text-editor'
 
 export interface PageStyle {
   navigationBarTitleText: string
@@ -102,8 +102,8 @@ export const appConfig: AppConfig = {
     page('pages/my/home', '我的'),
     page('pages/my/MyHotel', '我的民宿'),
     page('pages/my/RoomList', '房间列表'),
-    page('pages/my/EditRoomDetail', '编辑房源详情'),
-    page('pages/my/EditHotelDetail', '编辑民宿详情'),
+    page('pages/my/EditRoomDetail', '编辑房源详情', { controls: ['rich-text-editor'] }),
+    page('pages/my/EditHotelDetail', '编辑民宿详情', { controls: ['rich-text-editor'] }),
     page('pages/my/edit_my_info', '编辑资料'),
     page('pages/my/HotelOrder', '民宿订单'),
     page('pages/my/MyBill', '我的财务账单', { controls: ['year-month-picker'] }),

@@ -10,7 +10,7 @@ import type { ChooseLocationResult, OpenLocationOptions } from './maps'
 import type { ChooseImageOptions, ChooseImageResult } from './images'
 import type { PreviewImageOptions } from './imagePreview'
 import type { SocialProvider } from './socialLogin'
-import { saveTempFile } from './core'
+import { controlLoaders, saveTempFile } from './core'
 
 type Failure = { ok: false; errMsg: string }
 
@@ -95,5 +95,6 @@ export const socialLogin = <P extends SocialProvider>(provider: P) => run(social
 /** The public profile of the provider signed in with; fails with the code "not-signed-in" before a sign-in. */
 export const socialUserInfo = (provider: SocialProvider) => run(social, 'getUserInfo', (s) => s.getUserInfo(provider))
 
-/** The rich-text editor control, fetched by the pages that edit a description when they first draw it. */
+/** The rich-text editor control, fetched only by the pages that draw an editing area (beside their chunk). */
 export const loadRichText = () => import('./richText')
+controlLoaders['rich-text-editor'] = loadRichText

@@ -4,7 +4,7 @@
  * here, pages from `@/platform`, which adds the bridges loaded on first use.
  */
 import type { Component, ComponentPublicInstance } from 'vue'
-import { appConfig } from '../pageTable'
+import { appConfig, type PageControl } from '../pageTable'
 import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
 import { createHttp, createTempFiles, type Http } from './http'
@@ -27,11 +27,15 @@ export type { Clock, TimerId } from './clock'
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 const pullDownPages = new Set(appConfig.pages.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path))
+/** Fetchers of controls that a page declares, registered by the modules that offer them (the bridges). */
+export const controlLoaders: Partial<Record<PageControl, () => Promise<unknown>>> = {}
 
 function loadPage(path: string): Promise<Component> {
   const load = pageModules[`../${path}.vue`]
   if (!load) return Promise.reject(new Error(`no component for ${path}`))
   const page = load().then((m) => m.default)
+  // A declared control's code comes beside the page's chunk; the page draws without waiting for it.
+  for (const control of appConfig.pages.find((p) => p.path === path)?.style.controls ?? []) void controlLoaders[control]?.().catch(() => undefined)
   // Fetched beside the page's chunk rather than after it; the page opens with its control ready.
   return pullDownPages.has(path) ? Promise.all([page, loadPullRefresh()]).then(([component]) => component) : page
 }
