@@ -83,6 +83,9 @@ describe('api requests', () => {
       const picture = await fetch(returnData.files[0].url)
       expect(returnData.files[0].url).toMatch(new RegExp(`^${base}/uploads/[^/]+/${encodeURIComponent('房间 1.png')}$`))
       expect(picture.headers.get('content-type')).toBe('image/png')
+      // Opened as a page, an uploaded file runs nothing on the app's origin.
+      expect(picture.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/)
+      expect(picture.headers.get('x-content-type-options')).toBe('nosniff')
       expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))
     } finally {
       delete table.EchoUpload

@@ -164,7 +164,13 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     const { id } = request.params as { id: string }
     const file = state.uploads.get(id)
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('no such upload')
-    return reply.type(file.type || 'application/octet-stream').send(file.buffer)
+    // Uploads come from users and are served on the app's own origin: shown as pictures they are
+    // harmless, but opened as a page an HTML or SVG file must not run anything there.
+    return reply
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox")
+      .type(file.type || 'application/octet-stream')
+      .send(file.buffer)
   })
 
   // The simulated payment provider: the web build's payment sheet reports a confirmed payment here.
