@@ -104,6 +104,14 @@ describe('api requests', () => {
     expect(await log()).toEqual([{ method: 'GET', path: p, fields: { a: '1' } }])
   })
 
+  it('keeps no password of a request in the log, only that one was sent', async () => {
+    await fetch(`${base}/api/WebApiAccount/UserLogin?UserName=13900000001&Password=guest123&DepartmentID=110&DevPrjID=13`)
+    await fetch(`${base}/api/WebApiAccount/ModifyAssetsPSW?NewAssetsPwd=246810&OldAssetsPwd=`)
+    const [login, funds] = await log()
+    expect(login.fields).toMatchObject({ UserName: '13900000001', Password: '******' })
+    expect(funds.fields).toMatchObject({ NewAssetsPwd: '******', OldAssetsPwd: '' })
+  })
+
   it('empties the log on request', async () => {
     await fetch(`${base}${VERSION}`)
     await fetch(`${base}/__stand-in/log`, { method: 'DELETE' })

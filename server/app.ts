@@ -42,6 +42,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
 }
 
+/** Login and funds passwords never stand in the log in the clear; that they were sent still shows. */
+const SECRET_FIELD = /pwd|psw|password/i
+export const REDACTED = '******'
+
+function loggable(fields: Record<string, unknown>): Record<string, unknown> {
+  const copy = structuredClone(fields)
+  for (const name of Object.keys(copy)) if (SECRET_FIELD.test(name) && copy[name] !== '') copy[name] = REDACTED
+  return copy
+}
+
 /** Repeated names become lists, the same way form bodies and query strings parse. */
 function addField(fields: Record<string, unknown>, name: string, value: unknown) {
   const current = fields[name]
@@ -128,7 +138,7 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
       for (const [name, value] of Object.entries(request.body)) addField(fields, name, value)
     }
 
-    state.log.push({ method: request.method, path: request.url.split('?')[0] ?? '', fields: structuredClone(fields) })
+    state.log.push({ method: request.method, path: request.url.split('?')[0] ?? '', fields: loggable(fields) })
 
     const fault = state.faults.get(`/${service}/${action}`)
     if (fault === 'not-json') {
@@ -176,7 +186,7 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
   // The simulated payment provider: the web build's payment sheet reports a confirmed payment here.
   app.post(SIMULATED_PAY_PATH, async (request) => {
     const fields: Record<string, unknown> = { ...(request.query as Record<string, unknown>), ...(isPlainObject(request.body) ? request.body : {}) }
-    state.log.push({ method: request.method, path: SIMULATED_PAY_PATH, fields: structuredClone(fields) })
+    state.log.push({ method: request.method, path: SIMULATED_PAY_PATH, fields: loggable(fields) })
     return confirmSimulatedPayment(state.data, now(), fields)
   })
 
