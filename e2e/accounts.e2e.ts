@@ -7,10 +7,6 @@ const GUEST = { UserID: 1, phone: '13900000001', password: 'guest123' }
 const HOST = { UserID: 2, phone: '13900000002', password: 'host1234', funds: '246810' }
 const NEW_PHONE = '13812345678'
 
-// The member tab does not lead to these pages yet: the sign-in page and the settings are opened by address.
-const LOGIN = '/pages/ucenter/login'
-const SETTINGS = '/pages/my/set'
-
 const visible = (app: App, selector: string) => app.page.locator(selector).filter({ visible: true })
 
 async function tap(app: App, text: string) {
@@ -44,8 +40,16 @@ async function signedIn(user: { UserID: number }) {
   return app
 }
 
+/** Signed out, the member tab's sign-in link starts the app again at the sign-in page. */
+async function openSignIn(app: App) {
+  await app.tapTab('我的')
+  await tap(app, '登录/注册')
+  await expect.poll(() => app.shownPages()).toEqual(['pages/ucenter/login'])
+}
+
 async function openSettings(app: App) {
-  await app.navigateTo(SETTINGS)
+  await app.tapTab('我的')
+  await visible(app, '.my-home__row').filter({ hasText: '设置' }).tap()
   await expect.poll(() => app.topPage()).toBe('pages/my/set')
 }
 
@@ -71,7 +75,7 @@ describe('registration and sign-in', () => {
   it('registers a new phone with the code from the stand-in, then signs in and lands on the discover tab', async () => {
     const app = await harness.openApp()
     await app.launch()
-    await app.navigateTo(LOGIN)
+    await openSignIn(app)
     await tap(app, '注册账号')
     await expect.poll(() => app.title()).toBe('注册页面')
 
@@ -107,7 +111,7 @@ describe('password recovery', () => {
   it('sets a new password after an SMS check and signs in with it', async () => {
     const app = await harness.openApp()
     await app.launch()
-    await app.navigateTo(LOGIN)
+    await openSignIn(app)
     await tap(app, '忘记密码')
     await expect.poll(() => app.topPage()).toBe('pages/ucenter/forgetPwd')
 
@@ -194,7 +198,7 @@ describe('social sign-in', () => {
   it('takes a first simulated WeChat sign-in through the phone binding and ends signed in', async () => {
     const app = await harness.openApp()
     await app.launch()
-    await app.navigateTo(LOGIN)
+    await openSignIn(app)
     await tap(app, '微信')
     await expect.poll(() => visible(app, '.rv-social-sheet').textContent()).toContain('微信授权登录（模拟）')
     await tap(app, '确认授权')
