@@ -2,13 +2,10 @@
  * The pull-down control (Vant's), loaded only with a page that offers the
  * gesture, so it weighs nothing on the first screen.
  */
-import { defineComponent, h, shallowRef, type Component } from 'vue'
+import { defineComponent, h, shallowRef, type Component, type FunctionalComponent } from 'vue'
 
 /** Without its control the page still shows, only without the gesture. */
-const withoutGesture = defineComponent({
-  name: 'PullRefreshUnavailable',
-  setup: (_props, { slots }) => () => slots.default?.(),
-})
+const withoutGesture: FunctionalComponent = (_props, { slots }) => slots.default?.()
 
 const control = shallowRef<Component | null>(null)
 let loading: Promise<Component> | undefined
