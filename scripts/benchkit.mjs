@@ -34,7 +34,59 @@ export function report(/** @type {string} */ label, /** @type {number[]} */ time
 export function manifest() {
   const file = path.join(distDir, '.vite', 'manifest.json')
   if (!existsSync(file)) throw new Error(`${file} is missing: build first`)
-  return /** @type {Record<string, { file: string, imports?: string[], isEntry?: boolean, isDynamicEntry?: boolean, css?: string[] }>} */ (JSON.parse(readFileSync(file, 'utf8')))
+  return /** @type {Record<string, { file: string, imports?: string[], dynamicImports?: string[], isEntry?: boolean, isDynamicEntry?: boolean, css?: string[] }>} */ (JSON.parse(readFileSync(file, 'utf8')))
+}
+
+/** @typedef {ReturnType<typeof manifest>} Manifest */
+
+/** The gzip -9 size of a file of the build, named as the manifest names it. */
+export const builtSize = (/** @type {string} */ file) => gzipSize(path.join(distDir, file))
+
+/** The text of files of the build, one after the other. */
+export const builtText = (/** @type {Iterable<string>} */ files) => [...files].map((f) => readFileSync(path.join(distDir, f), 'utf8')).join('\n')
+
+/** The entry page's key in the manifest. */
+export const entryKey = (/** @type {Manifest} */ entries) => Object.keys(entries).find((k) => entries[k]?.isEntry)
+
+/**
+ * The manifest keys a chunk brings with it: itself and what it imports statically, once each. A key `stop`
+ * answers true for is neither taken nor followed.
+ */
+export function staticClosure(/** @type {Manifest} */ entries, /** @type {string | undefined} */ key,
+  /** @type {(key: string) => boolean} */ stop = () => false, /** @type {Set<string>} */ seen = new Set()) {
+  if (key === undefined || seen.has(key) || !entries[key] || stop(key)) return seen
+  seen.add(key)
+  for (const next of entries[key].imports ?? []) staticClosure(entries, next, stop, seen)
+  return seen
+}
+
+/** The built files of manifest keys. */
+export const filesOf = (/** @type {Manifest} */ entries, /** @type {Iterable<string>} */ keys) => new Set([...keys].map((k) => entries[k].file))
+
+/**
+ * Prints each page's own chunk (gzip -9) against `target`, with `more(key)`'s text after its size, and answers
+ * whether every page is in the build as a chunk of its own within the target. Pages are named as in the
+ * page table ("pages/my/set").
+ */
+export function pageChunkTable(/** @type {Manifest} */ entries, /** @type {string} */ title, /** @type {string[]} */ pages,
+  /** @type {number} */ target, /** @type {(key: string) => string} */ more = () => '') {
+  console.log(`${title}, gzip -9 (target <= ${kib(target)} each):`)
+  const width = Math.max(...pages.map((p) => p.length))
+  let met = true
+  for (const page of pages) {
+    const key = `src/${page}.vue`
+    const entry = entries[key]
+    if (!entry) {
+      console.log(`  ${page.padEnd(width)} missing from the build  FAIL`)
+      met = false
+      continue
+    }
+    const size = builtSize(entry.file)
+    const ok = size <= target && entry.isDynamicEntry === true
+    met &&= ok
+    console.log(`  ${page.padEnd(width)} ${kib(size).padStart(9)}${more(key)}${ok ? '' : '  FAIL'}`)
+  }
+  return met
 }
 
 /** A phone-sized context with an empty cache, its page slowed down 4x. */

@@ -1,6 +1,5 @@
 // Account pages: each page's own chunk (gzip), and opening the sign-in page from the discover tab until its form is drawn.
-import path from 'node:path'
-import { distDir, gzipSize, kib, KiB, manifest, report, RUNS, CPU_SLOWDOWN, timeOpening } from '../benchkit.mjs'
+import { KiB, manifest, pageChunkTable, report, RUNS, CPU_SLOWDOWN, timeOpening } from '../benchkit.mjs'
 
 const PAGES = [
   'pages/ucenter/login', 'pages/ucenter/loginByWeChatPhone', 'pages/ucenter/register', 'pages/ucenter/forgetPwd',
@@ -11,27 +10,12 @@ const PAGES = [
 const CHUNK_TARGET = 20 * KiB
 const OPEN_TARGET_MS = 300
 
-function chunkSizes() {
-  const entries = manifest()
-  let met = true
-  console.log(`Account page chunks, gzip -9 (target <= ${kib(CHUNK_TARGET)} each):`)
-  for (const page of PAGES) {
-    const entry = entries[`src/${page}.vue`]
-    if (!entry) throw new Error(`no chunk for ${page} in the build manifest`)
-    const size = gzipSize(path.join(distDir, entry.file))
-    const over = size > CHUNK_TARGET
-    if (over) met = false
-    console.log(`  ${page.padEnd(48)} ${kib(size).padStart(10)}${over ? '  FAIL' : ''}`)
-  }
-  return met
-}
-
 /** One cold open: a first visit to the discover tab, then the sign-in page opened on top of it until its form is drawn. */
 const openSignIn = (browser, base) =>
   timeOpening(browser, base, { address: '/pages/ucenter/login', selector: 'section.rv-page[data-page="pages/ucenter/login"] form input' })
 
 export default async function accounts({ base, browser }) {
-  const sizesMet = chunkSizes()
+  const sizesMet = pageChunkTable(manifest(), 'Account page chunks', PAGES, CHUNK_TARGET)
   const times = []
   for (let run = 0; run < RUNS; run++) times.push(await openSignIn(browser, base))
   console.log()

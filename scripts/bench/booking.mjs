@@ -1,7 +1,7 @@
 // Booking figures: the two page chunks, what comes with them, and a month switch on the date grid to the new month's booked marks drawn.
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
-import { distDir, gzipSize, KiB, kib, manifest, newPhone, report, RUNS } from '../benchkit.mjs'
+import {
+  builtSize, builtText, entryKey, filesOf, KiB, kib, manifest, newPhone, pageChunkTable, report, RUNS, staticClosure,
+} from '../benchkit.mjs'
 
 const PAGES = ['pages/index/reservation', 'pages/index/PersonAdd']
 const PAGE_TARGET = 20 * KiB
@@ -14,45 +14,22 @@ const ROOM = 2
 const BOOKED_DAYS_OF_MONTH = [3, 9, 10, 17, 25, 28]
 
 /** Files a chunk loads with it: itself and its static imports, once each. */
-function loadedWith(m, key, seen = new Set()) {
-  const e = m[key]
-  if (!e || seen.has(e.file)) return seen
-  seen.add(e.file)
-  for (const i of e.imports ?? []) loadedWith(m, i, seen)
-  return seen
-}
+const loadedWith = (m, key) => filesOf(m, staticClosure(m, key))
 
 function chunks() {
   const m = manifest()
-  let met = true
-  console.log(`Booking page chunks, gzip -9 (target <= ${kib(PAGE_TARGET)} each):`)
-  const entryKey = Object.keys(m).find((k) => m[k]?.isEntry)
-  const entryFiles = entryKey ? loadedWith(m, entryKey) : new Set()
-  for (const page of PAGES) {
-    const key = `src/${page}.vue`
-    const entry = m[key]
-    if (!entry) {
-      console.log(`  ${page.padEnd(28)} missing from the manifest  FAIL`)
-      met = false
-      continue
-    }
-    const size = gzipSize(path.join(distDir, entry.file))
-    const own = [...loadedWith(m, key)].filter((f) => !entryFiles.has(f))
-    const withIt = own.reduce((sum, f) => sum + gzipSize(path.join(distDir, f)), 0)
-    const ok = size <= PAGE_TARGET && entry.isDynamicEntry === true
-    met &&= ok
-    console.log(`  ${page.padEnd(28)} ${kib(size).padStart(9)}  (${kib(withIt)} with what it loads beside the entry)${ok ? '' : '  FAIL'}`)
-  }
+  const entryFiles = loadedWith(m, entryKey(m))
+  const withIt = (key) => [...loadedWith(m, key)].filter((f) => !entryFiles.has(f)).reduce((sum, f) => sum + builtSize(f), 0)
+  const met = pageChunkTable(m, 'Booking page chunks', PAGES, PAGE_TARGET, (key) => `  (${kib(withIt(key))} with what it loads beside the entry)`)
   // The payment sheet comes with the booking page; neither it nor the image picker is in what the entry loads.
-  const text = (files) => [...files].map((f) => readFileSync(path.join(distDir, f), 'utf8')).join('\n')
-  const entryText = text(entryFiles)
-  const bookingText = text(loadedWith(m, 'src/pages/index/reservation.vue'))
+  const entryText = builtText(entryFiles)
+  const bookingText = builtText(loadedWith(m, 'src/pages/index/reservation.vue'))
   const sheetInEntry = entryText.includes('模拟支付')
   const sheetWithPage = bookingText.includes('模拟支付')
   const pickerInEntry = entryText.includes('chooseImage:fail cancel')
   const picker = m['src/platform/images.ts']
   console.log(`  payment sheet: ${sheetWithPage ? 'with the booking page' : 'not with the booking page  FAIL'}, ${sheetInEntry ? 'in the entry  FAIL' : 'not in the entry  PASS'}`)
-  console.log(`  image picker: ${pickerInEntry ? 'in the entry  FAIL' : `not in the entry  PASS`} (${picker?.isDynamicEntry ? `its own chunk, ${kib(gzipSize(path.join(distDir, picker.file)))}, fetched after the first screen` : 'no chunk of its own'})`)
+  console.log(`  image picker: ${pickerInEntry ? 'in the entry  FAIL' : `not in the entry  PASS`} (${picker?.isDynamicEntry ? `its own chunk, ${kib(builtSize(picker.file))}, fetched after the first screen` : 'no chunk of its own'})`)
   return met && sheetWithPage && !sheetInEntry && !pickerInEntry
 }
 

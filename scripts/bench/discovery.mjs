@@ -1,7 +1,5 @@
 // Discovery figures: the page chunks, cold start to the first room cards, and a card tap to the room page drawn.
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
-import { distDir, gzipSize, KiB, kib, manifest, newPhone, report, RUNS } from '../benchkit.mjs'
+import { builtText, entryKey, filesOf, KiB, manifest, newPhone, pageChunkTable, report, RUNS, staticClosure } from '../benchkit.mjs'
 
 const PAGES = [
   'pages/index/index', 'pages/selCity/selCity', 'pages/index/search', 'pages/index/HousingDetails', 'pages/index/HotelDetails',
@@ -18,31 +16,10 @@ const POSITION = { latitude: 25.0479, longitude: 102.7052, accuracy: 20 }
 
 function chunks() {
   const m = manifest()
-  let met = true
-  console.log(`Discovery page chunks, gzip -9 (target <= ${kib(PAGE_TARGET)} each):`)
-  for (const page of PAGES) {
-    const entry = m[`src/${page}.vue`]
-    if (!entry) {
-      console.log(`  ${page.padEnd(36)} missing from the manifest  FAIL`)
-      met = false
-      continue
-    }
-    const size = gzipSize(path.join(distDir, entry.file))
-    const ok = size <= PAGE_TARGET && entry.isDynamicEntry === true
-    met &&= ok
-    console.log(`  ${page.padEnd(36)} ${kib(size).padStart(10)}${ok ? '' : '  FAIL'}`)
-  }
+  const met = pageChunkTable(m, 'Discovery page chunks', PAGES, PAGE_TARGET)
   // What the entry loads: its chunk and the chunks it imports statically.
-  const entryKey = Object.keys(m).find((k) => m[k]?.isEntry)
-  const loaded = new Set()
-  const visit = (key) => {
-    const e = m[key]
-    if (!e || loaded.has(e.file)) return
-    loaded.add(e.file)
-    for (const i of e.imports ?? []) visit(i)
-  }
-  if (entryKey) visit(entryKey)
-  const entryText = [...loaded].map((f) => readFileSync(path.join(distDir, f), 'utf8')).join('\n')
+  const loaded = filesOf(m, staticClosure(m, entryKey(m)))
+  const entryText = builtText(loaded)
   const leaked = PAGE_TEXTS.filter((t) => entryText.includes(t))
   console.log(`  in the entry: ${leaked.length ? `${leaked.join(', ')}  FAIL` : 'nothing of these pages  PASS'}`)
   return met && leaked.length === 0

@@ -1,7 +1,8 @@
 // Host and wallet pages: each page's own chunk (gzip), the editor's code and where it is fetched from,
 // and opening the homestay form until its editing area takes typing.
-import path from 'node:path'
-import { distDir, gzipSize, kib, KiB, manifest, report, RUNS, CPU_SLOWDOWN, timeOpening, userRecord } from '../benchkit.mjs'
+import {
+  builtSize, CPU_SLOWDOWN, entryKey, kib, KiB, manifest, pageChunkTable, report, RUNS, staticClosure, timeOpening, userRecord,
+} from '../benchkit.mjs'
 
 const PAGES = [
   'pages/my/MyHotel', 'pages/my/EditHotelDetail', 'pages/my/RoomList', 'pages/my/EditRoomDetail', 'pages/my/MyBill',
@@ -11,34 +12,18 @@ const EDITOR_MODULE = 'src/platform/richText.ts'
 const CHUNK_TARGET = 20 * KiB
 const READY_TARGET_MS = 1000
 
-/** The chunks a chunk pulls in statically, itself included. */
-function staticClosure(entries, key, seen = new Set()) {
-  if (seen.has(key) || !entries[key]) return seen
-  seen.add(key)
-  for (const next of entries[key].imports ?? []) staticClosure(entries, next, seen)
-  return seen
-}
-
 function sizes() {
   const entries = manifest()
-  let met = true
-  console.log(`Host and wallet page chunks, gzip -9 (target <= ${kib(CHUNK_TARGET)} each):`)
-  for (const page of PAGES) {
-    const key = `src/${page}.vue`
-    if (!entries[key]) throw new Error(`no chunk for ${page} in the build manifest`)
-    const size = gzipSize(path.join(distDir, entries[key].file))
-    if (size > CHUNK_TARGET) met = false
-    console.log(`  ${page.padEnd(34)} ${kib(size).padStart(10)}${size > CHUNK_TARGET ? '  FAIL' : ''}`)
-  }
+  const met = pageChunkTable(entries, 'Host and wallet page chunks', PAGES, CHUNK_TARGET)
 
   const editor = entries[EDITOR_MODULE]
   if (!editor) throw new Error(`no chunk for ${EDITOR_MODULE}`)
-  const editorJs = gzipSize(path.join(distDir, editor.file))
-  const editorCss = (editor.css ?? []).reduce((sum, file) => sum + gzipSize(path.join(distDir, file)), 0)
+  const editorJs = builtSize(editor.file)
+  const editorCss = (editor.css ?? []).reduce((sum, file) => sum + builtSize(file), 0)
   console.log(`Editor chunk (fetched when an editing area is first drawn), gzip -9: JS ${kib(editorJs)}, CSS ${kib(editorCss)}`)
 
   // Nothing loads the editor's chunk with it: the entry and every page reach it only by a dynamic import.
-  const entry = Object.keys(entries).find((k) => entries[k].isEntry)
+  const entry = entryKey(entries)
   const staticallyWith = Object.keys(entries).filter((k) => k !== EDITOR_MODULE && staticClosure(entries, k).has(EDITOR_MODULE))
   const inEntry = staticClosure(entries, entry).has(EDITOR_MODULE)
   const askers = Object.keys(entries).filter((k) => (entries[k].dynamicImports ?? []).includes(EDITOR_MODULE))

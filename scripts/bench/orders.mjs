@@ -1,36 +1,22 @@
 // The order pages' chunks, and a tab change on the guest's order list until the new tab's orders are drawn.
 /* global window, document, requestAnimationFrame */
-import path from 'node:path'
-import { distDir, gzipSize, kib, KiB, launchSignedIn, manifest, newPhone, report, RUNS, userRecord } from '../benchkit.mjs'
+import {
+  builtSize, filesOf, kib, KiB, launchSignedIn, manifest, newPhone, pageChunkTable, report, RUNS, staticClosure, userRecord,
+} from '../benchkit.mjs'
 
 const TAB_TARGET_MS = 300
 const CHUNK_TARGET = 20 * KiB
-const PAGES = ['MyOrder', 'HotelOrder', 'OrderDetails', 'HotelAppraise', 'appraise'].map((p) => `src/pages/my/${p}.vue`)
+const PAGES = ['MyOrder', 'HotelOrder', 'OrderDetails', 'HotelAppraise', 'appraise'].map((p) => `pages/my/${p}`)
 /** Tabs tapped in turn on each phone, each one holding orders of the seeded guest. */
 const TABS = ['待入住', '已入住', '退订', '全部']
 
 /** A page's own chunk, and with the chunks it imports at once (the entry's left out: it is loaded already). */
 function chunkFigures() {
   const all = manifest()
-  let met = true
-  console.log(`Order page chunks, gzip -9 (target <= ${kib(CHUNK_TARGET)} each, own chunk / with what it imports):`)
-  for (const source of PAGES) {
-    const entry = all[source]
-    if (!entry) throw new Error(`${source} is not in the build`)
-    const seen = new Set()
-    const walk = (/** @type {string} */ key) => {
-      const item = all[key]
-      if (!item || item.isEntry || seen.has(key)) return
-      seen.add(key)
-      for (const next of item.imports ?? []) walk(next)
-    }
-    walk(source)
-    const own = gzipSize(path.join(distDir, entry.file))
-    const withImports = [...seen].reduce((sum, key) => sum + gzipSize(path.join(distDir, all[key].file)), 0)
-    if (own > CHUNK_TARGET) met = false
-    console.log(`  ${source.replace(/^src\//, '').padEnd(28)} ${kib(own).padStart(9)} / ${kib(withImports).padStart(9)}${own > CHUNK_TARGET ? '  FAIL' : ''}`)
-  }
-  return met
+  const withImports = (/** @type {string} */ key) =>
+    [...filesOf(all, staticClosure(all, key, (k) => all[k]?.isEntry === true))].reduce((sum, file) => sum + builtSize(file), 0)
+  return pageChunkTable(all, 'Order page chunks (own chunk / with what it imports)', PAGES, CHUNK_TARGET,
+    (key) => ` / ${kib(withImports(key)).padStart(9)}`)
 }
 
 /** @param {{ base: string, browser: import('playwright-core').Browser }} env */

@@ -7,7 +7,7 @@ import { call, WebApiAccount } from '@/api'
 import type { SmsPurpose } from '@/api/WebApiAccount/account'
 import type { Clock } from '@/platform/clock'
 import { startSmsCountdown, type SmsButtonPage } from '@/components/verifyCode'
-import { PROJECT, REFUSAL_MS, say } from './accountPage'
+import { PROJECT, REFUSAL_MS, say, sendForm } from './accountPage'
 
 /**
  * A tap on the button: ignored while counting; a failed check of the page's
@@ -43,7 +43,5 @@ export function requestSmsCode({ purpose, phone, sent, refusalMs = REFUSAL_MS }:
 
 /** Has the server check the typed code; `verified` runs only when it accepts it. */
 export function checkSmsCode(purpose: SmsPurpose, phone: string, code: string, verified: () => void): void {
-  call(WebApiAccount.CheckVerifySmsData, { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT }, {
-    success: (res) => (res.boolResult ? verified() : say(res.returnMsg, REFUSAL_MS)),
-  })
+  sendForm(WebApiAccount.CheckVerifySmsData, { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT }, verified)
 }

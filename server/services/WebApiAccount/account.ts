@@ -1,5 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type * as contract from '../../../src/api/WebApiAccount/account'
+import {
+  FUNDS_PASSWORD_PATTERN, FUNDS_PASSWORD_RULE, LOGIN_PASSWORD_MAX, LOGIN_PASSWORD_MIN, LOGIN_PASSWORD_TOO_SHORT,
+} from '../../../src/common/accountRules'
+import { isPhoneNumber } from '../../../src/common/phone'
 import { withUser } from '../../guards'
 import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
 import { hashPassword, verifyPassword } from '../../passwords'
@@ -22,10 +26,6 @@ const purpose = intOf(...SMS_PURPOSES)
 // No choice of user kind on the registration form: nothing makes a member.
 const userKind = orElse(intOf(1, 2), 1)
 
-const PHONE = /^1[34578]\d{9}$/
-const LOGIN_PASSWORD = { min: 6, max: 18 }
-const FUNDS_PASSWORD = /^\d{6}$/
-
 /** The account a phone number names: by its account name first, else by its bound phone. */
 const accountOfPhone = (data: StandInData, phone: string): UserRow | undefined =>
   data.users.find((u) => u.UserName === phone) ?? data.users.find((u) => u.Phone === phone)
@@ -35,15 +35,15 @@ const phoneInUse = (data: StandInData, phone: string, except?: UserRow) =>
   data.users.some((u) => u !== except && (u.UserName === phone || u.Phone === phone))
 
 function loginPasswordProblem(password: string): string | null {
-  if (password.length < LOGIN_PASSWORD.min) return '密码最短为 6 个字符'
-  if (password.length > LOGIN_PASSWORD.max) return '密码最长为 18 个字符'
+  if (password.length < LOGIN_PASSWORD_MIN) return LOGIN_PASSWORD_TOO_SHORT
+  if (password.length > LOGIN_PASSWORD_MAX) return '密码最长为 18 个字符'
   return null
 }
 
 /** Why a code for this purpose may not go to this phone, or null. */
 function codeRefusal(data: StandInData, purpose: SmsPurpose, phone: string): string | null {
   if (!phone) return '手机号不能为空'
-  if (!PHONE.test(phone)) return '手机号码格式不正确'
+  if (!isPhoneNumber(phone)) return '手机号码格式不正确'
   if (purpose === 1 && phoneInUse(data, phone)) return '该手机号已注册，请直接登录'
   if ((purpose === 3 || purpose === 4) && !accountOfPhone(data, phone)) return '该手机号未注册'
   if (purpose === 2 && phoneInUse(data, phone)) return '该手机号已被其他账号使用'
@@ -190,7 +190,7 @@ export default {
     UserID: userId, OldAssetsPwd: text, NewAssetsPwd: text, VeriflyTypeID: intOf(4), Phone: text, SmsCode: text, ...project,
   }, (f, ctx) => withUser(ctx, f.UserID, async (user) => {
     if (user.TwoUserType !== 2) return ctx.fail('当前账号不能设置资金密码')
-    if (!FUNDS_PASSWORD.test(f.NewAssetsPwd)) return ctx.fail('资金密码必须为6位数字')
+    if (!FUNDS_PASSWORD_PATTERN.test(f.NewAssetsPwd)) return ctx.fail(FUNDS_PASSWORD_RULE)
     if (f.Phone.trim() !== user.Phone) return ctx.fail('手机号与绑定手机号不一致')
     if (user.fundsPasswordHash && !(await verifyPassword(f.OldAssetsPwd, user.fundsPasswordHash))) return ctx.fail('原资金密码不正确')
     // The code comes with the change itself and is spent by it.
