@@ -42,10 +42,10 @@ describe('field readers', () => {
   })
 
   it('reads a handler\'s fields and refuses at the first that does not read, naming it', () => {
-    const spec = { RoomID: int, Remarks: text, PageIndex: optional(int) }
-    expect(readFields(spec, { RoomID: '3', Extra: 'ignored' })).toEqual({ ok: true, value: { RoomID: 3, Remarks: '', PageIndex: undefined } })
-    expect(readFields(spec, { RoomID: 'x', PageIndex: 'y' })).toEqual({ ok: false, problem: '参数RoomID格式错误' })
-    expect(readFields(spec, {})).toEqual({ ok: false, problem: '缺少参数RoomID' })
+    const readers = { RoomID: int, Remarks: text, PageIndex: optional(int) }
+    expect(readFields(readers, { RoomID: '3', Extra: 'ignored' })).toEqual({ ok: true, value: { RoomID: 3, Remarks: '', PageIndex: undefined } })
+    expect(readFields(readers, { RoomID: 'x', PageIndex: 'y' })).toEqual({ ok: false, problem: '参数RoomID格式错误' })
+    expect(readFields(readers, {})).toEqual({ ok: false, problem: '缺少参数RoomID' })
   })
 
   it('does not take inherited names for fields', () => {

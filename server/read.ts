@@ -78,10 +78,10 @@ export const oneOf = <const T extends string>(...values: T[]): Reader<T> => (raw
 }
 
 /** Reads every field a handler declares; the first that does not read is the refusal. */
-export function readFields<S extends Record<string, Reader<unknown>>>(spec: S, raw: Record<string, unknown>): ReadResult<{ [K in keyof S]: ReaderValue<S[K]> }> {
+export function readFields<S extends Record<string, Reader<unknown>>>(readers: S, raw: Record<string, unknown>): ReadResult<{ [K in keyof S]: ReaderValue<S[K]> }> {
   const out: Record<string, unknown> = {}
-  for (const name of Object.keys(spec)) {
-    const result = spec[name]!(Object.hasOwn(raw, name) ? raw[name] : undefined, name)
+  for (const name of Object.keys(readers)) {
+    const result = readers[name]!(Object.hasOwn(raw, name) ? raw[name] : undefined, name)
     if (!result.ok) return result
     out[name] = result.value
   }
