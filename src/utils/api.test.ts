@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHttp } from '@/platform/http'
-import { createAjax, NETWORK_TOAST, resolveBaseHost, type ServerEnvelope } from './api'
+import type { ServerEnvelope } from '@/api/contract'
+import { createAjax, NETWORK_TOAST, resolveBaseHost } from './api'
 
 interface Call {
   url: string

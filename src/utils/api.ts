@@ -4,10 +4,7 @@
  * decides from the envelope whether its action succeeded.
  */
 import { feedback, network, type Feedback, type Http } from '@/platform/core'
-
-import type { ServerEnvelope } from '@/api/contract'
-
-export type { ServerEnvelope }
+import { isServerEnvelope, type ServerEnvelope } from '@/api/contract'
 
 export type AjaxFields = Record<string, unknown>
 
@@ -32,11 +29,6 @@ export function resolveBaseHost(setting: string | undefined, origin: string): st
   return host.endsWith('/') ? host : host + '/'
 }
 
-/** An answer callers can read: a record with a Boolean boolResult. Anything else is as useless as no answer. */
-export function isEnvelope(body: unknown): body is ServerEnvelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as { boolResult?: unknown }).boolResult === 'boolean'
-}
-
 export interface AjaxEnv {
   baseURL: string
   request: Http['request']
@@ -52,7 +44,8 @@ export function createAjax(env: AjaxEnv) {
     void env
       .request({ url, method: options.method ?? 'GET', data: options.data ?? null, header: options.header })
       .then((res) => {
-        if (!res.ok || !isEnvelope(res.data)) {
+        // An answer that is not an envelope is as useless to callers as no answer.
+        if (!res.ok || !isServerEnvelope(res.data)) {
           env.showToast({ title: NETWORK_TOAST })
           options.fail?.({ errMsg: res.ok ? 'answer is not an envelope' : res.errMsg })
           return
