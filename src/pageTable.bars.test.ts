@@ -5,10 +5,10 @@ import PageHost from '@/platform/PageHost.vue'
 import { runtime } from '@/platform'
 import { installPageHelpers } from '@/common/pageHelpers'
 import storageUtil from '@/common/storageUtil'
-import CuCustom from './cu-custom.vue'
-import { appConfig } from '../pageTable'
+import CuCustom from '@/components/cu-custom.vue'
+import { appConfig } from './pageTable'
 
-describe('pages still being built', () => {
+describe('the registered pages', () => {
   it('draw the navigation bar exactly where the page table gives one', async () => {
     const wrapper = mount(PageHost, {
       props: { runtime },
