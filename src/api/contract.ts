@@ -23,6 +23,12 @@ export type ActionFields = { [name: string]: FieldValue }
 /** A user id as pages send it: the stored number, or "" when nobody is signed in. */
 export type UserIdField = number | string
 
+/** The operator's department and project, which many actions carry. */
+export interface ProjectFields {
+  DepartmentID: number
+  DevPrjID: number
+}
+
 declare const phantom: unique symbol
 
 interface Typed<F, D, E> {

@@ -1,18 +1,12 @@
 /** Sign-in, SMS codes, registration, password recovery, sign-out and the account's security settings. */
-import type { Action, UserIdField } from '../contract'
+import type { Action, ProjectFields, UserIdField } from '../contract'
 import type { OAuthLoginResult, UserRecord } from '../records/user'
 
-/** The operator's department and project, sent with most account actions. */
-interface Project {
-  DepartmentID: number
-  DevPrjID: number
-}
-
-export const UserLogin: Action<{ UserName: string; Password: string } & Project, UserRecord> =
+export const UserLogin: Action<{ UserName: string; Password: string } & ProjectFields, UserRecord> =
   { path: '/WebApiAccount/UserLogin', method: 'POST', form: true }
 
 /** A WeChat (BindTypeID 3) or QQ (4) authorisation with the user's public profile. */
-export interface OAuthLoginRequest extends Project {
+export interface OAuthLoginRequest extends ProjectFields {
   BindTypeID: 3 | 4
   OpenId: string
   NickName: string
@@ -38,13 +32,13 @@ export const GetUserInfo: Action<{ UserID: UserIdField }, UserRecord> =
 /** The purpose of an SMS code: 1 registration, 2 new bound phone, 3 forgotten password, 4 funds password, 8 phone of a social sign-in. */
 export type SmsPurpose = 1 | 2 | 3 | 4 | 8
 
-export const GetSmsCodeData: Action<{ veriflyTypeID: SmsPurpose; smsPhone: string } & Project, null> =
+export const GetSmsCodeData: Action<{ veriflyTypeID: SmsPurpose; smsPhone: string } & ProjectFields, null> =
   { path: '/WebApiAccount/GetSmsCodeData', method: 'GET' }
 
-export const CheckVerifySmsData: Action<{ VeriflyTypeID: SmsPurpose; VeriflyPhone: string; VeriflySmsCode: string } & Project, null> =
+export const CheckVerifySmsData: Action<{ VeriflyTypeID: SmsPurpose; VeriflyPhone: string; VeriflySmsCode: string } & ProjectFields, null> =
   { path: '/WebApiAccount/CheckVerifySmsData', method: 'GET' }
 
-export interface BindPhoneLoginRequest extends Project {
+export interface BindPhoneLoginRequest extends ProjectFields {
   TwoUserType: number
   /** The route's text, or 0 when the route gave none. */
   WeChatUserID: number | string
@@ -55,7 +49,7 @@ export interface BindPhoneLoginRequest extends Project {
 export const UserLoginByBindPhone: Action<BindPhoneLoginRequest, UserRecord> =
   { path: '/WebApiAccount/UserLoginByBindPhone', method: 'GET', form: true }
 
-export interface RegisterRequest extends Project {
+export interface RegisterRequest extends ProjectFields {
   /** "" when the form offers no choice: the server makes a member. */
   TwoUserType: number | ''
   UserName: string
@@ -71,7 +65,7 @@ export interface RegisterRequest extends Project {
 export const Registed: Action<RegisterRequest, null> =
   { path: '/WebApiAccount/Registed', method: 'POST', form: true }
 
-export const SettingForgetPasswordData: Action<{ UserForgetPhone: string; SetNewLoginPwd: string } & Project, null> =
+export const SettingForgetPasswordData: Action<{ UserForgetPhone: string; SetNewLoginPwd: string } & ProjectFields, null> =
   { path: '/WebApiAccount/SettingForgetPasswordData', method: 'GET' }
 
 export const LogOut: Action<{ UserID: UserIdField }, null> =
@@ -83,7 +77,7 @@ export const OldPasswordCheckData: Action<{ SetloginUserID: UserIdField; SetOldL
 export const SettingLoginPasswordData: Action<{ UserLoginUserID: UserIdField; SetNewLoginPwd: string }, null> =
   { path: '/WebApiAccount/SettingLoginPasswordData', method: 'GET' }
 
-export interface FundsPasswordRequest extends Project {
+export interface FundsPasswordRequest extends ProjectFields {
   UserID: UserIdField
   /** "" when no funds password is set yet. */
   OldAssetsPwd: string

@@ -1,4 +1,4 @@
-import type { Action, UserIdField } from '../contract'
+import type { Action, ProjectFields, UserIdField } from '../contract'
 
 /**
  * The payment order the server prepares for WeChat Pay. The app hands it to
@@ -6,13 +6,11 @@ import type { Action, UserIdField } from '../contract'
  */
 export type PayData = Record<string, unknown>
 
-export interface PayDataFields {
+export interface PayDataFields extends ProjectFields {
   /** The app's own id. */
   AppID: string
   /** The order's total. */
   RefillMoney: number | string
-  DepartmentID: number
-  DevPrjID: number
   PrjTypeID: number
   /** The order's OrderTypeID. */
   BusinessTypeID: number

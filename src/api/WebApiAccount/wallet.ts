@@ -1,17 +1,15 @@
-import type { Action, UserIdField } from '../contract'
+import type { Action, ProjectFields, UserIdField } from '../contract'
 import type { BankCard } from '../records/wallet'
 
-type Project = { DepartmentID: number; DevPrjID: number }
-
 /** The user's bank cards. */
-export const GetUserCard: Action<{ CreatedUserID: UserIdField } & Project, BankCard[]> = {
+export const GetUserCard: Action<{ CreatedUserID: UserIdField } & ProjectFields, BankCard[]> = {
   path: '/WebApiAccount/GetUserCard',
   method: 'Get',
   form: true,
 }
 
 /** Binds a card: 16 to 20 digits. Answers the new card. */
-export const AddUserCard: Action<{ CardCode: string; OpenBank: string; OpeningBranch: string; FullName: string } & Project & { CreateUserID: UserIdField }, BankCard> = {
+export const AddUserCard: Action<{ CardCode: string; OpenBank: string; OpeningBranch: string; FullName: string } & ProjectFields & { CreateUserID: UserIdField }, BankCard> = {
   path: '/WebApiAccount/AddUserCard',
   method: 'Post',
   form: true,

@@ -1,4 +1,4 @@
-import type { Action, UserIdField } from '../contract'
+import type { Action, ProjectFields, UserIdField } from '../contract'
 import type { QuestionPage } from '../records/member'
 
 export const GetQuestionList: Action<{ UserID: UserIdField; PageIndex: number; PageSize: number }, QuestionPage> = {
@@ -7,6 +7,6 @@ export const GetQuestionList: Action<{ UserID: UserIdField; PageIndex: number; P
 }
 
 export const SubmitQuestion: Action<
-  { UserID: UserIdField; TxtTitle: string; TxtContent: string; ContactName: string; NumPhone: string; DepartmentID: number; DevPrjID: number },
+  { UserID: UserIdField; TxtTitle: string; TxtContent: string; ContactName: string; NumPhone: string } & ProjectFields,
   null
 > = { path: '/WebApiIndex/SubmitQuestion', method: 'POST', form: true }

@@ -1,4 +1,4 @@
-import type { Action, UploadAction, UserIdField } from '../contract'
+import type { Action, ProjectFields, UploadAction, UserIdField } from '../contract'
 import type { Homestay, Room, RoomWifiPosition } from '../records/host'
 import type { BillEntry, WalletBillPage } from '../records/wallet'
 
@@ -93,7 +93,7 @@ export const GetTimeMonthDate: Action<{ UserID: UserIdField; TimeNow: string }, 
 }
 
 /** Asks for a payout to one of the user's cards; the funds password must have been checked just before. */
-export const RVAppAskWithdraw: Action<{ CreateUserID: UserIdField; Amount: string | number; BankCardID: number | string; DepartmentID: number; DevPrjID: number }, null> = {
+export const RVAppAskWithdraw: Action<{ CreateUserID: UserIdField; Amount: string | number; BankCardID: number | string } & ProjectFields, null> = {
   path: '/WebApiRVApp/RVAppAskWithdraw',
   method: 'Get',
   form: true,

@@ -1,4 +1,4 @@
-import type { Action, UserIdField } from '../contract'
+import type { Action, ProjectFields, UserIdField } from '../contract'
 import type { Notice, PointsEntry } from '../records/member'
 import type { RoomCard } from '../records/room'
 
@@ -10,7 +10,7 @@ export const GetAMemberCollection: Action<
 
 /** The points entries of the user and, beside the envelope, the spendable total. */
 export const GetRvAppPoints: Action<
-  { PageSize: number; PageIndex: number; DepartmentID: number; DevPrjID: number; UserID: UserIdField },
+  { PageSize: number; PageIndex: number } & ProjectFields & { UserID: UserIdField },
   PointsEntry[],
   { Total: number }
 > = { path: '/WebApiRVApp/GetRvAppPoints', method: 'GET', form: true }
