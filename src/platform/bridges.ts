@@ -95,6 +95,7 @@ export const socialLogin = <P extends SocialProvider>(provider: P) => run(social
 /** The public profile of the provider signed in with; fails with the code "not-signed-in" before a sign-in. */
 export const socialUserInfo = (provider: SocialProvider) => run(social, 'getUserInfo', (s) => s.getUserInfo(provider))
 
-/** The rich-text editor control, fetched only by the pages that draw an editing area (beside their chunk). */
-export const loadRichText = () => import('./richText')
+const richText = lazy(() => import('./richText'))
+/** The rich-text editor control, fetched only by the pages that draw an editing area (beside their chunk); one fetch for every caller. */
+export const loadRichText = () => richText.get()
 controlLoaders['rich-text-editor'] = loadRichText
