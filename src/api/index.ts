@@ -1,6 +1,6 @@
 /**
  * The server's actions by service. Pages import the service they talk to;
- * the entry chunk imports single actions from their feature file instead.
+ * the launch's update check imports its one action from its feature file instead.
  */
 export * from './contract'
 export { WebApiAccount } from './WebApiAccount'

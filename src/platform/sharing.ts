@@ -1,7 +1,8 @@
 /**
  * Handing things to other apps: a share card, a number to dial, a text for
  * the clipboard. These must start within the user's tap (browsers refuse a
- * share sheet or a copy otherwise), so they load with the runtime.
+ * share sheet or a copy otherwise), so their code is fetched as soon as the
+ * first screen is drawn (bridges.ts) and a tap finds it there.
  */
 
 export type Result = { ok: true; errMsg: string } | { ok: false; errMsg: string }

@@ -1,6 +1,6 @@
 /**
- * Mounts a sheet component of the web build's stand-ins (map picker, map
- * view) over the page, and takes it away once it has closed.
+ * Mounts a sheet component of the web build's stand-ins (map picker and
+ * view, payment, social sign-in) over the page, and takes it away once it has closed.
  */
 import { createApp, type Component } from 'vue'
 
