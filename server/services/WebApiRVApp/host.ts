@@ -6,7 +6,7 @@ import { fromCents, toCents } from '../../money'
 import { bool, int, num, text, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
 import {
-  billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, walletBalance,
+  billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
 } from '../../views'
 import { PHONE_PATTERN } from '../../../src/common/phone'
 import { isPrice } from '../../../src/common/money'
@@ -117,11 +117,10 @@ export default {
         const haystack = [r.RoomTitle, r.RoomKeyword, r.RoomNumber, r.RoomAddress].join(' ').toLowerCase()
         return words.every((w) => haystack.includes(w))
       }
-      const size = Math.max(0, f.PageSize)
       const rows = homestay ? ctx.data.rooms.filter((r) => r.HomestayID === homestay.HomestayID && matches(r)) : []
       // Newest first, so a room just added heads the list.
       rows.sort((a, b) => b.RoomID - a.RoomID)
-      return ctx.ok(rows.slice(f.PageIndex * size, f.PageIndex * size + size).map((r) => hostRoom(r, ctx)))
+      return ctx.ok(pageOf(rows, f.PageIndex, f.PageSize).map((r) => hostRoom(r, ctx)))
     })),
 
   UpperShelfStatus: handle({ CreateUserID: userId, RoomID: int }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
@@ -205,7 +204,6 @@ export default {
 
   GetRVWalletDetailInfo: handle({ PageSize: int, PageIndex: int, UserID: userId }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
     const entries = billEntriesOf(ctx.data, user.UserID)
-    const size = Math.max(0, f.PageSize)
-    return ctx.ok({ rows: entries.slice(f.PageIndex * size, f.PageIndex * size + size).map(billEntry), total: entries.length })
+    return ctx.ok({ rows: pageOf(entries, f.PageIndex, f.PageSize).map(billEntry), total: entries.length })
   })),
 } satisfies ServiceHandlers<typeof contract>

@@ -7,7 +7,7 @@ import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
 import { sumYuan } from '../../money'
 import { bool, int, text, userId } from '../../read'
 import { BILL_TYPE, nextId, storedAddress, type OrderRow, type StandInData } from '../../store'
-import { findHomestay, homestayOfUser, orderRecord } from '../../views'
+import { findHomestay, homestayOfUser, newestFirst, orderRecord, pageOf } from '../../views'
 
 type Codes = Pick<OrderRow, 'OrderStatus' | 'ApprovalStatus'>
 type OrderTest = (order: Codes) => boolean
@@ -107,11 +107,9 @@ function orderPage(
   if (f.PageSize < 1) return ctx.fail('参数PageSize格式错误')
   if (f.PageIndex < 0) return ctx.fail('参数PageIndex格式错误')
   const search = f.searchText.trim().toLowerCase()
-  const found = rows
-    .filter((o) => inTab(o) && (!search || SEARCHED.some((k) => String(o[k]).toLowerCase().includes(search))))
-    .sort((a, b) => b.CreateDate.localeCompare(a.CreateDate) || b.OrderID - a.OrderID)
-  const size = Math.min(f.PageSize, MAX_PAGE_SIZE)
-  return ctx.ok(found.slice(f.PageIndex * size, (f.PageIndex + 1) * size).map((o) => orderRecord(o, ctx)))
+  const found = rows.filter((o) => inTab(o) && (!search || SEARCHED.some((k) => String(o[k]).toLowerCase().includes(search))))
+  const page = pageOf(newestFirst(found, (o) => o.CreateDate, (o) => o.OrderID), f.PageIndex, Math.min(f.PageSize, MAX_PAGE_SIZE))
+  return ctx.ok(page.map((o) => orderRecord(o, ctx)))
 }
 
 const SCORE = /^[1-5]$/
