@@ -13,8 +13,6 @@ import type { StandInData } from './store'
 export const SMS_PURPOSES = [1, 2, 3, 4, 8] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 
-export const isSmsPurpose = (value: number): value is SmsPurpose => (SMS_PURPOSES as readonly number[]).includes(value)
-
 /** How long a sent code can be checked. */
 export const CODE_VALID_MS = 10 * 60_000
 /** How long a successful check, or an old-password check, allows its final step. */

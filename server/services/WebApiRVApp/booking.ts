@@ -1,7 +1,7 @@
 import type * as contract from '../../../src/api/WebApiRVApp/booking'
 import { APPROVAL_STATUS, ORDER_STATUS } from '../../../src/api/records/order'
 import { isPhoneNumber } from '../../../src/common/phone'
-import { addDays, dateOf, dayText, readDayText } from '../../dates'
+import { addDays, dateOf, normalDayText, readDayText } from '../../dates'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
 import { toCents, fromCents } from '../../money'
@@ -28,9 +28,8 @@ function readDays(list: string[]): { days: string[] } | { problem: string } {
   if (list.length === 0) return { problem: '请选择入住日期' }
   const days: string[] = []
   for (const item of list) {
-    const parts = readDayText(item)
-    if (!parts) return { problem: '入住日期格式错误' }
-    const day = dayText(dateOf(parts))
+    const day = normalDayText(item)
+    if (!day) return { problem: '入住日期格式错误' }
     if (days.includes(day)) return { problem: '入住日期重复' }
     days.push(day)
   }

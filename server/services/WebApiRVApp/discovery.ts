@@ -21,12 +21,6 @@ const isFavourite = (userId: number, roomId: number) => (f: FavouriteRow) =>
 /** How far "near" reaches for the lists of rooms around a point. */
 export const NEARBY_KM = 50
 
-/** A filter value of 0 or "" means no filter; anything else that reads as a number is one. */
-const filterNumber = (value: number | string): number => {
-  const n = typeof value === 'number' ? value : Number(String(value).trim() || 0)
-  return Number.isFinite(n) ? n : 0
-}
-
 const listed = (data: StandInData) => data.rooms.filter((room) => isListed(room, data))
 
 /** Whether the room's homestay lies in the area: a city or one of its districts. */
@@ -89,8 +83,8 @@ export default {
     const data = ctx.data
     const keyword = f.Keyword.trim().toLowerCase()
     const days = f.DateTime.split(',').map((d) => d.trim()).filter(Boolean).map((d) => normalDayText(d) || d)
-    const low = filterNumber(f.Price1)
-    const high = filterNumber(f.Price2)
+    // A price bound of 0 (or none sent) is no bound.
+    const { Price1: low, Price2: high } = f
     const located = hasPosition(f.latitude, f.longitude)
     let rooms = listed(data).filter((room) => {
       const homestay = findHomestay(data, room.HomestayID)

@@ -2,11 +2,11 @@ import type * as contract from '../../../src/api/WebApiRVApp/host'
 import { ROOM_WIFI, type RoomWifiPosition } from '../../../src/api/records/host'
 import { withUser } from '../../guards'
 import { handle, type ActionContext, type ServiceHandlers, type UploadedFile } from '../../handler'
-import { fromCents, toCents } from '../../money'
+import { fromCents, sumYuan, toCents } from '../../money'
 import { bool, int, num, text, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
 import {
-  billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
+  areasAt, billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
 } from '../../views'
 import { PHONE_PATTERN } from '../../../src/common/phone'
 import { isPrice } from '../../../src/common/money'
@@ -48,9 +48,8 @@ export function settleReviews(data: StandInData, now: Date): void {
 
 /** The area ids of a city code and district name; 0 for what the area table does not know. */
 function areaIds(data: StandInData, cityCode: string, district: string): { CityID: number; DistrictID: number } {
-  const city = cityCode ? data.areas.find((a) => a.level === 'city' && a.cityCode === cityCode) : undefined
-  const place = city && data.areas.find((a) => a.level === 'district' && a.ParentID === city.AreaID && a.Name === district)
-  return { CityID: city?.AreaID ?? 0, DistrictID: place?.AreaID ?? 0 }
+  const found = areasAt(data.areas, cityCode, district)
+  return { CityID: found.city?.AreaID ?? 0, DistrictID: found.district?.AreaID ?? 0 }
 }
 
 /** The room the user acts on: it must lie in the user's own homestay. */
@@ -178,7 +177,7 @@ export default {
 
   GetTimeMonthDate: handle({ UserID: userId, TimeNow: month }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
     const entries = billEntriesOf(ctx.data, user.UserID).filter((e) => monthText(new Date(e.CreateDate)) === f.TimeNow)
-    const Total = fromCents(entries.reduce((sum, e) => sum + toCents(e.Amount), 0))
+    const Total = sumYuan(entries.map((e) => e.Amount))
     return { ...ctx.ok(entries.map(billEntry)), Total }
   })),
 
