@@ -6,7 +6,8 @@ import {
 } from '../../../src/api/WebApiRVApp/host'
 import { CheckAssetsPwdData } from '../../../src/api/WebApiAccount/wallet'
 import type { AnswerOf, UploadAction } from '../../../src/api/contract'
-import { useStandIn } from '../../testing'
+import { TEST_NOW, useStandIn } from '../../testing'
+import { PROOF_VALID_MS } from '../../verification'
 import { isListed, roomInfo, walletBalance } from '../../views'
 import { APPLICANT, HOST, MEMBER } from '../../seed'
 
@@ -166,6 +167,13 @@ describe("the host's money", () => {
     const over = (walletBalance(standIn.data, HOST) * 100 + 1) / 100
     expect(await withdraw(amount === 'over' ? over.toFixed(2) : amount, card)).toMatchObject({ boolResult: false, returnMsg: msg })
     expect(standIn.data.withdrawals).toHaveLength(1)
+  })
+
+  it('refuses a payout once the funds password check is older than its five minutes', async () => {
+    await checkPassword()
+    const stale = new Date(TEST_NOW.getTime() - PROOF_VALID_MS - 1000).toISOString()
+    for (const check of standIn.data.passwordChecks) check.CheckedAt = stale
+    expect(await withdraw('1')).toMatchObject({ boolResult: false, returnMsg: '请先验证资金密码' })
   })
 
   it('pays out the whole balance', async () => {

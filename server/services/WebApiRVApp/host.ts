@@ -11,7 +11,7 @@ import {
 import { PHONE_PATTERN } from '../../../src/common/phone'
 import { isPrice } from '../../../src/common/money'
 import { monthText, readMonth } from '../../../src/common/yearMonth'
-import { consumeFundsCheck } from '../WebApiAccount/wallet'
+import { passwordCheckProof } from '../../verification'
 
 
 const reads = <T>(test: (text: string) => T | undefined): Reader<T> => (raw, name) => {
@@ -190,7 +190,9 @@ export default {
       const cents = toCents(Number(amount))
       if (cents <= 0) return ctx.fail('提现金额必须大于零')
       if (cents > toCents(walletBalance(ctx.data, user.UserID))) return ctx.fail('提现金额超出可提现余额')
-      if (!consumeFundsCheck(ctx.data, user.UserID, ctx.now())) return ctx.fail('请先验证资金密码')
+      const fundsCheck = passwordCheckProof(ctx.data, user.UserID, 'funds', ctx.now())
+      if (!fundsCheck.ok) return ctx.fail(fundsCheck.returnMsg)
+      fundsCheck.spend()
       const CreateDate = ctx.now().toISOString()
       const WithdrawID = nextId(ctx.data.withdrawals, 'WithdrawID')
       ctx.data.withdrawals.push({ WithdrawID, UserID: user.UserID, BankCardID: card.BankCardID, Amount: fromCents(cents), CreateDate })
