@@ -24,6 +24,22 @@ export interface UploadedFile {
   url: string
 }
 
+const NUMBERED_PART = /^image(\d+)$/
+
+/** The numbered parts of an upload ("image0", "image1", …) in the order of their numbers; other parts are left out. */
+export function numberedParts(files: readonly UploadedFile[]): UploadedFile[] {
+  return files
+    .flatMap((file) => {
+      const at = NUMBERED_PART.exec(file.part)?.[1]
+      return at === undefined ? [] : [{ file, at: Number(at) }]
+    })
+    .sort((a, b) => a.at - b.at)
+    .map(({ file }) => file)
+}
+
+/** Whether an uploaded file was sent as a picture. */
+export const isPicture = (file: UploadedFile): boolean => file.type.startsWith('image/')
+
 export interface ActionContext {
   /** The live data store; handlers may change it. */
   data: StandInData

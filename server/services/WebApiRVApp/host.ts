@@ -1,7 +1,7 @@
 import type * as contract from '../../../src/api/WebApiRVApp/host'
 import { ROOM_WIFI, type RoomWifiPosition } from '../../../src/api/records/host'
 import { withUser } from '../../guards'
-import { handle, type ActionContext, type ServiceHandlers, type UploadedFile } from '../../handler'
+import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
 import { fromCents, sumYuan, toCents } from '../../money'
 import { bool, int, num, text, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
@@ -25,13 +25,6 @@ const layout = reads((t) => (/^\d+,\d+,\d+$/.test(t) ? t : undefined))
 const month = reads((t) => (readMonth(t) ? t : undefined))
 
 const blank = (value: string) => value.trim() === ''
-
-/** The pictures of an upload in part order (image0, image1, …), each a picture file. */
-function pictures(files: UploadedFile[]): { addresses: string[]; parts: string[] } | 'not-pictures' {
-  const numbered = files.filter((f) => /^image\d+$/.test(f.part)).sort((a, b) => Number(a.part.slice(5)) - Number(b.part.slice(5)))
-  if (numbered.some((f) => !f.type.startsWith('image/'))) return 'not-pictures'
-  return { addresses: numbered.map((f) => storedAddress(f.url)), parts: numbered.map((f) => f.part) }
-}
 
 /** Approves the applications sent from the app whose review time has come. */
 export function settleReviews(data: StandInData, now: Date): void {
@@ -77,9 +70,12 @@ export default {
     if (!PHONE_PATTERN.test(f.ContactsPhone)) return ctx.fail('联系人手机号码格式不正确')
     if (blank(f.HomestayAddress)) return ctx.fail('民宿地址不能为空')
     if (blank(f.Describe)) return ctx.fail('民宿描述不能为空')
-    const sent = pictures(ctx.files)
-    if (sent === 'not-pictures') return ctx.fail('请上传图片格式的照片')
-    const at = (part: string) => sent.addresses[sent.parts.indexOf(part)]
+    const sent = numberedParts(ctx.files)
+    if (!sent.every(isPicture)) return ctx.fail('请上传图片格式的照片')
+    const at = (part: string) => {
+      const file = sent.find((f) => f.part === part)
+      return file && storedAddress(file.url)
+    }
     const [front, back, licence, photo] = ['image0', 'image1', 'image2', 'image3'].map(at)
     if (!front || !back) return ctx.fail('请上传身份证正反面照片')
     if (!licence) return ctx.fail('请上传营业执照照片')
@@ -142,9 +138,9 @@ export default {
     if (blank(f.RoomTitle)) return ctx.fail('房间标题不能为空')
     if (blank(f.RoomAddress)) return ctx.fail('房间地址不能为空')
     if (f.CanLiveNumber < 0 || f.BedsNumber < 0) return ctx.fail('人数和床数不能为负数')
-    const sent = pictures(ctx.files)
-    if (sent === 'not-pictures') return ctx.fail('请上传图片格式的房间照片')
-    if (sent.addresses.length < 3) return ctx.fail('请上传房间照片，至少上传三张')
+    const sent = numberedParts(ctx.files)
+    if (!sent.every(isPicture)) return ctx.fail('请上传图片格式的房间照片')
+    if (sent.length < 3) return ctx.fail('请上传房间照片，至少上传三张')
 
     // No position sent (0, 0): an edit keeps the stored one, a new room takes its homestay's.
     const unplaced = f.latitude === 0 && f.longitude === 0
@@ -153,7 +149,7 @@ export default {
       RoomTitle: f.RoomTitle, RoomAddress: f.RoomAddress, RoomKeyword: f.RoomKeyword, OriginalPrice: f.OriginalPrice,
       CurrentPrice: f.CurrentPrice, HomestayType: f.HomestayType, RoomType: f.RoomType, RoomNumber: f.RoomNumber,
       UpperShelfStatus: f.UpperShelfStatus, hasWifi: f.IsWifi === ROOM_WIFI.Yes, villageHostel: f.villageHostel,
-      CanLiveNumber: f.CanLiveNumber, BedsNumber: f.BedsNumber, Apartment: f.Apartment, pictures: sent.addresses,
+      CanLiveNumber: f.CanLiveNumber, BedsNumber: f.BedsNumber, Apartment: f.Apartment, pictures: sent.map((file) => storedAddress(file.url)),
       Describe: f.Describe,
       latitude: unplaced ? fallback.latitude : f.latitude,
       longitude: unplaced ? fallback.longitude : f.longitude,

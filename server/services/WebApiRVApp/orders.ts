@@ -3,7 +3,7 @@ import {
   APPROVAL_STATUS, GUEST_ORDER_ACTION, HOST_ORDER_ACTION, ORDER_STATUS, type ApprovalStatusCode, type OrderStatusCode,
 } from '../../../src/api/records/order'
 import { withUser } from '../../guards'
-import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
+import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
 import { sumYuan } from '../../money'
 import { bool, int, text, userId } from '../../read'
 import { BILL_TYPE, nextId, storedAddress, type OrderRow, type StandInData } from '../../store'
@@ -113,7 +113,6 @@ function orderPage(
 }
 
 const SCORE = /^[1-5]$/
-const PICTURE_PART = /^image(\d+)$/
 
 export default {
   GetUserOrder: handle(listFields, (f, ctx) => withUser(ctx, f.CreateUserID, (user) =>
@@ -147,18 +146,13 @@ export default {
     if (ctx.data.reviews.some((r) => r.OrderID === order.OrderID)) return ctx.fail('该订单已评价')
     if (order.OrderStatus !== S.AwaitingReview) return ctx.fail('退房后才能评价')
     if (![f.Environmental, f.WaiterAttitude, f.Coincidence].every((s) => SCORE.test(String(s)))) return ctx.fail('评分应为1到5星')
-    // Pictures in the order of their part numbers; an empty part named no picture and is not among the files.
-    const pictures = ctx.files
-      .flatMap((file) => {
-        const at = PICTURE_PART.exec(file.part)?.[1]
-        return at === undefined ? [] : [{ file, at: Number(at) }]
-      })
-      .sort((a, b) => a.at - b.at)
-    if (pictures.some((p) => !p.file.type.startsWith('image/'))) return ctx.fail('只能上传图片')
+    // An empty part named no picture and is not among the files.
+    const pictures = numberedParts(ctx.files)
+    if (!pictures.every(isPicture)) return ctx.fail('只能上传图片')
     ctx.data.reviews.push({
       EvaluateID: nextId(ctx.data.reviews, 'EvaluateID'), OrderID: order.OrderID, RoomID: order.RoomID, HomestayID: order.HomestayID,
       CreateUserID: user.UserID, Environmental: f.Environmental, WaiterAttitude: f.WaiterAttitude, Coincidence: f.Coincidence,
-      EvaluateContent: f.EvaluateContent, pictures: pictures.map((p) => storedAddress(p.file.url)), HomestayReply: '',
+      EvaluateContent: f.EvaluateContent, pictures: pictures.map((file) => storedAddress(file.url)), HomestayReply: '',
       CreateDate: ctx.now().toISOString(),
     })
     order.OrderStatus = S.Reviewed
