@@ -9,6 +9,10 @@ import type { StandInData } from './store'
 /** A refusal carries no data. */
 export type Refusal = ServerEnvelope<never> & { boolResult: false }
 
+/** The server's envelopes: an answer, and a refusal with its message. */
+export const success = <T>(returnData: T, returnMsg = ''): ServerEnvelope<T> => ({ boolResult: true, returnData, returnMsg })
+export const refusal = (returnMsg: string): Refusal => ({ boolResult: false, returnData: null, returnMsg })
+
 /** What a handler may answer: the declared envelope with its extra fields, or a refusal. */
 export type Answer<D, E> = (ServerEnvelope<D> & E) | Refusal
 
