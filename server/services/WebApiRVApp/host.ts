@@ -6,7 +6,7 @@ import { fromCents, sumYuan, toCents } from '../../money'
 import { bool, int, num, text, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
 import {
-  areasAt, billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
+  areasAt, bankCard, billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
 } from '../../views'
 import { PHONE_PATTERN } from '../../../src/common/phone'
 import { isPrice } from '../../../src/common/money'
@@ -194,7 +194,7 @@ export default {
       ctx.data.withdrawals.push({ WithdrawID, UserID: user.UserID, BankCardID: card.BankCardID, Amount: fromCents(cents), CreateDate })
       ctx.data.billEntries.push({
         BillID: nextId(ctx.data.billEntries, 'BillID'), UserID: user.UserID, BillTypeID: BILL_TYPE.Withdrawal,
-        Description: `提现至${card.OpenBank}(${card.CardCode.slice(-4)})`, Amount: -fromCents(cents), CreateDate, OrderID: 0, WithdrawID,
+        Description: `提现至${card.OpenBank}(${bankCard(card).CardCodeAfter})`, Amount: -fromCents(cents), CreateDate, OrderID: 0, WithdrawID,
       })
       return ctx.ok(null, '提现申请已提交')
     })),
