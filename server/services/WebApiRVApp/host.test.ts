@@ -5,8 +5,8 @@ import {
   RVAppAskWithdraw, UpperShelfStatus, type HomestayFields, type RoomFields,
 } from '../../../src/api/WebApiRVApp/host'
 import { CheckAssetsPwdData } from '../../../src/api/WebApiAccount/wallet'
-import type { AnswerOf, UploadAction } from '../../../src/api/contract'
-import { TEST_NOW, useStandIn } from '../../testing'
+import type { UploadAction } from '../../../src/api/contract'
+import { imageParts, TEST_NOW, useStandIn } from '../../testing'
 import { PROOF_VALID_MS } from '../../verification'
 import { isListed, roomInfo, walletBalance } from '../../views'
 import { APPLICANT, HOST, MEMBER } from '../../seed'
@@ -16,13 +16,7 @@ const standIn = useStandIn()
 const png = (label: string) => new Blob([`png ${label}`], { type: 'image/png' })
 
 /** Sends an upload as the app does: the fields in order, then picture parts image0, image1, … */
-async function upload<A extends UploadAction<object, unknown>>(action: A, fields: object, files: Blob[]): Promise<AnswerOf<A>> {
-  const form = new FormData()
-  for (const [name, value] of Object.entries(fields)) form.append(name, String(value))
-  files.forEach((file, i) => form.append(`image${i}`, file, `picture-${i}.png`))
-  const res = await standIn.fetch(`/api${action.path}`, { method: 'POST', body: form })
-  return res.json() as Promise<AnswerOf<A>>
-}
+const upload = <A extends UploadAction<object, unknown>>(action: A, fields: object, files: Blob[]) => standIn.upload(action, fields, imageParts(files))
 
 const application = (over: Partial<HomestayFields> = {}): HomestayFields => ({
   HomestayAddress: '云南省大理市喜洲镇', ContactsPhone: '13911112222', Contacts: '王五', HomestayName: '洱海边的家',
