@@ -8,11 +8,13 @@
  * The code goes out "by SMS": here, a line on the server's console.
  */
 import { randomInt } from 'node:crypto'
+import type { SmsPurpose } from '../src/api/WebApiAccount/account'
 import type { PasswordCheckRow, StandInData } from './store'
 
+export type { SmsPurpose }
+
 /** 1 registration, 2 new bound phone, 3 forgotten password, 4 funds password, 8 phone of a social sign-in. */
-export const SMS_PURPOSES = [1, 2, 3, 4, 8] as const
-export type SmsPurpose = (typeof SMS_PURPOSES)[number]
+export const SMS_PURPOSES: readonly SmsPurpose[] = [1, 2, 3, 4, 8]
 
 /** How long a sent code can be checked. */
 export const CODE_VALID_MS = 10 * 60_000
