@@ -7,9 +7,8 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { seed as freshSeed } from './seed'
 import type { StandInData } from './store'
-import type { ActionContext, Handler, Refusal, UploadedFile } from './handler'
+import { refusal, success, type ActionContext, type Handler, type UploadedFile } from './handler'
 import { readFields } from './read'
-import type { ServerEnvelope } from '../src/api/contract'
 import WebApiAccount from './services/WebApiAccount'
 import WebApiRVApp from './services/WebApiRVApp'
 import WebApiIndex from './services/WebApiIndex'
@@ -34,9 +33,6 @@ const faultKinds: readonly FaultKind[] = ['not-json', 'hang', 'status-500']
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
 const picturesDir = fileURLToPath(new URL('./pictures', import.meta.url))
-
-const ok = <T>(returnData: T, returnMsg = ''): ServerEnvelope<T> => ({ boolResult: true, returnData, returnMsg })
-const fail = (returnMsg: string): Refusal => ({ boolResult: false, returnData: null, returnMsg })
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
@@ -106,7 +102,7 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
     if (status >= 500) console.error('[stand-in]', request.method, request.url, error)
     if (request.url.startsWith('/api/')) {
-      reply.code(status).send(fail(status >= 500 ? '服务器错误' : String(error.message)))
+      reply.code(status).send(refusal(status >= 500 ? '服务器错误' : String(error.message)))
     } else {
       reply.code(status).send({ error: String(error.message) })
     }
@@ -150,13 +146,13 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
       reply.hijack()
       return
     }
-    if (fault === 'status-500') return reply.code(500).send(fail('服务器错误'))
+    if (fault === 'status-500') return reply.code(500).send(refusal('服务器错误'))
 
     const handler = findHandler(service, action)
-    if (!handler) return reply.code(404).send(fail('接口不存在'))
+    if (!handler) return reply.code(404).send(refusal('接口不存在'))
 
     const read = readFields(handler.read, fields)
-    if (!read.ok) return reply.send(fail(read.problem))
+    if (!read.ok) return reply.send(refusal(read.problem))
 
     const ctx: ActionContext = {
       data: state.data,
@@ -164,8 +160,8 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
       files,
       absolute: (address) => (/^[a-z][a-z\d+.-]*:/i.test(address) ? address : new URL(address, `${origin}/`).href),
       now,
-      ok,
-      fail,
+      ok: success,
+      fail: refusal,
     }
     return reply.send(await handler.run(read.value, ctx))
   })

@@ -9,6 +9,10 @@ import type { StandInData } from './store'
 /** A refusal carries no data. */
 export type Refusal = ServerEnvelope<never> & { boolResult: false }
 
+/** The server's envelopes: an answer, and a refusal with its message. */
+export const success = <T>(returnData: T, returnMsg = ''): ServerEnvelope<T> => ({ boolResult: true, returnData, returnMsg })
+export const refusal = (returnMsg: string): Refusal => ({ boolResult: false, returnData: null, returnMsg })
+
 /** What a handler may answer: the declared envelope with its extra fields, or a refusal. */
 export type Answer<D, E> = (ServerEnvelope<D> & E) | Refusal
 
@@ -23,6 +27,22 @@ export interface UploadedFile {
   /** Absolute address it is served back at. */
   url: string
 }
+
+const NUMBERED_PART = /^image(\d+)$/
+
+/** The numbered parts of an upload ("image0", "image1", …) in the order of their numbers; other parts are left out. */
+export function numberedParts(files: readonly UploadedFile[]): UploadedFile[] {
+  return files
+    .flatMap((file) => {
+      const at = NUMBERED_PART.exec(file.part)?.[1]
+      return at === undefined ? [] : [{ file, at: Number(at) }]
+    })
+    .sort((a, b) => a.at - b.at)
+    .map(({ file }) => file)
+}
+
+/** Whether an uploaded file was sent as a picture. */
+export const isPicture = (file: UploadedFile): boolean => file.type.startsWith('image/')
 
 export interface ActionContext {
   /** The live data store; handlers may change it. */

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { createStandIn, type StandInOptions, type StandInServer } from './app'
-import type { Action, AnswerOf, FieldsOf } from '../src/api/contract'
+import type { Action, AnswerOf, FieldsOf, UploadAction } from '../src/api/contract'
 import type { StandInData } from './store'
 
 /** The clock server tests run at unless they say otherwise: a Wednesday in mid-May, local time. */
@@ -16,8 +16,20 @@ export const TEST_NOW = new Date(2024, 4, 15, 10, 0, 0)
 type Fields = Record<string, string | number | boolean | null | undefined>
 
 /** Fields as the app's request layer sends them: texts, with nothing for null and undefined. */
-const encode = (fields: Fields) =>
-  new URLSearchParams(Object.entries(fields).flatMap(([k, v]) => (v === null || v === undefined ? [] : [[k, String(v)]]))).toString()
+const texts = (fields: object): [string, string][] =>
+  Object.entries(fields).flatMap(([k, v]) => (v === null || v === undefined ? [] : [[k, String(v)]]))
+
+const encode = (fields: Fields) => new URLSearchParams(texts(fields)).toString()
+
+/** One file part of an upload, sent under `name` (the part's name with ".png" unless given). */
+export interface FilePart {
+  part: string
+  file: Blob
+  name?: string
+}
+
+/** Pictures as the app's upload forms send them: parts image0, image1, … */
+export const imageParts = (files: readonly Blob[]): FilePart[] => files.map((file, i) => ({ part: `image${i}`, file }))
 
 export function useStandIn(options: StandInOptions = {}) {
   let server: StandInServer
@@ -52,6 +64,14 @@ export function useStandIn(options: StandInOptions = {}) {
       const res = await fetch(`${base}/api${action.path}${get ? `?${body}` : ''}`, get ? {} : {
         method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body,
       })
+      return res.json() as Promise<AnswerOf<A>>
+    },
+    /** Sends a declared upload as the app does: the fields in order, then the file parts. */
+    async upload<A extends UploadAction<object, unknown, object>>(action: A, fields: object, parts: readonly FilePart[] = []): Promise<AnswerOf<A>> {
+      const form = new FormData()
+      for (const [name, value] of texts(fields)) form.append(name, value)
+      for (const { part, file, name } of parts) form.append(part, file, name ?? `${part}.png`)
+      const res = await fetch(`${base}/api${action.path}`, { method: 'POST', body: form })
       return res.json() as Promise<AnswerOf<A>>
     },
     async fetch(address: string, init?: RequestInit): Promise<Response> {

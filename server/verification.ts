@@ -3,21 +3,22 @@
  * per purpose and phone (a new one replaces the last); a successful check of
  * it allows exactly one final step (registration, recovery, phone binding or
  * change) for that purpose and phone within a few minutes. A successful
- * check of the old login password allows one change of it the same way.
+ * check of the old login password allows one change of it the same way, and
+ * one of the funds password one withdrawal.
  * The code goes out "by SMS": here, a line on the server's console.
  */
 import { randomInt } from 'node:crypto'
-import type { StandInData } from './store'
+import type { SmsPurpose } from '../src/api/WebApiAccount/account'
+import type { PasswordCheckRow, StandInData } from './store'
+
+export type { SmsPurpose }
 
 /** 1 registration, 2 new bound phone, 3 forgotten password, 4 funds password, 8 phone of a social sign-in. */
-export const SMS_PURPOSES = [1, 2, 3, 4, 8] as const
-export type SmsPurpose = (typeof SMS_PURPOSES)[number]
-
-export const isSmsPurpose = (value: number): value is SmsPurpose => (SMS_PURPOSES as readonly number[]).includes(value)
+export const SMS_PURPOSES: readonly SmsPurpose[] = [1, 2, 3, 4, 8]
 
 /** How long a sent code can be checked. */
 export const CODE_VALID_MS = 10 * 60_000
-/** How long a successful check, or an old-password check, allows its final step. */
+/** How long a successful check, or a password check, allows its final step. */
 export const PROOF_VALID_MS = 5 * 60_000
 
 const PURPOSE_NAMES: Record<SmsPurpose, string> = { 1: '注册', 2: '更换绑定手机', 3: '找回密码', 4: '资金密码', 8: '绑定手机' }
@@ -94,16 +95,24 @@ export function spendCode(data: StandInData, purpose: SmsPurpose, phone: string,
   return verdict
 }
 
-/** Remembers a successful check of a user's old login password. */
-export function recordPasswordCheck(data: StandInData, userId: number, now: Date): void {
-  data.passwordChecks = data.passwordChecks.filter((c) => !(c.UserID === userId && c.kind === 'login'))
-  data.passwordChecks.push({ UserID: userId, kind: 'login', CheckedAt: now.toISOString(), used: false })
+export type PasswordKind = PasswordCheckRow['kind']
+
+// The withdrawal form asks for the funds password again either way.
+const PASSWORD_CHECK_NEEDED: Record<PasswordKind, { none: string; stale: string }> = {
+  login: { none: '请先验证原登录密码', stale: '原密码验证已超时，请重新验证' },
+  funds: { none: '请先验证资金密码', stale: '请先验证资金密码' },
 }
 
-/** The proof of a recent successful check of the user's old login password. */
-export function passwordCheckProof(data: StandInData, userId: number, now: Date): Proof {
-  const check = data.passwordChecks.find((c) => c.UserID === userId && c.kind === 'login' && !c.used)
-  if (!check) return no('请先验证原登录密码')
-  if (age(check.CheckedAt, now) > PROOF_VALID_MS) return no('原密码验证已超时，请重新验证')
+/** Remembers a successful check of a user's old login password or funds password; it replaces the last one. */
+export function recordPasswordCheck(data: StandInData, userId: number, kind: PasswordKind, now: Date): void {
+  data.passwordChecks = data.passwordChecks.filter((c) => !(c.UserID === userId && c.kind === kind))
+  data.passwordChecks.push({ UserID: userId, kind, CheckedAt: now.toISOString(), used: false })
+}
+
+/** The proof of a recent successful check of the user's password of that kind. */
+export function passwordCheckProof(data: StandInData, userId: number, kind: PasswordKind, now: Date): Proof {
+  const check = data.passwordChecks.find((c) => c.UserID === userId && c.kind === kind && !c.used)
+  if (!check) return no(PASSWORD_CHECK_NEEDED[kind].none)
+  if (age(check.CheckedAt, now) > PROOF_VALID_MS) return no(PASSWORD_CHECK_NEEDED[kind].stale)
   return { ok: true, spend: () => { check.used = true } }
 }

@@ -1,7 +1,7 @@
 import type { OrderReview, Review } from '../../src/api/records/review'
 import { displayDate } from '../dates'
 import type { ReviewRow, StandInData } from '../store'
-import { displayName, findUser, joinedPictures, picture, pictureList, type ViewContext } from './common'
+import { displayName, findUser, joinedPictures, newestFirst, picture, pictureList, type ViewContext } from './common'
 
 /** The one overall score of a review: the mean of its three, rounded. */
 export const reviewScore = (r: Pick<ReviewRow, 'Environmental' | 'WaiterAttitude' | 'Coincidence'>): number =>
@@ -9,7 +9,7 @@ export const reviewScore = (r: Pick<ReviewRow, 'Environmental' | 'WaiterAttitude
 
 /** Reviews that pass the test, newest first. */
 export function reviewsWhere(data: StandInData, test: (review: ReviewRow) => boolean): ReviewRow[] {
-  return data.reviews.filter(test).sort((a, b) => b.CreateDate.localeCompare(a.CreateDate) || b.EvaluateID - a.EvaluateID)
+  return newestFirst(data.reviews.filter(test), (r) => r.CreateDate, (r) => r.EvaluateID)
 }
 
 /** The shape the guest-side review lists show. */

@@ -3,6 +3,7 @@ import type { BankCard, BillEntry } from '../../src/api/records/wallet'
 import { displayDateTime } from '../dates'
 import { sumYuan } from '../money'
 import { BILL_TYPE, type BankCardRow, type BillEntryRow, type BillTypeID, type StandInData } from '../store'
+import { newestFirst } from './common'
 
 export const BILL_TYPE_NAMES: Record<BillTypeID, string> = {
   [BILL_TYPE.Income]: '订单收入',
@@ -16,7 +17,7 @@ export function billEntry(entry: BillEntryRow): BillEntry {
 
 /** A user's entries, newest first. */
 export function billEntriesOf(data: StandInData, userId: number): BillEntryRow[] {
-  return data.billEntries.filter((e) => e.UserID === userId).sort((a, b) => b.CreateDate.localeCompare(a.CreateDate) || b.BillID - a.BillID)
+  return newestFirst(data.billEntries.filter((e) => e.UserID === userId), (e) => e.CreateDate, (e) => e.BillID)
 }
 
 /** What a user may withdraw: the sum of all their entries. */

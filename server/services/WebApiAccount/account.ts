@@ -171,13 +171,13 @@ export default {
   OldPasswordCheckData: handle({ SetloginUserID: userId, SetOldLoginType: orElse(int, 1), SetOldPwd: text }, (f, ctx) =>
     withUser(ctx, f.SetloginUserID, async (user) => {
       if (!(await verifyPassword(f.SetOldPwd, user.passwordHash))) return ctx.fail('原密码不正确')
-      recordPasswordCheck(ctx.data, user.UserID, ctx.now())
+      recordPasswordCheck(ctx.data, user.UserID, 'login', ctx.now())
       return ctx.ok(null, '验证成功')
     })),
 
   SettingLoginPasswordData: handle({ UserLoginUserID: userId, SetNewLoginPwd: text }, (f, ctx) =>
     withUser(ctx, f.UserLoginUserID, async (user) => {
-      const proof = passwordCheckProof(ctx.data, user.UserID, ctx.now())
+      const proof = passwordCheckProof(ctx.data, user.UserID, 'login', ctx.now())
       if (!proof.ok) return ctx.fail(proof.returnMsg)
       const weak = loginPasswordProblem(f.SetNewLoginPwd)
       if (weak) return ctx.fail(weak)

@@ -6,15 +6,9 @@ import { useStandIn } from '../../testing'
 
 const standIn = useStandIn()
 
-async function uploadAvatar(userId: number | '', file?: { type: string; name: string }) {
-  const form = new FormData()
-  form.append('DepartmentID', '110')
-  form.append('DevPrjID', '13')
-  form.append('UserID', String(userId))
-  if (file) form.append('uploadFile', new Blob([new Uint8Array([137, 80, 78, 71])], { type: file.type }), file.name)
-  const res = await standIn.fetch('/api/WebApiAccount/UpdateUserGravatarData', { method: 'POST', body: form })
-  return (await res.json()) as { boolResult: boolean; returnData: string | null; returnMsg: string }
-}
+const uploadAvatar = (userId: number | '', file?: { type: string; name: string }) =>
+  standIn.upload(WebApiAccount.UpdateUserGravatarData, { DepartmentID: 110, DevPrjID: 13, UserID: userId },
+    file ? [{ part: 'uploadFile', file: new Blob([new Uint8Array([137, 80, 78, 71])], { type: file.type }), name: file.name }] : [])
 
 describe('avatar upload', () => {
   it('keeps the picture as the user\'s avatar and serves it back', async () => {

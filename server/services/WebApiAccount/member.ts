@@ -1,6 +1,6 @@
 import type * as contract from '../../../src/api/WebApiAccount/member'
 import { withUser } from '../../guards'
-import { handle, type ServiceHandlers } from '../../handler'
+import { handle, isPicture, type ServiceHandlers } from '../../handler'
 import { int, userId } from '../../read'
 import { storedAddress } from '../../store'
 
@@ -9,7 +9,7 @@ export default {
   UpdateUserGravatarData: handle({ DepartmentID: int, DevPrjID: int, UserID: userId }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
     const file = ctx.files.find((part) => part.part === 'uploadFile')
     if (!file) return ctx.fail('请选择头像图片')
-    if (!file.type.startsWith('image/')) return ctx.fail('头像只能是图片')
+    if (!isPicture(file)) return ctx.fail('头像只能是图片')
     user.Gravatar = storedAddress(file.url)
     return ctx.ok(ctx.absolute(user.Gravatar), '头像上传成功')
   })),

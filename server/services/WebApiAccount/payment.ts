@@ -10,7 +10,7 @@ import type { PayData } from '../../../src/api/WebApiAccount/payment'
 import { ORDER_STATUS } from '../../../src/api/records/order'
 import type { ServerEnvelope } from '../../../src/api/contract'
 import { withUser } from '../../guards'
-import { handle, type ServiceHandlers } from '../../handler'
+import { handle, refusal, success, type ServiceHandlers } from '../../handler'
 import { toCents } from '../../money'
 import { int, num, text, userId } from '../../read'
 import { BILL_TYPE, nextId, type PaymentRow, type StandInData } from '../../store'
@@ -30,9 +30,6 @@ const signatureOf = (payment: PaymentRow) =>
 
 const prepayIdOf = (payment: PaymentRow) => `wx${String(payment.PaymentID).padStart(10, '0')}`
 
-const ok = <T>(returnData: T, returnMsg = ''): ServerEnvelope<T> => ({ boolResult: true, returnData, returnMsg })
-const fail = (returnMsg: string): ServerEnvelope<never> => ({ boolResult: false, returnData: null, returnMsg })
-
 const sameText = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b))
 
 /**
@@ -44,13 +41,13 @@ export function confirmSimulatedPayment(data: StandInData, now: Date, fields: Re
   const prepayId = typeof fields.prepayid === 'string' ? fields.prepayid : ''
   const sign = typeof fields.sign === 'string' ? fields.sign : ''
   const payment = data.payments.find((p) => prepayIdOf(p) === prepayId)
-  if (!payment || !sameText(sign, signatureOf(payment))) return fail('支付单无效')
-  if (payment.PaidDate) return ok(null, '已支付')
+  if (!payment || !sameText(sign, signatureOf(payment))) return refusal('支付单无效')
+  if (payment.PaidDate) return success(null, '已支付')
   const order = data.orders.find((o) => o.OrderID === payment.OrderID)
-  if (!order || order.OrderStatus !== ORDER_STATUS.AwaitingPayment) return fail('订单已取消或已支付')
-  if (toCents(payment.Amount) !== toCents(order.RoomPrice)) return fail('支付金额与订单不符')
+  if (!order || order.OrderStatus !== ORDER_STATUS.AwaitingPayment) return refusal('订单已取消或已支付')
+  if (toCents(payment.Amount) !== toCents(order.RoomPrice)) return refusal('支付金额与订单不符')
   const held = new Set(bookedDays(data, order.RoomID))
-  if (order.days.some((day) => held.has(day))) return fail('所选日期已被他人预订，支付未完成')
+  if (order.days.some((day) => held.has(day))) return refusal('所选日期已被他人预订，支付未完成')
 
   const paidAt = now.toISOString()
   payment.PaidDate = paidAt
@@ -63,7 +60,7 @@ export function confirmSimulatedPayment(data: StandInData, now: Date, fields: Re
       OrderID: order.OrderID, WithdrawID: 0,
     })
   }
-  return ok(null, '支付成功')
+  return success(null, '支付成功')
 }
 
 export default {

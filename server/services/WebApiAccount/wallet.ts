@@ -3,22 +3,10 @@ import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
 import { verifyPassword } from '../../passwords'
 import { int, text, userId } from '../../read'
-import { nextId, type StandInData } from '../../store'
+import { nextId } from '../../store'
+import { recordPasswordCheck } from '../../verification'
 import { bankCard } from '../../views'
 import { cardNumberDigits } from '../../../src/common/money'
-
-/** How long a successful funds password check allows a withdrawal. */
-export const FUNDS_CHECK_MS = 5 * 60_000
-
-/** Uses up the user's latest funds password check, when it is recent and unused; false when there is none. */
-export function consumeFundsCheck(data: StandInData, userId: number, now: Date): boolean {
-  const check = data.passwordChecks.filter((c) => c.UserID === userId && c.kind === 'funds').pop()
-  if (!check || check.used) return false
-  const age = now.getTime() - new Date(check.CheckedAt).getTime()
-  if (age < 0 || age > FUNDS_CHECK_MS) return false
-  check.used = true
-  return true
-}
 
 export default {
   GetUserCard: handle({ CreatedUserID: userId, DepartmentID: int, DevPrjID: int }, (f, ctx) => withUser(ctx, f.CreatedUserID, (user) =>
@@ -51,7 +39,8 @@ export default {
   CheckAssetsPwdData: handle({ UserID: userId, AssetsPwd: text }, (f, ctx) => withUser(ctx, f.UserID, async (user) => {
     if (!user.fundsPasswordHash) return ctx.fail('请先设置资金密码')
     if (!(await verifyPassword(f.AssetsPwd, user.fundsPasswordHash))) return ctx.fail('资金密码错误')
-    ctx.data.passwordChecks.push({ UserID: user.UserID, kind: 'funds', CheckedAt: ctx.now().toISOString(), used: false })
+    // Allows one withdrawal shortly after.
+    recordPasswordCheck(ctx.data, user.UserID, 'funds', ctx.now())
     return ctx.ok(null, '验证成功')
   })),
 } satisfies ServiceHandlers<typeof contract>

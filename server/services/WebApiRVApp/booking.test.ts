@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { AddOrder, GetRoomBeBooked, GetRVAppTenant, type AddOrderFields } from '../../../src/api/WebApiRVApp/booking'
+import { AddOrder, AddRVAppTenant, GetRoomBeBooked, GetRVAppTenant, type AddOrderFields } from '../../../src/api/WebApiRVApp/booking'
 import { ORDER_STATUS } from '../../../src/api/records/order'
-import { TEST_NOW, useStandIn } from '../../testing'
+import { imageParts, TEST_NOW, useStandIn } from '../../testing'
 import { firstBookableDay } from './booking'
 
 const standIn = useStandIn()
@@ -115,13 +115,7 @@ describe('registering a guest', () => {
   const png = (label: string) => new Blob([`png ${label}`], { type: 'image/png' })
 
   /** Sends the upload as the app does: picture parts image0, image1, … and the fields. */
-  async function addGuest(fields: Record<string, string>, pictures: Blob[]) {
-    const form = new FormData()
-    for (const [name, value] of Object.entries(fields)) form.append(name, value)
-    pictures.forEach((picture, i) => form.append(`image${i}`, picture, `card-${i}.png`))
-    const res = await standIn.fetch('/api/WebApiRVApp/AddRVAppTenant', { method: 'POST', body: form })
-    return res.json() as Promise<{ boolResult: boolean; returnData: unknown; returnMsg: string }>
-  }
+  const addGuest = (fields: Record<string, string>, pictures: Blob[]) => standIn.upload(AddRVAppTenant, fields, imageParts(pictures))
   const guest = { TenantName: '赵六', TenantPhone: '15912345678', CreateUserID: String(GUEST) }
 
   it('keeps the pictures in upload order, and the guest list then carries their addresses', async () => {

@@ -1,9 +1,9 @@
 import type * as contract from '../../../src/api/WebApiRVApp/booking'
 import { APPROVAL_STATUS, ORDER_STATUS } from '../../../src/api/records/order'
 import { isPhoneNumber } from '../../../src/common/phone'
-import { addDays, dateOf, dayText, readDayText } from '../../dates'
+import { addDays, dateOf, normalDayText, readDayText } from '../../dates'
 import { withUser } from '../../guards'
-import { handle, type ServiceHandlers } from '../../handler'
+import { handle, numberedParts, type ServiceHandlers } from '../../handler'
 import { toCents, fromCents } from '../../money'
 import { intList, num, orElse, int, text, textList, userId } from '../../read'
 import { nextId, storedAddress, type OrderRow } from '../../store'
@@ -28,9 +28,8 @@ function readDays(list: string[]): { days: string[] } | { problem: string } {
   if (list.length === 0) return { problem: '请选择入住日期' }
   const days: string[] = []
   for (const item of list) {
-    const parts = readDayText(item)
-    if (!parts) return { problem: '入住日期格式错误' }
-    const day = dayText(dateOf(parts))
+    const day = normalDayText(item)
+    if (!day) return { problem: '入住日期格式错误' }
     if (days.includes(day)) return { problem: '入住日期重复' }
     days.push(day)
   }
@@ -48,7 +47,7 @@ export default {
   AddRVAppTenant: handle({ TenantName: text, TenantPhone: text, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     if (!f.TenantName.trim()) return ctx.fail('房客姓名不能为空')
     if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('手机号码格式不正确')
-    const pictures = ctx.files.filter((file) => /^image\d+$/.test(file.part))
+    const pictures = numberedParts(ctx.files)
     if (pictures.some((file) => !PICTURE_TYPES.has(file.type))) return ctx.fail('请上传图片格式的身份证照片')
     if (pictures.length < ID_CARD_PICTURES) return ctx.fail('请上传身份证正反面照片')
     ctx.data.tenants.push({
@@ -56,7 +55,6 @@ export default {
       CreateUserID: user.UserID,
       TenantName: f.TenantName,
       TenantPhone: f.TenantPhone,
-      // In the order the parts came.
       pictures: pictures.map((file) => storedAddress(file.url)),
       CreateDate: ctx.now().toISOString(),
     })

@@ -6,7 +6,7 @@ import { handle, type ServiceHandlers } from '../../handler'
 import { int, num, orElse, text, userId } from '../../read'
 import type { FavouriteRow, RoomRow, StandInData } from '../../store'
 import {
-  areasAt, bookedDays, currentArea, districtChoice, findHomestay, findRoom, homestayDetail, isListed, reviewDisplay, reviewsWhere,
+  areasAt, bookedDays, currentArea, districtChoice, findHomestay, findRoom, homestayDetail, isListed, pageOf, reviewDisplay, reviewsWhere,
   roomCard, roomInfo, type ViewContext,
 } from '../../views'
 
@@ -21,12 +21,6 @@ const isFavourite = (userId: number, roomId: number) => (f: FavouriteRow) =>
 /** How far "near" reaches for the lists of rooms around a point. */
 export const NEARBY_KM = 50
 
-/** A filter value of 0 or "" means no filter; anything else that reads as a number is one. */
-const filterNumber = (value: number | string): number => {
-  const n = typeof value === 'number' ? value : Number(String(value).trim() || 0)
-  return Number.isFinite(n) ? n : 0
-}
-
 const listed = (data: StandInData) => data.rooms.filter((room) => isListed(room, data))
 
 /** Whether the room's homestay lies in the area: a city or one of its districts. */
@@ -34,8 +28,6 @@ function inArea(room: RoomRow, data: StandInData, areaId: number): boolean {
   const homestay = findHomestay(data, room.HomestayID)
   return homestay !== undefined && (homestay.CityID === areaId || homestay.DistrictID === areaId)
 }
-
-const page = <T>(rows: readonly T[], size: number, index: number): T[] => rows.slice(Math.max(0, index) * size, (Math.max(0, index) + 1) * size)
 
 /** A position of 0, 0 is "no place". */
 const hasPosition = (latitude: number, longitude: number) => latitude !== 0 || longitude !== 0
@@ -75,12 +67,12 @@ export default {
   GetaroundHomestay: handle({ PageSize: int, PageIndex: int, latitude: num, longitude: num, CreateUserID: userId, IsVillageHostel: orElse(int, 0) }, (f, ctx) => {
     const rooms = listed(ctx.data).filter((room) => f.IsVillageHostel !== 1 || room.villageHostel)
     const near = byDistance(rooms, f).filter((r) => r.km <= NEARBY_KM).map((r) => r.room)
-    return ctx.ok(cards(page(near, f.PageSize, f.PageIndex), ctx))
+    return ctx.ok(cards(pageOf(near, f.PageIndex, f.PageSize), ctx))
   }),
 
   ChoiceGainHomestay: handle({ PageSize: int, PageIndex: int, CreateUserID: userId, AreasID: int }, (f, ctx) => {
     const rooms = listed(ctx.data).filter((room) => inArea(room, ctx.data, f.AreasID))
-    return ctx.ok(cards(page(rooms, f.PageSize, f.PageIndex), ctx))
+    return ctx.ok(cards(pageOf(rooms, f.PageIndex, f.PageSize), ctx))
   }),
 
   SearchHomestay: handle({
@@ -91,8 +83,8 @@ export default {
     const data = ctx.data
     const keyword = f.Keyword.trim().toLowerCase()
     const days = f.DateTime.split(',').map((d) => d.trim()).filter(Boolean).map((d) => normalDayText(d) || d)
-    const low = filterNumber(f.Price1)
-    const high = filterNumber(f.Price2)
+    // A price bound of 0 (or none sent) is no bound.
+    const { Price1: low, Price2: high } = f
     const located = hasPosition(f.latitude, f.longitude)
     let rooms = listed(data).filter((room) => {
       const homestay = findHomestay(data, room.HomestayID)
@@ -113,7 +105,7 @@ export default {
       const measured = byDistance(rooms, f)
       rooms = (f.Distance > 0 ? measured.filter((r) => r.km <= f.Distance) : measured).map((r) => r.room)
     }
-    return ctx.ok(cards(page(rooms, f.PageSize, f.PageIndex), ctx))
+    return ctx.ok(cards(pageOf(rooms, f.PageIndex, f.PageSize), ctx))
   }),
 
   GetcCooseArea: handle({ AreasID: int }, (f, ctx) => {
@@ -133,6 +125,6 @@ export default {
 
   GetEvaluateRoom: handle({ PageSize: int, PageIndex: int, RoomID: int }, (f, ctx) => {
     const reviews = reviewsWhere(ctx.data, (r) => r.RoomID === f.RoomID)
-    return ctx.ok(page(reviews, f.PageSize, f.PageIndex).map((r) => reviewDisplay(r, ctx)))
+    return ctx.ok(pageOf(reviews, f.PageIndex, f.PageSize).map((r) => reviewDisplay(r, ctx)))
   }),
 } satisfies ServiceHandlers<typeof contract>

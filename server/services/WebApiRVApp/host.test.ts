@@ -5,8 +5,9 @@ import {
   RVAppAskWithdraw, UpperShelfStatus, type HomestayFields, type RoomFields,
 } from '../../../src/api/WebApiRVApp/host'
 import { CheckAssetsPwdData } from '../../../src/api/WebApiAccount/wallet'
-import type { AnswerOf, UploadAction } from '../../../src/api/contract'
-import { useStandIn } from '../../testing'
+import type { UploadAction } from '../../../src/api/contract'
+import { imageParts, TEST_NOW, useStandIn } from '../../testing'
+import { PROOF_VALID_MS } from '../../verification'
 import { isListed, roomInfo, walletBalance } from '../../views'
 import { APPLICANT, HOST, MEMBER } from '../../seed'
 
@@ -15,13 +16,7 @@ const standIn = useStandIn()
 const png = (label: string) => new Blob([`png ${label}`], { type: 'image/png' })
 
 /** Sends an upload as the app does: the fields in order, then picture parts image0, image1, … */
-async function upload<A extends UploadAction<object, unknown>>(action: A, fields: object, files: Blob[]): Promise<AnswerOf<A>> {
-  const form = new FormData()
-  for (const [name, value] of Object.entries(fields)) form.append(name, String(value))
-  files.forEach((file, i) => form.append(`image${i}`, file, `picture-${i}.png`))
-  const res = await standIn.fetch(`/api${action.path}`, { method: 'POST', body: form })
-  return res.json() as Promise<AnswerOf<A>>
-}
+const upload = <A extends UploadAction<object, unknown>>(action: A, fields: object, files: Blob[]) => standIn.upload(action, fields, imageParts(files))
 
 const application = (over: Partial<HomestayFields> = {}): HomestayFields => ({
   HomestayAddress: '云南省大理市喜洲镇', ContactsPhone: '13911112222', Contacts: '王五', HomestayName: '洱海边的家',
@@ -166,6 +161,13 @@ describe("the host's money", () => {
     const over = (walletBalance(standIn.data, HOST) * 100 + 1) / 100
     expect(await withdraw(amount === 'over' ? over.toFixed(2) : amount, card)).toMatchObject({ boolResult: false, returnMsg: msg })
     expect(standIn.data.withdrawals).toHaveLength(1)
+  })
+
+  it('refuses a payout once the funds password check is older than its five minutes', async () => {
+    await checkPassword()
+    const stale = new Date(TEST_NOW.getTime() - PROOF_VALID_MS - 1000).toISOString()
+    for (const check of standIn.data.passwordChecks) check.CheckedAt = stale
+    expect(await withdraw('1')).toMatchObject({ boolResult: false, returnMsg: '请先验证资金密码' })
   })
 
   it('pays out the whole balance', async () => {

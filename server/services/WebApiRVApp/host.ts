@@ -1,17 +1,17 @@
 import type * as contract from '../../../src/api/WebApiRVApp/host'
 import { ROOM_WIFI, type RoomWifiPosition } from '../../../src/api/records/host'
 import { withUser } from '../../guards'
-import { handle, type ActionContext, type ServiceHandlers, type UploadedFile } from '../../handler'
-import { fromCents, toCents } from '../../money'
+import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
+import { fromCents, sumYuan, toCents } from '../../money'
 import { bool, int, num, text, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
 import {
-  billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, walletBalance,
+  areasAt, bankCard, billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
 } from '../../views'
 import { PHONE_PATTERN } from '../../../src/common/phone'
 import { isPrice } from '../../../src/common/money'
 import { monthText, readMonth } from '../../../src/common/yearMonth'
-import { consumeFundsCheck } from '../WebApiAccount/wallet'
+import { passwordCheckProof } from '../../verification'
 
 
 const reads = <T>(test: (text: string) => T | undefined): Reader<T> => (raw, name) => {
@@ -25,13 +25,6 @@ const layout = reads((t) => (/^\d+,\d+,\d+$/.test(t) ? t : undefined))
 const month = reads((t) => (readMonth(t) ? t : undefined))
 
 const blank = (value: string) => value.trim() === ''
-
-/** The pictures of an upload in part order (image0, image1, …), each a picture file. */
-function pictures(files: UploadedFile[]): { addresses: string[]; parts: string[] } | 'not-pictures' {
-  const numbered = files.filter((f) => /^image\d+$/.test(f.part)).sort((a, b) => Number(a.part.slice(5)) - Number(b.part.slice(5)))
-  if (numbered.some((f) => !f.type.startsWith('image/'))) return 'not-pictures'
-  return { addresses: numbered.map((f) => storedAddress(f.url)), parts: numbered.map((f) => f.part) }
-}
 
 /** Approves the applications sent from the app whose review time has come. */
 export function settleReviews(data: StandInData, now: Date): void {
@@ -48,9 +41,8 @@ export function settleReviews(data: StandInData, now: Date): void {
 
 /** The area ids of a city code and district name; 0 for what the area table does not know. */
 function areaIds(data: StandInData, cityCode: string, district: string): { CityID: number; DistrictID: number } {
-  const city = cityCode ? data.areas.find((a) => a.level === 'city' && a.cityCode === cityCode) : undefined
-  const place = city && data.areas.find((a) => a.level === 'district' && a.ParentID === city.AreaID && a.Name === district)
-  return { CityID: city?.AreaID ?? 0, DistrictID: place?.AreaID ?? 0 }
+  const found = areasAt(data.areas, cityCode, district)
+  return { CityID: found.city?.AreaID ?? 0, DistrictID: found.district?.AreaID ?? 0 }
 }
 
 /** The room the user acts on: it must lie in the user's own homestay. */
@@ -78,9 +70,12 @@ export default {
     if (!PHONE_PATTERN.test(f.ContactsPhone)) return ctx.fail('联系人手机号码格式不正确')
     if (blank(f.HomestayAddress)) return ctx.fail('民宿地址不能为空')
     if (blank(f.Describe)) return ctx.fail('民宿描述不能为空')
-    const sent = pictures(ctx.files)
-    if (sent === 'not-pictures') return ctx.fail('请上传图片格式的照片')
-    const at = (part: string) => sent.addresses[sent.parts.indexOf(part)]
+    const sent = numberedParts(ctx.files)
+    if (!sent.every(isPicture)) return ctx.fail('请上传图片格式的照片')
+    const at = (part: string) => {
+      const file = sent.find((f) => f.part === part)
+      return file && storedAddress(file.url)
+    }
     const [front, back, licence, photo] = ['image0', 'image1', 'image2', 'image3'].map(at)
     if (!front || !back) return ctx.fail('请上传身份证正反面照片')
     if (!licence) return ctx.fail('请上传营业执照照片')
@@ -117,11 +112,10 @@ export default {
         const haystack = [r.RoomTitle, r.RoomKeyword, r.RoomNumber, r.RoomAddress].join(' ').toLowerCase()
         return words.every((w) => haystack.includes(w))
       }
-      const size = Math.max(0, f.PageSize)
       const rows = homestay ? ctx.data.rooms.filter((r) => r.HomestayID === homestay.HomestayID && matches(r)) : []
       // Newest first, so a room just added heads the list.
       rows.sort((a, b) => b.RoomID - a.RoomID)
-      return ctx.ok(rows.slice(f.PageIndex * size, f.PageIndex * size + size).map((r) => hostRoom(r, ctx)))
+      return ctx.ok(pageOf(rows, f.PageIndex, f.PageSize).map((r) => hostRoom(r, ctx)))
     })),
 
   UpperShelfStatus: handle({ CreateUserID: userId, RoomID: int }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
@@ -144,9 +138,9 @@ export default {
     if (blank(f.RoomTitle)) return ctx.fail('房间标题不能为空')
     if (blank(f.RoomAddress)) return ctx.fail('房间地址不能为空')
     if (f.CanLiveNumber < 0 || f.BedsNumber < 0) return ctx.fail('人数和床数不能为负数')
-    const sent = pictures(ctx.files)
-    if (sent === 'not-pictures') return ctx.fail('请上传图片格式的房间照片')
-    if (sent.addresses.length < 3) return ctx.fail('请上传房间照片，至少上传三张')
+    const sent = numberedParts(ctx.files)
+    if (!sent.every(isPicture)) return ctx.fail('请上传图片格式的房间照片')
+    if (sent.length < 3) return ctx.fail('请上传房间照片，至少上传三张')
 
     // No position sent (0, 0): an edit keeps the stored one, a new room takes its homestay's.
     const unplaced = f.latitude === 0 && f.longitude === 0
@@ -155,7 +149,7 @@ export default {
       RoomTitle: f.RoomTitle, RoomAddress: f.RoomAddress, RoomKeyword: f.RoomKeyword, OriginalPrice: f.OriginalPrice,
       CurrentPrice: f.CurrentPrice, HomestayType: f.HomestayType, RoomType: f.RoomType, RoomNumber: f.RoomNumber,
       UpperShelfStatus: f.UpperShelfStatus, hasWifi: f.IsWifi === ROOM_WIFI.Yes, villageHostel: f.villageHostel,
-      CanLiveNumber: f.CanLiveNumber, BedsNumber: f.BedsNumber, Apartment: f.Apartment, pictures: sent.addresses,
+      CanLiveNumber: f.CanLiveNumber, BedsNumber: f.BedsNumber, Apartment: f.Apartment, pictures: sent.map((file) => storedAddress(file.url)),
       Describe: f.Describe,
       latitude: unplaced ? fallback.latitude : f.latitude,
       longitude: unplaced ? fallback.longitude : f.longitude,
@@ -179,7 +173,7 @@ export default {
 
   GetTimeMonthDate: handle({ UserID: userId, TimeNow: month }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
     const entries = billEntriesOf(ctx.data, user.UserID).filter((e) => monthText(new Date(e.CreateDate)) === f.TimeNow)
-    const Total = fromCents(entries.reduce((sum, e) => sum + toCents(e.Amount), 0))
+    const Total = sumYuan(entries.map((e) => e.Amount))
     return { ...ctx.ok(entries.map(billEntry)), Total }
   })),
 
@@ -192,20 +186,21 @@ export default {
       const cents = toCents(Number(amount))
       if (cents <= 0) return ctx.fail('提现金额必须大于零')
       if (cents > toCents(walletBalance(ctx.data, user.UserID))) return ctx.fail('提现金额超出可提现余额')
-      if (!consumeFundsCheck(ctx.data, user.UserID, ctx.now())) return ctx.fail('请先验证资金密码')
+      const fundsCheck = passwordCheckProof(ctx.data, user.UserID, 'funds', ctx.now())
+      if (!fundsCheck.ok) return ctx.fail(fundsCheck.returnMsg)
+      fundsCheck.spend()
       const CreateDate = ctx.now().toISOString()
       const WithdrawID = nextId(ctx.data.withdrawals, 'WithdrawID')
       ctx.data.withdrawals.push({ WithdrawID, UserID: user.UserID, BankCardID: card.BankCardID, Amount: fromCents(cents), CreateDate })
       ctx.data.billEntries.push({
         BillID: nextId(ctx.data.billEntries, 'BillID'), UserID: user.UserID, BillTypeID: BILL_TYPE.Withdrawal,
-        Description: `提现至${card.OpenBank}(${card.CardCode.slice(-4)})`, Amount: -fromCents(cents), CreateDate, OrderID: 0, WithdrawID,
+        Description: `提现至${card.OpenBank}(${bankCard(card).CardCodeAfter})`, Amount: -fromCents(cents), CreateDate, OrderID: 0, WithdrawID,
       })
       return ctx.ok(null, '提现申请已提交')
     })),
 
   GetRVWalletDetailInfo: handle({ PageSize: int, PageIndex: int, UserID: userId }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
     const entries = billEntriesOf(ctx.data, user.UserID)
-    const size = Math.max(0, f.PageSize)
-    return ctx.ok({ rows: entries.slice(f.PageIndex * size, f.PageIndex * size + size).map(billEntry), total: entries.length })
+    return ctx.ok({ rows: pageOf(entries, f.PageIndex, f.PageSize).map(billEntry), total: entries.length })
   })),
 } satisfies ServiceHandlers<typeof contract>

@@ -122,13 +122,8 @@ describe('order lists', () => {
 })
 
 /** Sends a review as the app does: the fields in order, then the picture parts. */
-async function review(fields: Record<string, string | number>, pictures: { part: string; type?: string; body?: string }[] = []) {
-  const form = new FormData()
-  for (const [name, value] of Object.entries(fields)) form.append(name, String(value))
-  for (const p of pictures) form.append(p.part, new Blob([p.body ?? '<svg/>'], { type: p.type ?? 'image/png' }), `${p.part}.png`)
-  const res = await standIn.fetch(`/api${EvaluateRoom.path}`, { method: 'POST', body: form })
-  return res.json() as Promise<{ boolResult: boolean; returnMsg: string }>
-}
+const review = (fields: Record<string, string | number>, pictures: { part: string; type?: string; body?: string }[] = []) =>
+  standIn.upload(EvaluateRoom, fields, pictures.map((p) => ({ part: p.part, file: new Blob([p.body ?? '<svg/>'], { type: p.type ?? 'image/png' }) })))
 
 const REVIEW = { Environmental: 4, WaiterAttitude: 5, Coincidence: 3, EvaluateContent: '很好 & 100% 推荐', CreateUserID: GUEST, HomestayID: 1, OrderID: 9 }
 

@@ -3,11 +3,11 @@ import {
   APPROVAL_STATUS, GUEST_ORDER_ACTION, HOST_ORDER_ACTION, ORDER_STATUS, type ApprovalStatusCode, type OrderStatusCode,
 } from '../../../src/api/records/order'
 import { withUser } from '../../guards'
-import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
+import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
 import { sumYuan } from '../../money'
 import { bool, int, text, userId } from '../../read'
 import { BILL_TYPE, nextId, storedAddress, type OrderRow, type StandInData } from '../../store'
-import { findHomestay, homestayOfUser, orderRecord } from '../../views'
+import { findHomestay, homestayOfUser, newestFirst, orderRecord, pageOf } from '../../views'
 
 type Codes = Pick<OrderRow, 'OrderStatus' | 'ApprovalStatus'>
 type OrderTest = (order: Codes) => boolean
@@ -107,15 +107,12 @@ function orderPage(
   if (f.PageSize < 1) return ctx.fail('参数PageSize格式错误')
   if (f.PageIndex < 0) return ctx.fail('参数PageIndex格式错误')
   const search = f.searchText.trim().toLowerCase()
-  const found = rows
-    .filter((o) => inTab(o) && (!search || SEARCHED.some((k) => String(o[k]).toLowerCase().includes(search))))
-    .sort((a, b) => b.CreateDate.localeCompare(a.CreateDate) || b.OrderID - a.OrderID)
-  const size = Math.min(f.PageSize, MAX_PAGE_SIZE)
-  return ctx.ok(found.slice(f.PageIndex * size, (f.PageIndex + 1) * size).map((o) => orderRecord(o, ctx)))
+  const found = rows.filter((o) => inTab(o) && (!search || SEARCHED.some((k) => String(o[k]).toLowerCase().includes(search))))
+  const page = pageOf(newestFirst(found, (o) => o.CreateDate, (o) => o.OrderID), f.PageIndex, Math.min(f.PageSize, MAX_PAGE_SIZE))
+  return ctx.ok(page.map((o) => orderRecord(o, ctx)))
 }
 
 const SCORE = /^[1-5]$/
-const PICTURE_PART = /^image(\d+)$/
 
 export default {
   GetUserOrder: handle(listFields, (f, ctx) => withUser(ctx, f.CreateUserID, (user) =>
@@ -149,18 +146,13 @@ export default {
     if (ctx.data.reviews.some((r) => r.OrderID === order.OrderID)) return ctx.fail('该订单已评价')
     if (order.OrderStatus !== S.AwaitingReview) return ctx.fail('退房后才能评价')
     if (![f.Environmental, f.WaiterAttitude, f.Coincidence].every((s) => SCORE.test(String(s)))) return ctx.fail('评分应为1到5星')
-    // Pictures in the order of their part numbers; an empty part named no picture and is not among the files.
-    const pictures = ctx.files
-      .flatMap((file) => {
-        const at = PICTURE_PART.exec(file.part)?.[1]
-        return at === undefined ? [] : [{ file, at: Number(at) }]
-      })
-      .sort((a, b) => a.at - b.at)
-    if (pictures.some((p) => !p.file.type.startsWith('image/'))) return ctx.fail('只能上传图片')
+    // An empty part named no picture and is not among the files.
+    const pictures = numberedParts(ctx.files)
+    if (!pictures.every(isPicture)) return ctx.fail('只能上传图片')
     ctx.data.reviews.push({
       EvaluateID: nextId(ctx.data.reviews, 'EvaluateID'), OrderID: order.OrderID, RoomID: order.RoomID, HomestayID: order.HomestayID,
       CreateUserID: user.UserID, Environmental: f.Environmental, WaiterAttitude: f.WaiterAttitude, Coincidence: f.Coincidence,
-      EvaluateContent: f.EvaluateContent, pictures: pictures.map((p) => storedAddress(p.file.url)), HomestayReply: '',
+      EvaluateContent: f.EvaluateContent, pictures: pictures.map((file) => storedAddress(file.url)), HomestayReply: '',
       CreateDate: ctx.now().toISOString(),
     })
     order.OrderStatus = S.Reviewed
