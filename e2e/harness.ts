@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createStandIn } from '../server/app'
-import { launchChromium } from '../scripts/chromium.mjs'
+import { launchChromium, PHONE } from '../scripts/chromium.mjs'
 import type { PictureFile } from './pictures'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
@@ -123,16 +123,6 @@ export class StandIn {
     return this.stop()
   }
 }
-
-export const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  // Fixed so journeys that read dates give the same answer on every machine.
-  timezoneId: 'Asia/Shanghai',
-} as const
 
 interface CurrentPage {
   navigateToPage(url: string): void
