@@ -17,7 +17,7 @@ export const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).len
 export const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`
 
 /** @param {number[]} values */
-export function median(values) {
+function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)] ?? NaN
 }
