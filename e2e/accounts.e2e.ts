@@ -7,20 +7,14 @@ const GUEST = { UserID: 1, phone: '13900000001', password: 'guest123' }
 const HOST = { UserID: 2, phone: '13900000002', password: 'host1234', funds: '246810' }
 const NEW_PHONE = '13812345678'
 
-const visible = (app: App, selector: string) => app.page.locator(selector).filter({ visible: true })
-
-async function tap(app: App, text: string) {
-  await app.page.getByText(text, { exact: true }).filter({ visible: true }).first().tap()
-}
-
 async function fill(app: App, name: string, value: string) {
-  await visible(app, `input[name="${name}"]`).fill(value)
+  await app.visible(`input[name="${name}"]`).fill(value)
 }
 
 /** Taps the get-code button and reads the code the stand-in "sent". */
 async function getCode(app: App, purpose: number, phone: string) {
-  await visible(app, '.rv-code-btn').tap()
-  await expect.poll(() => visible(app, '.rv-code-btn').textContent()).toMatch(/^(\| )?\d+S$/)
+  await app.visible('.rv-code-btn').tap()
+  await expect.poll(() => app.visible('.rv-code-btn').textContent()).toMatch(/^(\| )?\d+S$/)
   return harness.standIn.smsCode(purpose, phone)
 }
 
@@ -31,32 +25,23 @@ const stored = (app: App, key: string) => app.page.evaluate((k) => {
 
 const userKeys = (app: App) => app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ruvana:local_user_')))
 
-/** A phone with a seeded account signed in, the way the app stores the server's record. */
-async function signedIn(user: { UserID: number }) {
-  const { returnData } = await harness.standIn.action('/WebApiAccount/GetUserInfo', { UserID: user.UserID })
-  const app = await harness.openApp()
-  await app.signIn(returnData as Record<string, unknown>)
-  await app.launch()
-  return app
-}
-
 /** Signed out, the member tab's sign-in link starts the app again at the sign-in page. */
 async function openSignIn(app: App) {
   await app.tapTab('我的')
-  await tap(app, '登录/注册')
+  await app.tapText('登录/注册')
   await expect.poll(() => app.shownPages()).toEqual(['pages/ucenter/login'])
 }
 
 async function openSettings(app: App) {
   await app.tapTab('我的')
-  await visible(app, '.my-home__row').filter({ hasText: '设置' }).tap()
+  await app.visible('.my-home__row').filter({ hasText: '设置' }).tap()
   await expect.poll(() => app.topPage()).toBe('pages/my/set')
 }
 
 async function signInWithPassword(app: App, phone: string, password: string) {
   await fill(app, 'txtPhone', phone)
-  await visible(app, 'input[type="password"]').fill(password)
-  await tap(app, '登 录')
+  await app.visible('input[type="password"]').fill(password)
+  await app.tapText('登 录')
 }
 
 async function expectSignedInOnDiscover(app: App, phone: string) {
@@ -76,14 +61,14 @@ describe('registration and sign-in', () => {
     const app = await harness.openApp()
     await app.launch()
     await openSignIn(app)
-    await tap(app, '注册账号')
+    await app.tapText('注册账号')
     await expect.poll(() => app.title()).toBe('注册页面')
 
     await fill(app, 'txtPhone', NEW_PHONE)
     const code = await getCode(app, 1, NEW_PHONE)
     await fill(app, 'txtSmsCode', code)
     await fill(app, 'txtPwd', 'ruvana66')
-    await tap(app, '注 册')
+    await app.tapText('注 册')
     await expect.poll(() => app.toastText()).toBe('注册成功，请登录')
     await expect.poll(() => app.topPage()).toBe('pages/ucenter/login')
 
@@ -94,9 +79,9 @@ describe('registration and sign-in', () => {
   })
 
   it('signs out from the settings, keeping the app state', async () => {
-    const app = await signedIn(GUEST)
+    const app = await harness.openSignedIn(GUEST.UserID)
     await openSettings(app)
-    await tap(app, '退出')
+    await app.tapText('退出')
     await expect.poll(() => app.dialog()).toEqual({ title: '提示', message: '是否退出登录' })
     await app.tapDialogConfirm()
 
@@ -112,16 +97,16 @@ describe('password recovery', () => {
     const app = await harness.openApp()
     await app.launch()
     await openSignIn(app)
-    await tap(app, '忘记密码')
+    await app.tapText('忘记密码')
     await expect.poll(() => app.topPage()).toBe('pages/ucenter/forgetPwd')
 
     await fill(app, 'txtForgetPhone', GUEST.phone)
     await fill(app, 'txtSmsCode', await getCode(app, 3, GUEST.phone))
-    await tap(app, '确定')
+    await app.tapText('确定')
     await expect.poll(() => app.topPage()).toBe('pages/ucenter/forgetPwdNext')
     await fill(app, 'txtNewPwd', 'rainy2026')
     await fill(app, 'txtConfirmPwd', 'rainy2026')
-    await tap(app, '确定')
+    await app.tapText('确定')
 
     await expect.poll(() => app.shownPages()).toEqual(['pages/ucenter/login'])
     expect(await app.openPageCount()).toBe(1)
@@ -133,15 +118,15 @@ describe('password recovery', () => {
 
 describe('security settings', () => {
   it('changes the login password after checking the old one and lands on the settings over the member tab', async () => {
-    const app = await signedIn(GUEST)
+    const app = await harness.openSignedIn(GUEST.UserID)
     await openSettings(app)
-    await tap(app, '重置登录密码')
+    await app.tapText('重置登录密码')
     await fill(app, 'txtoldPwd', GUEST.password)
-    await tap(app, '下一步')
+    await app.tapText('下一步')
     await expect.poll(() => app.title()).toBe('填写新的登录密码')
     await fill(app, 'txtNewPwd', 'newpass88')
     await fill(app, 'txtConfirmPwd', 'newpass88')
-    await tap(app, '确定')
+    await app.tapText('确定')
 
     await expect.poll(() => app.topPage()).toBe('pages/my/set')
     expect(await app.openPageCount()).toBe(2)
@@ -154,17 +139,17 @@ describe('security settings', () => {
   })
 
   it('sets the funds password with the code sent to the bound phone and goes back to the settings', async () => {
-    const app = await signedIn(HOST)
+    const app = await harness.openSignedIn(HOST.UserID)
     const before = (await serverUser(HOST.UserID))?.fundsPasswordHash
     await openSettings(app)
-    await tap(app, '设置资金密码')
+    await app.tapText('设置资金密码')
     await expect.poll(() => app.title()).toBe('设置资金密码')
 
     await fill(app, 'txtoldAssetsPwd', HOST.funds)
     await fill(app, 'txtNewAssetsPwd', '135790')
     await fill(app, 'txtNewAssetsPwdagain', '135790')
     await fill(app, 'txtSmsCode', await getCode(app, 4, HOST.phone))
-    await tap(app, '确定')
+    await app.tapText('确定')
 
     await expect.poll(() => app.toastText()).toBe('资金密码设置成功')
     await expect.poll(() => app.topPage(), { timeout: 6000 }).toBe('pages/my/set')
@@ -174,16 +159,16 @@ describe('security settings', () => {
   })
 
   it('moves the account to a new phone after confirming the old one and an SMS check', async () => {
-    const app = await signedIn(GUEST)
+    const app = await harness.openSignedIn(GUEST.UserID)
     await openSettings(app)
-    await tap(app, '重置绑定手机号')
+    await app.tapText('重置绑定手机号')
     await fill(app, 'txtOldPhone', GUEST.phone)
-    await tap(app, '下一步')
+    await app.tapText('下一步')
     await expect.poll(() => app.topPage()).toBe('pages/my/bindphone/bindphonenext/bindphonenext')
 
     await fill(app, 'txtNewPhone', NEW_PHONE)
     await fill(app, 'txtSmsCode', await getCode(app, 2, NEW_PHONE))
-    await tap(app, '确定')
+    await app.tapText('确定')
 
     await expect.poll(() => app.toastText()).toBe('手机号已更换')
     await expect.poll(() => app.topPage()).toBe('pages/my/set')
@@ -199,15 +184,15 @@ describe('social sign-in', () => {
     const app = await harness.openApp()
     await app.launch()
     await openSignIn(app)
-    await tap(app, '微信')
-    await expect.poll(() => visible(app, '.rv-social-sheet').textContent()).toContain('微信授权登录（模拟）')
-    await tap(app, '确认授权')
+    await app.tapText('微信')
+    await expect.poll(() => app.visible('.rv-social-sheet').textContent()).toContain('微信授权登录（模拟）')
+    await app.tapText('确认授权')
 
     await expect.poll(() => app.topPage()).toBe('pages/ucenter/loginByWeChatPhone')
     await expect.poll(() => app.title()).toBe('绑定手机号')
     await fill(app, 'txtPhone', NEW_PHONE)
     await fill(app, 'txtSmsCode', await getCode(app, 8, NEW_PHONE))
-    await tap(app, '确定')
+    await app.tapText('确定')
 
     await expectSignedInOnDiscover(app, NEW_PHONE)
     const logged = await harness.standIn.log()

@@ -12,7 +12,7 @@ const ROOM = { RoomID: 2, RoomTitle: '特惠单人间', CurrentPrice: 19.9 }
 interface OrderRow { OrderID: number; CreateUserID: number; RoomID: number; days: string[]; tenantIds: number[]; OrderStatus: number }
 interface StoreData { orders: OrderRow[]; payments: { OrderID: number; PaidDate: string | null }[]; tenants: { TenantID: number; TenantName: string; pictures: string[] }[] }
 
-const storeData = async (): Promise<StoreData> => (await fetch(`${harness.standIn.base}/__stand-in/data`)).json() as Promise<StoreData>
+const storeData = async () => (await harness.standIn.data()) as unknown as StoreData
 
 /** The guest's orders for the room made during the journey. */
 async function newOrders(before: number): Promise<OrderRow[]> {
@@ -31,28 +31,19 @@ async function holdDays(days: string[]): Promise<void> {
 const CUIHU = { latitude: 25.0479, longitude: 102.7052 }
 
 /** The guest, signed in with the record the server keeps, on the discover tab by the room's homestay. */
-async function signedInGuest(): Promise<App> {
-  const record = (await harness.standIn.action('/WebApiAccount/GetUserInfo', { UserID: GUEST })).returnData as Record<string, unknown>
-  const app = await harness.openApp()
-  await app.signIn(record)
-  await app.setPosition(CUIHU)
-  await app.launch()
-  return app
-}
-
-const shown = (app: App, selector: string) => app.page.locator(`section.rv-page:visible ${selector}`)
+const signedInGuest = () => harness.openSignedIn(GUEST, CUIHU)
 
 /** From the discover tab: the room's card, then "预订" on its details. */
 async function openBooking(app: App): Promise<void> {
-  await shown(app, '.room-card').filter({ hasText: ROOM.RoomTitle }).first().tap()
+  await app.shown('.room-card').filter({ hasText: ROOM.RoomTitle }).first().tap()
   await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
-  await expect.poll(() => shown(app, '.room__title').textContent()).toBe(ROOM.RoomTitle)
-  await shown(app, '.room__bar-book').tap()
+  await expect.poll(() => app.shown('.room__title').textContent()).toBe(ROOM.RoomTitle)
+  await app.shown('.room__bar-book').tap()
   await expect.poll(() => app.title()).toBe('预订')
 }
 
-const bar = (app: App, text: string) => app.page.locator('.cu-custom').filter({ visible: true }).getByText(text, { exact: true })
-const grid = (app: App) => app.page.locator('.date-grid').filter({ visible: true })
+const bar = (app: App, text: string) => app.visible('.cu-custom').getByText(text, { exact: true })
+const grid = (app: App) => app.visible('.date-grid')
 const dayCell = (app: App, day: number) => grid(app).locator('[role="gridcell"]').nth(day - 1)
 /** A chosen day is marked alone, or as the start, middle or end of a run of days. */
 const isChosen = async (cell: Locator) => /van-calendar__day--(multiple-selected|start|end|multiple-middle)\b/.test((await cell.getAttribute('class')) ?? '')

@@ -3,9 +3,9 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createStandIn } from '../server/app'
-import { launchChromium } from '../scripts/chromium.mjs'
+import { launchChromium, PHONE } from '../scripts/chromium.mjs'
 import type { PictureFile } from './pictures'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
@@ -91,9 +91,21 @@ export class StandIn {
     return (await res.json()) as { boolResult: boolean, returnData: unknown, returnMsg: string }
   }
 
+  /** A seeded user's record as the server answers it to a sign-in. */
+  async userRecord(userId: number): Promise<Record<string, unknown>> {
+    const answer = await this.action('/WebApiAccount/GetUserInfo', { UserID: userId })
+    if (!answer.boolResult) throw new Error(`no seeded user ${userId}`)
+    return answer.returnData as Record<string, unknown>
+  }
+
   /** e.g. fault('/WebApiAccount/GetProgramServerVersion', 'not-json'); null clears it. */
   async fault(actionPath: string, kind: FaultKind | null): Promise<void> {
     await this.control('POST', 'fault', { path: actionPath, kind })
+  }
+
+  /** The logged requests to apiPath (e.g. "/api/WebApiRVApp/AddOrder"), oldest first. */
+  async requests(apiPath: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((entry) => entry.path === apiPath)
   }
 
   /** Waits until a request to apiPath (e.g. "/api/WebApiAccount/GetProgramServerVersion") is in the log. */
@@ -111,16 +123,6 @@ export class StandIn {
     return this.stop()
   }
 }
-
-export const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  // Fixed so journeys that read dates give the same answer on every machine.
-  timezoneId: 'Asia/Shanghai',
-} as const
 
 interface CurrentPage {
   navigateToPage(url: string): void
@@ -260,6 +262,17 @@ export class App {
     await this.page.locator('.cu-custom .cu-back').filter({ visible: true }).tap()
   }
 
+  /** The navigation bar's back action, then waits until `pagePath` (e.g. "pages/my/home") is on top. */
+  async tapBackTo(pagePath: string): Promise<void> {
+    await this.tapBack()
+    await expect.poll(() => this.topPage()).toBe(pagePath)
+  }
+
+  /** Taps the first element that can be seen whose text is exactly `text`. */
+  async tapText(text: string): Promise<void> {
+    await this.page.getByText(text, { exact: true }).filter({ visible: true }).first().tap()
+  }
+
   /** The browser's own back. */
   async goBack(): Promise<void> {
     await this.page.goBack()
@@ -372,6 +385,16 @@ export class App {
   }
 
   // ---- what is on screen now (no waiting: use expect.poll) ----
+
+  /** Elements matching `selector` that can be seen, wherever they are (page, sheet, dialog, picker). */
+  visible(selector: string): Locator {
+    return this.page.locator(selector).filter({ visible: true })
+  }
+
+  /** Elements matching `selector` inside the page on screen. */
+  shown(selector: string): Locator {
+    return this.page.locator(`section.rv-page:visible ${selector}`)
+  }
 
   /** Title in the shown navigation bar, or null when none is shown. */
   title(): Promise<string | null> {
@@ -551,17 +574,32 @@ export function useHarness() {
     }
   })
 
-  return {
+  /** A new phone (empty storage and cache) with the app not yet launched. */
+  async function openApp(): Promise<App> {
+    if (!browser || !standIn) throw new Error('the harness has not started')
+    const app = await App.open(browser, standIn.base)
+    apps.push(app)
+    return app
+  }
+
+  const harness = {
     get standIn(): StandIn {
       if (!standIn) throw new Error('the stand-in has not started')
       return standIn
     },
-    /** A new phone (empty storage and cache) with the app not yet launched. */
-    async openApp(): Promise<App> {
-      if (!browser || !standIn) throw new Error('the harness has not started')
-      const app = await App.open(browser, standIn.base)
-      apps.push(app)
+    openApp,
+    /**
+     * A new phone signed in as a seeded user, with the record the server keeps, at `position` when one
+     * is given; launched at the discover tab.
+     */
+    async openSignedIn(userId: number, position?: { latitude: number, longitude: number }): Promise<App> {
+      const record = await harness.standIn.userRecord(userId)
+      const app = await openApp()
+      await app.signIn(record)
+      if (position) await app.setPosition(position)
+      await app.launch()
       return app
     },
   }
+  return harness
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useHarness, type App, type LoggedRequest } from './harness'
+import { useHarness, type App } from './harness'
 import { pngPicture } from './pictures'
 
 const harness = useHarness()
@@ -10,67 +10,48 @@ const MEMBER = { UserID: 3 }
 const KUNMING = { latitude: 25.0466, longitude: 102.7060 }
 const JINDIAN = { name: '金殿', address: '云南省昆明市盘龙区金殿路', latitude: 25.0937, longitude: 102.7696 }
 
-
-const visible = (app: App, selector: string) => app.page.locator(selector).filter({ visible: true })
-
-async function tap(app: App, text: string) {
-  await app.page.getByText(text, { exact: true }).filter({ visible: true }).first().tap()
-}
-
 /** The text input of the visible form row with this label. */
 const field = (app: App, label: string) =>
-  visible(app, '.rv-form__row').filter({ has: app.page.locator('.rv-form__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input').first()
-
-/** A phone with a seeded account signed in, the way the app stores the server's record. */
-async function signedIn(user: { UserID: number }, at = KUNMING) {
-  const { returnData } = await harness.standIn.action('/WebApiAccount/GetUserInfo', { UserID: user.UserID })
-  const app = await harness.openApp()
-  await app.signIn(returnData as Record<string, unknown>)
-  await app.setPosition(at)
-  await app.launch()
-  return app
-}
+  app.visible('.rv-form__row').filter({ has: app.page.locator('.rv-form__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input').first()
 
 /** Taps a row of the member tab, in its host view when asked, and waits for the page it opens. */
 async function fromMemberTab(app: App, row: string, page: string, hostView = true) {
   await app.tapTab('我的')
   await expect.poll(() => app.topPage()).toBe('pages/my/home')
-  if (hostView && await visible(app, '.my-home__switch').textContent() === '切换到房东') await visible(app, '.my-home__switch').tap()
-  await visible(app, '.my-home__row').filter({ hasText: row }).tap()
+  if (hostView && await app.visible('.my-home__switch').textContent() === '切换到房东') await app.visible('.my-home__switch').tap()
+  await app.visible('.my-home__row').filter({ hasText: row }).tap()
   await expect.poll(() => app.topPage()).toBe(page)
 }
 
 /** Picks pictures in the section with this title. */
 async function pickInto(app: App, section: string, names: string[]) {
   const picked = app.pickImages(names.map((name, i) => pngPicture(name, { rgb: [40 * i, 120, 200] })))
-  await visible(app, '.rv-picture-section').filter({ hasText: section }).locator('.rv-tile--add').tap()
+  await app.visible('.rv-picture-section').filter({ hasText: section }).locator('.rv-tile--add').tap()
   await picked
 }
 
 /** Types into the description editor: texts, keys and toolbar buttons (by their labels), in turn. */
 async function write(app: App, steps: (string | { tool: string } | { key: string })[]) {
-  const area = visible(app, '.ql-editor')
+  const area = app.visible('.ql-editor')
   await area.waitFor()
   await area.tap()
   for (const step of steps) {
     if (typeof step === 'string') await app.page.keyboard.type(step)
     else if ('key' in step) await app.page.keyboard.press(step.key)
-    else await visible(app, `.rv-editor-toolbar [aria-label="${step.tool}"]`).tap()
+    else await app.visible(`.rv-editor-toolbar [aria-label="${step.tool}"]`).tap()
   }
 }
 
-const requestsTo = async (path: string): Promise<LoggedRequest[]> => (await harness.standIn.log()).filter((r) => r.path === `/api${path}`)
-
 describe('homestay application', () => {
   it('a member applies with the form and the description editor, is relaunched at the travel notes and becomes a host once approved', async () => {
-    const app = await signedIn(MEMBER)
+    const app = await harness.openSignedIn(MEMBER.UserID, KUNMING)
     await fromMemberTab(app, '我要成为房东', 'pages/my/EditHotelDetail', false)
     await expect.poll(() => app.title()).toBe('填写民宿资料')
 
     await field(app, '民宿名称').fill('金殿山居')
     await field(app, '联系人').fill('吴三')
     await field(app, '联系人手机').fill('13911112222')
-    await visible(app, '.edit-hotel__locate').tap()
+    await app.visible('.edit-hotel__locate').tap()
     await app.pickPlace(JINDIAN.name)
     await expect.poll(() => field(app, '地址').inputValue()).toBe(JINDIAN.address)
 
@@ -79,24 +60,24 @@ describe('homestay application', () => {
       { key: 'Enter' }, { tool: '无序列表' }, { tool: '分割线' }, '欢迎入住',
     ])
     // The bold button is marked while the cursor stands in bold text.
-    await visible(app, '.ql-editor strong').tap()
-    await expect.poll(() => visible(app, '.rv-editor-toolbar [aria-label="加粗"]').getAttribute('class')).toContain('ql-active')
+    await app.visible('.ql-editor strong').tap()
+    await expect.poll(() => app.visible('.rv-editor-toolbar [aria-label="加粗"]').getAttribute('class')).toContain('ql-active')
 
     // Checked in order: the pictures come last.
-    await tap(app, '确定')
+    await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('请上传身份证正反面照片!')
     await pickInto(app, '房东身份证上传正反面', ['front.png', 'back.png'])
     await pickInto(app, '营业执照上传', ['licence.png'])
     await pickInto(app, '民宿照片上传', ['homestay.png'])
-    await expect.poll(() => visible(app, '.rv-tile__picture').count()).toBe(4)
+    await expect.poll(() => app.visible('.rv-tile__picture').count()).toBe(4)
 
-    await tap(app, '确定')
+    await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('申请已提交，请等待审核')
     await expect.poll(() => app.shownPages(), { timeout: 5000 }).toEqual(['pages/find/home'])
     expect(await app.openPageCount()).toBe(1)
     expect(await app.selectedTab()).toBe('游记')
 
-    const [sent] = await requestsTo('/WebApiRVApp/AddHomestay')
+    const [sent] = await harness.standIn.requests('/api/WebApiRVApp/AddHomestay')
     expect(Object.keys(sent!.fields)).toEqual([
       'HomestayAddress', 'ContactsPhone', 'Contacts', 'HomestayName', 'Describe', 'CreateUserID', 'Lat', 'Lng', 'cityCode', 'district',
       'image0', 'image1', 'image2', 'image3',
@@ -112,9 +93,9 @@ describe('homestay application', () => {
 
     // Under review, the member tab's host entries stay closed.
     await app.tapTab('我的')
-    await expect.poll(() => visible(app, '.my-home__row').filter({ hasText: '我要成为房东' }).textContent()).toContain('审核中')
-    await visible(app, '.my-home__switch').tap()
-    await visible(app, '.my-home__row').filter({ hasText: '我的家' }).tap()
+    await expect.poll(() => app.visible('.my-home__row').filter({ hasText: '我要成为房东' }).textContent()).toContain('审核中')
+    await app.visible('.my-home__switch').tap()
+    await app.visible('.my-home__row').filter({ hasText: '我的家' }).tap()
     await expect.poll(() => app.toastText()).toBe('未认证')
     expect(await app.topPage()).toBe('pages/my/home')
 
@@ -122,68 +103,68 @@ describe('homestay application', () => {
     await harness.standIn.setData({ homestayReview: { afterSeconds: 0 } })
     await app.tapTab('游记')
     await app.tapTab('我的')
-    await expect.poll(() => visible(app, '.my-home__row').filter({ hasText: '我的家' }).textContent()).toContain('已认证')
-    await visible(app, '.my-home__row').filter({ hasText: '我的家' }).tap()
+    await expect.poll(() => app.visible('.my-home__row').filter({ hasText: '我的家' }).textContent()).toContain('已认证')
+    await app.visible('.my-home__row').filter({ hasText: '我的家' }).tap()
     await expect.poll(() => app.topPage()).toBe('pages/index/HotelDetails')
     expect(app.problems).toEqual([])
   })
 
   it("an edit shows the stored homestay and a refused save keeps every entry", async () => {
-    const app = await signedIn(HOST)
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
     await fromMemberTab(app, '民宿信息', 'pages/my/EditHotelDetail')
     await expect.poll(() => field(app, '民宿名称').inputValue()).toBe('云栖小院')
-    await expect.poll(() => visible(app, '.ql-editor h2').textContent()).toBe('云栖小院')
-    expect(await visible(app, '.rv-tile__picture').count()).toBe(4)
+    await expect.poll(() => app.visible('.ql-editor h2').textContent()).toBe('云栖小院')
+    expect(await app.visible('.rv-tile__picture').count()).toBe(4)
 
     await field(app, '联系人手机').fill('0871-1234567')
-    await tap(app, '确定')
+    await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('输入的手机号码格式不正确')
     await field(app, '联系人手机').fill('13812345678')
     await harness.standIn.fault('/WebApiRVApp/AddHomestay', 'status-500')
-    await tap(app, '确定')
+    await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('服务器错误')
     expect(await app.topPage()).toBe('pages/my/EditHotelDetail')
     expect(await field(app, '民宿名称').inputValue()).toBe('云栖小院')
-    expect(await visible(app, '.rv-tile__picture').count()).toBe(4)
+    expect(await app.visible('.rv-tile__picture').count()).toBe(4)
     // The stored pictures went again as files fetched from their addresses.
-    const [sent] = await requestsTo('/WebApiRVApp/AddHomestay')
+    const [sent] = await harness.standIn.requests('/api/WebApiRVApp/AddHomestay')
     expect(Object.keys(sent!.fields).filter((k) => k.startsWith('image'))).toEqual(['image0', 'image1', 'image2', 'image3'])
   })
 })
 
 describe('rooms', () => {
   it('the host adds a room, sees it listed and on the guest side, takes it off sale, edits it and removes another', async () => {
-    const app = await signedIn(HOST)
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
     await fromMemberTab(app, '房间列表', 'pages/my/RoomList')
-    await expect.poll(() => visible(app, '.room-list__card').count()).toBe(4)
+    await expect.poll(() => app.visible('.room-list__card').count()).toBe(4)
 
-    await visible(app, '.room-list__add').tap()
+    await app.visible('.room-list__add').tap()
     await expect.poll(() => app.topPage()).toBe('pages/my/EditRoomDetail')
     expect(await app.page.getByText('删除房间').filter({ visible: true }).count()).toBe(0)
     // A new room's WiFi row shows what it will send.
-    await expect.poll(() => visible(app, '.rv-form__row').filter({ hasText: '是否有Wifi' }).locator('.rv-form__value').textContent()).toBe('无')
+    await expect.poll(() => app.visible('.rv-form__row').filter({ hasText: '是否有Wifi' }).locator('.rv-form__value').textContent()).toBe('无')
 
     await field(app, '房间标题').fill('金殿观景房')
-    await visible(app, '.edit-room__locate').tap()
+    await app.visible('.edit-room__locate').tap()
     await app.pickPlace(JINDIAN.name)
     await expect.poll(() => field(app, '房间详细地址').inputValue()).toBe(JINDIAN.address)
     await field(app, '房间详细地址').fill(`${JINDIAN.address}8号`)
     await field(app, '关键字').fill('山景 | 大床')
     await field(app, '房间原价格').fill('399')
     await field(app, '房间现价格').fill('299.5')
-    await visible(app, 'select[aria-label="是否有Wifi"]').selectOption({ label: '有' })
-    await visible(app, 'select[aria-label="室"]').selectOption({ label: '2' })
+    await app.visible('select[aria-label="是否有Wifi"]').selectOption({ label: '有' })
+    await app.visible('select[aria-label="室"]').selectOption({ label: '2' })
     await write(app, [{ tool: '居中' }, '推窗见山'])
-    await visible(app, '.edit-room__switch').first().check()
+    await app.visible('.edit-room__switch').first().check()
     await pickInto(app, '房间图片', ['r1.png', 'r2.png', 'r3.png', 'r4.png'])
-    await expect.poll(() => visible(app, '.rv-tile__picture').count()).toBe(4)
+    await expect.poll(() => app.visible('.rv-tile__picture').count()).toBe(4)
 
-    await tap(app, '确定')
+    await app.tapText('确定')
     await expect.poll(() => app.topPage()).toBe('pages/my/RoomList')
     await expect.poll(() => app.toastText()).toBe('房间已添加')
-    await expect.poll(() => visible(app, '.room-list__card').first().textContent()).toContain('金殿观景房')
+    await expect.poll(() => app.visible('.room-list__card').first().textContent()).toContain('金殿观景房')
 
-    const [added] = await requestsTo('/WebApiRVApp/AddHomestayRoom')
+    const [added] = await harness.standIn.requests('/api/WebApiRVApp/AddHomestayRoom')
     expect(added!.fields).toMatchObject({
       RoomTitle: '金殿观景房', RoomAddress: `${JINDIAN.address}8号`, OriginalPrice: '399', CurrentPrice: '299.5', IsWifi: '0',
       UpperShelfStatus: 'true', Apartment: '2,0,0', RoomID: '0', latitude: String(JINDIAN.latitude), longitude: String(JINDIAN.longitude),
@@ -196,48 +177,48 @@ describe('rooms', () => {
     const guest = await harness.openApp()
     await guest.setPosition(JINDIAN)
     await guest.launch()
-    const first = visible(guest, '.discover__rooms .room-card').first()
+    const first = guest.visible('.discover__rooms .room-card').first()
     await expect.poll(() => first.locator('.room-card__title').textContent()).toBe('金殿观景房')
     await first.tap()
     await expect.poll(() => guest.topPage()).toBe('pages/index/HousingDetails')
-    await expect.poll(() => visible(guest, '.room__fact').nth(4).textContent()).toContain('是')
-    await tap(guest, '查看全部')
-    await expect.poll(() => visible(guest, '.rv-description__body .ql-align-center').textContent()).toBe('推窗见山')
+    await expect.poll(() => guest.visible('.room__fact').nth(4).textContent()).toContain('是')
+    await guest.tapText('查看全部')
+    await expect.poll(() => guest.visible('.rv-description__body .ql-align-center').textContent()).toBe('推窗见山')
     expect(guest.problems).toEqual([])
 
     // Off sale, on the tab of rooms on sale.
-    await tap(app, '已上架')
-    const card = visible(app, '.room-list__card').filter({ hasText: '金殿观景房' })
+    await app.tapText('已上架')
+    const card = app.visible('.room-list__card').filter({ hasText: '金殿观景房' })
     await card.locator('.room-list__tag', { hasText: '下架' }).tap()
     await expect.poll(() => app.toastText()).toBe('下架成功')
     await expect.poll(() => card.count()).toBe(0)
-    await tap(app, '已下架')
+    await app.tapText('已下架')
     await expect.poll(() => card.locator('.room-list__tag').first().textContent()).toBe('上架')
 
     // Edited without a new map pick: the position and the pictures are kept.
     await card.locator('.room-list__tag', { hasText: '修改' }).tap()
     await expect.poll(() => field(app, '房间标题').inputValue()).toBe('金殿观景房')
-    await expect.poll(() => visible(app, '.ql-editor').innerHTML()).toContain('推窗见山')
+    await expect.poll(() => app.visible('.ql-editor').innerHTML()).toContain('推窗见山')
     await field(app, '房间标题').fill('金殿观景大床房')
-    await tap(app, '确定')
+    await app.tapText('确定')
     await expect.poll(() => app.topPage()).toBe('pages/my/RoomList')
-    await expect.poll(() => visible(app, '.room-list__card').filter({ hasText: '金殿观景大床房' }).count()).toBe(1)
-    const edit = (await requestsTo('/WebApiRVApp/AddHomestayRoom'))[1]!
+    await expect.poll(() => app.visible('.room-list__card').filter({ hasText: '金殿观景大床房' }).count()).toBe(1)
+    const edit = (await harness.standIn.requests('/api/WebApiRVApp/AddHomestayRoom'))[1]!
     expect(edit.fields).toMatchObject({ RoomID: String(newRoom.RoomID), latitude: String(JINDIAN.latitude), UpperShelfStatus: 'false', IsWifi: '0' })
     expect(Object.keys(edit.fields).filter((k) => k.startsWith('image'))).toEqual(['image0', 'image1', 'image2', 'image3'])
 
     // Removes another room, after saying yes.
-    await tap(app, '全部')
-    await visible(app, '.room-list__card').filter({ hasText: '体验房' }).locator('.room-list__tag', { hasText: '修改' }).tap()
-    await visible(app, '.edit-room__delete').tap()
+    await app.tapText('全部')
+    await app.visible('.room-list__card').filter({ hasText: '体验房' }).locator('.room-list__tag', { hasText: '修改' }).tap()
+    await app.visible('.edit-room__delete').tap()
     await expect.poll(() => app.dialog()).toMatchObject({ message: '确定删除该房间吗？' })
     await app.tapDialogCancel()
-    expect(await requestsTo('/WebApiRVApp/DeleteRoom')).toEqual([])
-    await visible(app, '.edit-room__delete').tap()
+    expect(await harness.standIn.requests('/api/WebApiRVApp/DeleteRoom')).toEqual([])
+    await app.visible('.edit-room__delete').tap()
     await app.tapDialogConfirm()
     await expect.poll(() => app.toastText()).toBe('删除成功')
     await expect.poll(() => app.topPage(), { timeout: 5000 }).toBe('pages/my/RoomList')
-    await expect.poll(() => visible(app, '.room-list__card').filter({ hasText: '体验房' }).count()).toBe(0)
+    await expect.poll(() => app.visible('.room-list__card').filter({ hasText: '体验房' }).count()).toBe(0)
     expect((await rooms()).some((r) => r.RoomID === 3)).toBe(false)
     expect(app.problems).toEqual([])
   })
@@ -245,17 +226,17 @@ describe('rooms', () => {
 
 describe('money', () => {
   it('the host reads the bill by month, adds a card, and withdraws with the funds password set in the settings', async () => {
-    const app = await signedIn(HOST)
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
     // A new funds password, set in the settings.
     await fromMemberTab(app, '设置', 'pages/my/set')
-    await tap(app, '设置资金密码')
+    await app.tapText('设置资金密码')
     await expect.poll(() => app.topPage()).toBe('pages/my/modifyassetspsw/modifyassetspsw')
-    await visible(app, 'input[name="txtoldAssetsPwd"]').fill(HOST.funds)
-    await visible(app, 'input[name="txtNewAssetsPwd"]').fill('135790')
-    await visible(app, 'input[name="txtNewAssetsPwdagain"]').fill('135790')
-    await visible(app, '.rv-code-btn').tap()
-    await visible(app, 'input[name="txtSmsCode"]').fill(await harness.standIn.smsCode(4, HOST.phone))
-    await tap(app, '确定')
+    await app.visible('input[name="txtoldAssetsPwd"]').fill(HOST.funds)
+    await app.visible('input[name="txtNewAssetsPwd"]').fill('135790')
+    await app.visible('input[name="txtNewAssetsPwdagain"]').fill('135790')
+    await app.visible('.rv-code-btn').tap()
+    await app.visible('input[name="txtSmsCode"]').fill(await harness.standIn.smsCode(4, HOST.phone))
+    await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('资金密码设置成功')
     await expect.poll(() => app.topPage(), { timeout: 6000 }).toBe('pages/my/set')
     await app.tapBack()
@@ -268,71 +249,71 @@ describe('money', () => {
     }] })
 
     await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
-    const month = await visible(app, '.my-bill__month').textContent()
+    const month = await app.visible('.my-bill__month').textContent()
     expect(month).toMatch(/^\d{4}-\d{2}$/)
-    const [asked] = await requestsTo('/WebApiRVApp/GetTimeMonthDate')
+    const [asked] = await harness.standIn.requests('/api/WebApiRVApp/GetTimeMonthDate')
     expect(asked!.fields).toEqual({ UserID: '2', TimeNow: month })
-    await expect.poll(() => visible(app, '.rv-bill-entry').filter({ hasText: '金殿观景房 入住' }).locator('.rv-bill-entry__amount--in').count()).toBe(1)
+    await expect.poll(() => app.visible('.rv-bill-entry').filter({ hasText: '金殿观景房 入住' }).locator('.rv-bill-entry__amount--in').count()).toBe(1)
 
     // A card, added from the card list.
-    await tap(app, '银行卡')
+    await app.tapText('银行卡')
     await expect.poll(() => app.title()).toBe('我的银行卡')
-    await tap(app, '添加银行卡')
-    await visible(app, 'input[name="txtCardCode"]').fill('6225 8812 3456 7890')
-    await visible(app, 'input[name="txtOpenBank"]').fill('招商银行')
-    await visible(app, 'input[name="txtOpeningBranch"]').fill('昆明分行')
-    await visible(app, 'input[name="txtUserFullName"]').fill('周明')
-    await tap(app, '确定')
+    await app.tapText('添加银行卡')
+    await app.visible('input[name="txtCardCode"]').fill('6225 8812 3456 7890')
+    await app.visible('input[name="txtOpenBank"]').fill('招商银行')
+    await app.visible('input[name="txtOpeningBranch"]').fill('昆明分行')
+    await app.visible('input[name="txtUserFullName"]').fill('周明')
+    await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('添加成功')
     await expect.poll(() => app.title(), { timeout: 5000 }).toBe('我的银行卡')
-    await expect.poll(() => visible(app, '.my-card__card').allTextContents()).toEqual(['中国工商银行****0123', '招商银行****7890'])
-    expect((await requestsTo('/WebApiAccount/AddUserCard'))[0]!.fields.CardCode).toBe('6225881234567890')
+    await expect.poll(() => app.visible('.my-card__card').allTextContents()).toEqual(['中国工商银行****0123', '招商银行****7890'])
+    expect((await harness.standIn.requests('/api/WebApiAccount/AddUserCard'))[0]!.fields.CardCode).toBe('6225881234567890')
     await app.tapBack()
     await expect.poll(() => app.topPage()).toBe('pages/my/MyBill')
 
     // The withdrawal: to the new card, first with a wrong password.
-    await tap(app, '提现')
+    await app.tapText('提现')
     await expect.poll(() => app.topPage()).toBe('pages/my/wallet/withdraw')
-    await expect.poll(() => visible(app, '.withdraw__card').count()).toBe(2)
-    await visible(app, '.withdraw__card').nth(1).tap()
-    await visible(app, '.withdraw__input').fill('50')
-    await visible(app, '.withdraw__go').tap()
-    const keys = visible(app, '.van-number-keyboard')
+    await expect.poll(() => app.visible('.withdraw__card').count()).toBe(2)
+    await app.visible('.withdraw__card').nth(1).tap()
+    await app.visible('.withdraw__input').fill('50')
+    await app.visible('.withdraw__go').tap()
+    const keys = app.visible('.van-number-keyboard')
     const type = async (digits: string) => {
       for (const d of digits) await keys.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
     }
     await type(HOST.funds)
     await expect.poll(() => app.toastText()).toBe('资金密码错误')
-    expect(await requestsTo('/WebApiRVApp/RVAppAskWithdraw')).toEqual([])
+    expect(await harness.standIn.requests('/api/WebApiRVApp/RVAppAskWithdraw')).toEqual([])
     await type('135790')
     await expect.poll(() => app.toastText()).toBe('提现申请已提交')
     await expect.poll(() => app.topPage(), { timeout: 5000 }).toBe('pages/my/MyBill')
-    const payouts = await requestsTo('/WebApiRVApp/RVAppAskWithdraw')
+    const payouts = await harness.standIn.requests('/api/WebApiRVApp/RVAppAskWithdraw')
     expect(payouts).toHaveLength(1)
     expect(payouts[0]!.fields).toMatchObject({ CreateUserID: '2', Amount: '50', BankCardID: '2' })
 
     // The bill reloads its month with the payout; the ledger lists it first.
-    await expect.poll(() => visible(app, '.rv-bill-entry').first().textContent()).toContain('[提现]提现至招商银行(7890)')
-    await tap(app, '账单明细')
+    await expect.poll(() => app.visible('.rv-bill-entry').first().textContent()).toContain('[提现]提现至招商银行(7890)')
+    await app.tapText('账单明细')
     await expect.poll(() => app.topPage()).toBe('pages/my/wallet/payDetail')
-    const latest = visible(app, '.rv-bill-entry').first()
+    const latest = app.visible('.rv-bill-entry').first()
     await expect.poll(() => latest.locator('.rv-bill-entry__what').textContent()).toBe('[提现]提现至招商银行(7890)')
     expect(await latest.locator('.rv-bill-entry__amount').textContent()).toBe('-50')
     await app.tapBack()
 
     // The month before, from the picker: the seeded payout of that month, in black.
-    await visible(app, '.my-bill__month').tap()
+    await app.visible('.my-bill__month').tap()
     const thisYear = Number(month!.slice(0, 4))
     const thisMonth = Number(month!.slice(5))
     const [year, before] = thisMonth === 1 ? [thisYear - 1, 12] : [thisYear, thisMonth - 1]
-    const column = (i: number) => visible(app, '.van-picker-column').nth(i)
+    const column = (i: number) => app.visible('.van-picker-column').nth(i)
     if (year !== thisYear) await column(0).locator('.van-picker-column__item', { hasText: `${year}年` }).tap()
     await column(1).locator('.van-picker-column__item', { hasText: `${String(before).padStart(2, '0')}月` }).tap()
-    await visible(app, '.van-picker__confirm').tap()
+    await app.visible('.van-picker__confirm').tap()
     const previous = `${year}-${String(before).padStart(2, '0')}`
-    await expect.poll(() => visible(app, '.my-bill__month').textContent()).toBe(previous)
-    await expect.poll(async () => (await requestsTo('/WebApiRVApp/GetTimeMonthDate')).at(-1)?.fields.TimeNow).toBe(previous)
-    const payout = visible(app, '.rv-bill-entry').filter({ hasText: '提现至工商银行(0123)' })
+    await expect.poll(() => app.visible('.my-bill__month').textContent()).toBe(previous)
+    await expect.poll(async () => (await harness.standIn.requests('/api/WebApiRVApp/GetTimeMonthDate')).at(-1)?.fields.TimeNow).toBe(previous)
+    const payout = app.visible('.rv-bill-entry').filter({ hasText: '提现至工商银行(0123)' })
     await expect.poll(() => payout.locator('.rv-bill-entry__amount').textContent()).toBe('-500')
     expect(await payout.locator('.rv-bill-entry__amount--in').count()).toBe(0)
     expect(app.problems).toEqual([])

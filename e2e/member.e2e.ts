@@ -7,91 +7,76 @@ const harness = useHarness()
 const GUEST = 1
 const HOST = 2
 
-/** The seeded user's record as the server answers it to a sign-in. */
-async function userRecord(userId: number): Promise<Record<string, unknown>> {
-  const res = await fetch(`${harness.standIn.base}/api/WebApiAccount/GetUserInfo?UserID=${userId}`)
-  const answer = (await res.json()) as { boolResult: boolean; returnData: Record<string, unknown> }
-  if (!answer.boolResult) throw new Error(`no seeded user ${userId}`)
-  return answer.returnData
-}
-
+/** Signed in, on the member tab. */
 async function signedIn(userId: number): Promise<App> {
-  const app = await harness.openApp()
-  await app.signIn(await userRecord(userId))
-  await app.launch()
+  const app = await harness.openSignedIn(userId)
   await app.tapTab('我的')
   await expect.poll(() => app.title()).toBe('我的')
   return app
 }
 
-const visible = (app: App, selector: string) => app.page.locator(`section.rv-page:visible ${selector}`)
-const tapText = (app: App, selector: string, text: string) => visible(app, selector).filter({ hasText: text }).first().tap()
+const tapText = (app: App, selector: string, text: string) => app.shown(selector).filter({ hasText: text }).first().tap()
 const row = (app: App, text: string) => tapText(app, '.my-home__row', text)
-
-async function backTo(app: App, page: string) {
-  await app.tapBack()
-  await expect.poll(() => app.topPage()).toBe(page)
-}
 
 describe('member tab, signed in as the guest', () => {
   it('shows the user and opens the profile, points with their rules, and the invitation', async () => {
     const app = await signedIn(GUEST)
-    const user = await userRecord(GUEST)
-    await expect.poll(() => visible(app, '.my-home__name').textContent()).toBe(String(user.UserName))
-    expect(await visible(app, '.my-home__avatar').getAttribute('src')).toBe(user.Gravatar)
+    const user = await harness.standIn.userRecord(GUEST)
+    await expect.poll(() => app.shown('.my-home__name').textContent()).toBe(String(user.UserName))
+    expect(await app.shown('.my-home__avatar').getAttribute('src')).toBe(user.Gravatar)
 
     const picked = app.pickImages([pngPicture('me.png')])
-    await visible(app, '.my-home__avatar').tap()
+    await app.shown('.my-home__avatar').tap()
     await picked
     await expect.poll(() => app.toastText()).toBe('头像上传成功')
-    await expect.poll(() => visible(app, '.my-home__avatar').getAttribute('src')).toMatch(/\/uploads\/\d+\/me\.png$/)
+    await expect.poll(() => app.shown('.my-home__avatar').getAttribute('src')).toMatch(/\/uploads\/\d+\/me\.png$/)
     const upload = await harness.standIn.waitForRequest('/api/WebApiAccount/UpdateUserGravatarData')
     expect(upload.fields).toMatchObject({ uploadFile: { part: 'uploadFile' }, UserID: String(GUEST), DepartmentID: '110', DevPrjID: '13' })
 
     await tapText(app, '.my-home__link', '编辑资料')
     await expect.poll(() => app.title()).toBe('编辑资料')
-    const name = visible(app, 'input[name="txtTrueName"]')
+    const name = app.shown('input[name="txtTrueName"]')
     await expect.poll(() => name.inputValue()).not.toBe('')
     await name.fill('林雨')
-    await visible(app, '.my-profile__submit').tap()
+    await app.shown('.my-profile__submit').tap()
     await expect.poll(() => app.toastText()).toBe('保存成功')
     await expect.poll(() => app.topPage(), { timeout: 6000 }).toBe('pages/my/home')
     const saved = await harness.standIn.waitForRequest('/api/WebApiTOVAApp/UpdateTOVAUserExData')
     expect(saved.fields).toMatchObject({ UserID: String(GUEST), TrueName: '林雨', Sex: expect.stringMatching(/^(true|false)$/) })
 
     await row(app, '我的积分')
-    await expect.poll(() => visible(app, '.my-points__score').allTextContents()).toEqual(['+10', '0', '-50', '+20', '+100'])
-    expect(await visible(app, '.points-summary__amount').textContent()).toBe('80')
+    await expect.poll(() => app.shown('.my-points__score').allTextContents()).toEqual(['+10', '0', '-50', '+20', '+100'])
+    expect(await app.shown('.points-summary__amount').textContent()).toBe('80')
     await tapText(app, '.points-summary__rules span', '积分规则')
     await expect.poll(() => app.title()).toBe('可消费积分规则')
-    await backTo(app, 'pages/my/myIntegral')
-    await backTo(app, 'pages/my/home')
+    await app.tapBackTo('pages/my/myIntegral')
+    await app.tapBackTo('pages/my/home')
 
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.standIn.base })
     await row(app, '个人推荐注册')
-    await expect.poll(() => visible(app, '.my-invite__code').textContent()).toBe(user.InvitationCode1)
+    await expect.poll(() => app.shown('.my-invite__code').textContent()).toBe(user.InvitationCode1)
     await tapText(app, 'button', '复制邀请码')
     await expect.poll(() => app.toastText()).toBe(`邀请码:${String(user.InvitationCode1)}复制成功,请通过聊天工具发给对方进行注册!`)
-    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe(user.InvitationCode1)
+    expect(await app.clipboardText()).toBe(user.InvitationCode1)
     await tapText(app, 'button', '文字邀请')
     const link = `${harness.standIn.base}/MobileWeb/UserRegister?InviteUserId=${GUEST}&DepartmentID=110&DevPrjID=13&TwoUserType=${String(user.TwoUserType)}&RegistRecomType=1`
-    await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe(`新活动已启动，快来注册吧，注册有惊喜！${link}`)
+    await expect.poll(() => app.clipboardText()).toBe(`新活动已启动，快来注册吧，注册有惊喜！${link}`)
     expect(app.problems).toEqual([])
   })
 
   it('lists a room favourited on the room detail, opens it, and its heart removes it', async () => {
     const app = await signedIn(GUEST)
     // What the room detail's heart sends; that screen is another team's.
-    await fetch(`${harness.standIn.base}/api/WebApiRVApp/AddMemberCollection?CollectionType=0&ObjectTypeID=2&CreateUserID=${GUEST}`)
+    await harness.standIn.action('/WebApiRVApp/AddMemberCollection', { CollectionType: 0, ObjectTypeID: 2, CreateUserID: GUEST })
     await row(app, '我的收藏')
     await expect.poll(() => app.title()).toBe('我的收藏')
-    const cards = visible(app, '.room-card')
+    const cards = app.shown('.room-card')
     await expect.poll(() => cards.count()).toBe(4)
     const first = (await cards.first().locator('.room-card__title').textContent()) ?? ''
 
     await cards.first().locator('.room-card__title').tap()
     await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
-    await backTo(app, 'pages/my/MyFavorite')
+    await app.tapBackTo('pages/my/MyFavorite')
 
     await cards.first().locator('.my-favourites__heart').tap()
     await expect.poll(() => app.toastText()).toBe('取消成功！')
@@ -106,34 +91,34 @@ describe('member tab, signed in as the guest', () => {
     await row(app, '设置')
     await expect.poll(() => app.topPage()).toBe('pages/my/set')
     await tapText(app, '.rv-set__row', '关于')
-    await expect.poll(() => visible(app, '.my-about__version').textContent()).toMatch(/^Ruvana v\d/)
-    expect(await visible(app, '.my-about__latest').textContent()).toBe('已是最新版本')
-    await backTo(app, 'pages/my/set')
+    await expect.poll(() => app.shown('.my-about__version').textContent()).toMatch(/^Ruvana v\d/)
+    expect(await app.shown('.my-about__latest').textContent()).toBe('已是最新版本')
+    await app.tapBackTo('pages/my/set')
 
     // A small phone, so that three questions fill more than the screen and the list can be scrolled to its end.
     await app.page.setViewportSize({ width: 375, height: 520 })
     await tapText(app, '.rv-set__row', '帮助')
     await expect.poll(() => app.topPage()).toBe('pages/my/help')
     await app.page.mouse.move(187, 300)
-    const titles = visible(app, '.my-help__title-text')
+    const titles = app.shown('.my-help__title-text')
     await expect.poll(() => titles.count()).toBe(3)
     for (const shown of [6, 7]) {
-      await visible(app, '.my-help__loading').scrollIntoViewIfNeeded()
+      await app.shown('.my-help__loading').scrollIntoViewIfNeeded()
       await app.page.mouse.wheel(0, 2000)
       await expect.poll(() => titles.count(), { timeout: 5000 }).toBe(shown)
-      await visible(app, '.my-help__title').first().scrollIntoViewIfNeeded()
+      await app.shown('.my-help__title').first().scrollIntoViewIfNeeded()
     }
     await app.page.mouse.wheel(0, 2000)
-    await expect.poll(() => visible(app, '.my-help__loading').textContent(), { timeout: 5000 }).toBe('没有数据了')
+    await expect.poll(() => app.shown('.my-help__loading').textContent(), { timeout: 5000 }).toBe('没有数据了')
 
-    await visible(app, '.my-help__ask').tap()
+    await app.shown('.my-help__ask').tap()
     await expect.poll(() => app.topPage()).toBe('pages/my/newquestion')
-    await visible(app, 'input[placeholder="请输入标题"]').fill('可以延迟退房吗？')
-    await visible(app, 'button').filter({ hasText: '确定' }).tap()
+    await app.shown('input[placeholder="请输入标题"]').fill('可以延迟退房吗？')
+    await app.shown('button').filter({ hasText: '确定' }).tap()
     await expect.poll(() => app.toastText()).toBe('请填写手机联系人!')
-    await visible(app, 'input[placeholder="请输入联系人"]').fill('林小雨')
-    await visible(app, 'input[placeholder="请输入电话号码"]').fill('13900000001')
-    await visible(app, 'button').filter({ hasText: '确定' }).tap()
+    await app.shown('input[placeholder="请输入联系人"]').fill('林小雨')
+    await app.shown('input[placeholder="请输入电话号码"]').fill('13900000001')
+    await app.shown('button').filter({ hasText: '确定' }).tap()
     await expect.poll(() => app.topPage()).toBe('pages/my/help')
     await expect.poll(() => titles.first().textContent()).toBe('可以延迟退房吗？')
     expect(await titles.count()).toBe(3)
@@ -143,14 +128,14 @@ describe('member tab, signed in as the guest', () => {
   it('messages tab: opens a notice, and deletes one by swiping its row', async () => {
     const app = await signedIn(GUEST)
     await app.tapTab('消息')
-    const rows = visible(app, '.notices__row')
+    const rows = app.shown('.notices__row')
     await expect.poll(() => rows.count()).toBe(4)
     const texts = await rows.locator('.notices__header').allTextContents()
 
     const promo = rows.filter({ hasText: '五一优惠活动' })
     await promo.locator('.notices__header').tap()
     await expect.poll(() => app.title()).toBe('消息详情')
-    await expect.poll(() => visible(app, '.notice-detail__value').first().textContent()).toBe('全场民宿满300减50 & 新用户再享9.5折（折扣约5%）#五一出游')
+    await expect.poll(() => app.shown('.notice-detail__value').first().textContent()).toBe('全场民宿满300减50 & 新用户再享9.5折（折扣约5%）#五一出游')
     await app.tapBack()
     await expect.poll(() => app.topPage()).toBe('pages/information/home')
 
@@ -182,7 +167,7 @@ describe('member tab, signed in as the approved host', () => {
   it('opens each host entry\'s page', async () => {
     const app = await signedIn(HOST)
     await tapText(app, '.my-home__switch', '切换到房东')
-    await expect.poll(() => visible(app, '.my-home__status--strong').textContent()).not.toBe('未认证')
+    await expect.poll(() => app.shown('.my-home__status--strong').textContent()).not.toBe('未认证')
     for (const [text, page] of [
       ['我的家', 'pages/index/HotelDetails'],
       ['民宿信息', 'pages/my/EditHotelDetail'],
@@ -192,7 +177,7 @@ describe('member tab, signed in as the approved host', () => {
     ] as const) {
       await row(app, text)
       await expect.poll(() => app.topPage(), { message: text }).toBe(page)
-      await backTo(app, 'pages/my/home')
+      await app.tapBackTo('pages/my/home')
     }
     expect(app.problems).toEqual([])
   })
@@ -205,7 +190,7 @@ describe('member tab, signed out', () => {
     for (const text of ['我的收藏', '我的积分', '个人推荐注册']) {
       await app.tapTab('我的')
       await expect.poll(() => app.topPage()).toBe('pages/my/home')
-      expect(await visible(app, '.my-home__name').textContent()).toBe('登录/注册')
+      expect(await app.shown('.my-home__name').textContent()).toBe('登录/注册')
       await row(app, text)
       await expect.poll(() => app.topPage(), { message: text }).toBe('pages/ucenter/login')
       expect(await app.openPageCount()).toBe(1)

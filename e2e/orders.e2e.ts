@@ -29,37 +29,24 @@ async function storedOrder(id: number): Promise<StoredOrder> {
   return found
 }
 
-/** The seeded user's record as the server answers it to a sign-in. */
-const userRecord = async (UserID: number) =>
-  (await harness.standIn.action('/WebApiAccount/GetUserInfo', { UserID })).returnData as Record<string, unknown>
-
-const visible = (app: App, selector: string) => app.page.locator(`section.rv-page:visible ${selector}`)
 const exactly = (text: string) => new RegExp(`^${text}$`)
-
-async function signedIn(userId: number): Promise<App> {
-  const app = await harness.openApp()
-  await app.signIn(await userRecord(userId))
-  await app.setPosition(CUIHU)
-  await app.launch()
-  return app
-}
 
 /** From the member tab, its entry to the user's order list (the host's behind "切换到房东"). */
 async function openOrders(app: App, side: keyof typeof LIST): Promise<void> {
   await app.tapTab('我的')
   await expect.poll(() => app.topPage()).toBe('pages/my/home')
   if (side === 'host') {
-    await visible(app, '.my-home__switch').filter({ hasText: '切换到房东' }).tap()
+    await app.shown('.my-home__switch').filter({ hasText: '切换到房东' }).tap()
     // The host gate opens the entry once the homestay has been read.
-    await expect.poll(() => visible(app, '.my-home__status--strong').textContent()).not.toBe('未认证')
+    await expect.poll(() => app.shown('.my-home__status--strong').textContent()).not.toBe('未认证')
   }
-  await visible(app, '.my-home__row').filter({ hasText: side === 'host' ? '民宿订单' : '我的订单' }).tap()
+  await app.shown('.my-home__row').filter({ hasText: side === 'host' ? '民宿订单' : '我的订单' }).tap()
   await expect.poll(() => app.topPage()).toBe(LIST[side].slice(1))
-  await expect.poll(() => visible(app, '.order-card').count()).toBeGreaterThan(0)
+  await expect.poll(() => app.shown('.order-card').count()).toBeGreaterThan(0)
 }
 
 async function orderList(userId: number, side: keyof typeof LIST): Promise<App> {
-  const app = await signedIn(userId)
+  const app = await harness.openSignedIn(userId, CUIHU)
   await openOrders(app, side)
   return app
 }
@@ -67,14 +54,14 @@ async function orderList(userId: number, side: keyof typeof LIST): Promise<App> 
 /** Books 特惠单人间 for days 24 and 25 of next month on the booking page and leaves it unpaid; the new order's id. */
 async function bookUnpaid(app: App): Promise<number> {
   const before = Math.max(...(await storedOrders()).map((o) => o.OrderID))
-  await visible(app, '.room-card').filter({ hasText: '特惠单人间' }).first().tap()
-  await visible(app, '.room__bar-book').tap()
+  await app.shown('.room-card').filter({ hasText: '特惠单人间' }).first().tap()
+  await app.shown('.room__bar-book').tap()
   await expect.poll(() => app.title()).toBe('预订')
   await app.page.locator('.booking__checkin').tap()
-  const grid = app.page.locator('.date-grid').filter({ visible: true })
+  const grid = app.visible('.date-grid')
   await grid.locator('.van-calendar__header-action').last().tap()
   for (const day of [24, 25]) await grid.locator('[role="gridcell"]').nth(day - 1).tap()
-  await app.page.locator('.cu-custom').filter({ visible: true }).getByText('确定', { exact: true }).tap()
+  await app.visible('.cu-custom').getByText('确定', { exact: true }).tap()
   await app.page.locator('.booking__small--choose').tap()
   await app.page.locator('.booking__pick').filter({ hasText: '王芳' }).locator('input').check()
   await app.page.locator('.booking__reserve').filter({ hasText: '确定' }).tap()
@@ -89,14 +76,14 @@ async function bookUnpaid(app: App): Promise<number> {
 }
 
 async function tapTab(app: App, text: string): Promise<void> {
-  await visible(app, '.order-list__tab').filter({ hasText: exactly(text) }).tap()
-  await expect.poll(() => visible(app, '.order-list__tab.cur').textContent()).toBe(text)
+  await app.shown('.order-list__tab').filter({ hasText: exactly(text) }).tap()
+  await expect.poll(() => app.shown('.order-list__tab.cur').textContent()).toBe(text)
 }
 
 /** The card of an order, told apart by its stay line. */
 async function card(app: App, orderId: number) {
   const { days } = await storedOrder(orderId)
-  return visible(app, '.order-card').filter({ has: app.page.locator('.order-card__dates', { hasText: exactly(`入住时间${days.join(',')}`) }) })
+  return app.shown('.order-card').filter({ has: app.page.locator('.order-card__dates', { hasText: exactly(`入住时间${days.join(',')}`) }) })
 }
 
 const tagsOf = async (app: App, orderId: number) =>
@@ -111,14 +98,9 @@ const codes = async (id: number) => {
   return [o.OrderStatus, o.ApprovalStatus]
 }
 
-async function back(app: App, page: string): Promise<void> {
-  await app.tapBack()
-  await expect.poll(() => app.topPage()).toBe(page)
-}
-
 describe('the guest order list', () => {
   it('lists the order made on the booking page under 全部 and 待付款, and cancels it', async () => {
-    const app = await signedIn(GUEST)
+    const app = await harness.openSignedIn(GUEST, CUIHU)
     const booked = await bookUnpaid(app)
     await app.tapBack()
     await app.tapBack()
@@ -126,17 +108,17 @@ describe('the guest order list', () => {
     await openOrders(app, 'guest')
 
     await expect.poll(() => app.title()).toBe('民宿订单')
-    expect(await visible(app, '.order-list__tab').allTextContents()).toEqual(['全部', '待付款', '待入住', '已入住', '待评价', '已评价', '已取消', '退订'])
+    expect(await app.shown('.order-list__tab').allTextContents()).toEqual(['全部', '待付款', '待入住', '已入住', '待评价', '已评价', '已取消', '退订'])
     const { days } = await storedOrder(booked)
-    await expect.poll(() => visible(app, '.order-card').first().locator('.order-card__dates').textContent()).toBe(`入住时间${days.join(',')}`)
+    await expect.poll(() => app.shown('.order-card').first().locator('.order-card__dates').textContent()).toBe(`入住时间${days.join(',')}`)
     expect(await tagsOf(app, booked)).toEqual(['取消', '付款'])
 
     await tapTab(app, '待付款')
-    await expect.poll(() => visible(app, '.order-card').count()).toBe(2)
+    await expect.poll(() => app.shown('.order-card').count()).toBe(2)
     await harness.standIn.clearLog()
     await tapTag(app, booked, '取消')
     await expect.poll(() => app.toastText()).toBe('订单已取消')
-    await expect.poll(() => visible(app, '.order-card').count()).toBe(1)
+    await expect.poll(() => app.shown('.order-card').count()).toBe(1)
     expect(await codes(booked)).toEqual([1, 0])
     const paths = (await harness.standIn.log()).map((r) => r.path)
     expect(paths).toEqual(['/api/WebApiRVApp/UpdateOrdeStatus', '/api/WebApiRVApp/GetUserOrder'])
@@ -153,18 +135,18 @@ describe('the guest order list', () => {
     const order = await storedOrder(3)
     await (await card(app, 3)).locator('.order-card__title').tap()
     await expect.poll(() => app.title()).toBe('订单详情')
-    const rows = await visible(app, '.order-details__row').evaluateAll((els) => els.map((el) =>
+    const rows = await app.shown('.order-details__row').evaluateAll((els) => els.map((el) =>
       [el.querySelector('.order-details__label')?.textContent, el.querySelector('.order-details__value')?.textContent?.trim()]))
     expect(rows.map(([label]) => label)).toEqual(['入住时间', '共计', '订单号', '民宿名称', '订单状态', '联系人', '联系人电话', '订单备注', '描述', '房客1', '房客2', '创建时间'])
     expect(Object.fromEntries(rows)).toMatchObject({ 入住时间: order.days.join(','), 订单备注: order.Remarks, 订单状态: '待入住', 民宿名称: '云栖小院' })
     expect(order.Remarks).toMatch(/&.*%.*\+/)
 
-    await visible(app, '.order-details__guest').first().locator('.order-details__photo').nth(1).tap()
+    await app.shown('.order-details__guest').first().locator('.order-details__photo').nth(1).tap()
     await expect.poll(() => app.imagePreview()).toMatchObject({ index: '2/2', src: expect.stringContaining('idcard-back') })
     await app.closeImagePreview()
 
     // A label lets the tap through to the card: the unpaid order's 付款 opens its details too.
-    await back(app, 'pages/my/MyOrder')
+    await app.tapBackTo('pages/my/MyOrder')
     await tapTag(app, 1, '付款')
     await expect.poll(() => app.title()).toBe('订单详情')
     expect(app.problems).toEqual([])
@@ -185,14 +167,14 @@ describe('refunds', () => {
 
     const host = await orderList(HOST, 'host')
     await tapTab(host, '退款待审核')
-    await expect.poll(() => visible(host, '.order-card').count()).toBe(2)
+    await expect.poll(() => host.shown('.order-card').count()).toBe(2)
     expect(await tagsOf(host, 3)).toEqual(['通过', '不通过'])
     await tapTag(host, 3, '通过')
     await expect.poll(() => host.toastText()).toBe('已同意退款')
     await expect.poll(async () => (await card(host, 3)).count()).toBe(0)
     await tapTag(host, 6, '不通过')
     await expect.poll(() => host.toastText()).toBe('已拒绝退款')
-    await expect.poll(() => visible(host, '.order-card').count()).toBe(0)
+    await expect.poll(() => host.shown('.order-card').count()).toBe(0)
     expect([await codes(3), await codes(6)]).toEqual([[4, 1], [2, 2]])
 
     await tapTab(host, '退款已通过')
@@ -221,7 +203,7 @@ describe('refunds', () => {
     await tag.dblclick()
     await expect.poll(() => host.toastText()).toBe('订单已确认')
     await expect.poll(async () => (await card(host, 3)).count()).toBe(0)
-    const sent = (await harness.standIn.log()).filter((r) => r.path === '/api/WebApiRVApp/UpdateOrdeStatus')
+    const sent = await harness.standIn.requests('/api/WebApiRVApp/UpdateOrdeStatus')
     expect(sent.map((r) => r.fields)).toEqual([{ Status: '1', OrderID: '3', CreateUserID: '2', IsBusiness: 'true' }])
     await tapTab(host, '已入住')
     await expect.poll(async () => (await card(host, 3)).count()).toBe(1)
@@ -241,20 +223,20 @@ describe('reviews', () => {
     await tapTag(guest, 5, '去评价')
     await expect.poll(() => guest.title()).toBe('房间评价')
 
-    const rows = visible(guest, '.review-ratings__row')
+    const rows = guest.shown('.review-ratings__row')
     for (const [row, stars] of [[0, 5], [1, 4], [2, 3]] as const) await rows.nth(row).locator('.van-rate__item').nth(stars - 1).tap()
-    await visible(guest, 'textarea').fill('院子很安静 & 早餐好吃，100% 推荐！')
+    await guest.shown('textarea').fill('院子很安静 & 早餐好吃，100% 推荐！')
     const picking = guest.pickImages([pngPicture('one.png', { rgb: [200, 40, 40] }), pngPicture('two.png', { rgb: [40, 200, 40] })])
-    await visible(guest, '.review-pictures__add').tap()
+    await guest.shown('.review-pictures__add').tap()
     await picking
-    await expect.poll(() => visible(guest, '.review-pictures__count').textContent()).toBe('2/5')
+    await expect.poll(() => guest.shown('.review-pictures__count').textContent()).toBe('2/5')
     await harness.standIn.clearLog()
-    await visible(guest, '.appraise__button').tap()
+    await guest.shown('.appraise__button').tap()
     await expect.poll(() => guest.toastText()).toBe('评价成功')
     await expect.poll(() => guest.topPage(), { timeout: 5000 }).toBe('pages/my/MyOrder')
     await expect.poll(async () => (await card(guest, 5)).count()).toBe(0)
 
-    const [sent] = (await harness.standIn.log()).filter((r) => r.path === '/api/WebApiRVApp/EvaluateRoom')
+    const [sent] = await harness.standIn.requests('/api/WebApiRVApp/EvaluateRoom')
     expect(Object.keys(sent!.fields)).toEqual(['Environmental', 'WaiterAttitude', 'Coincidence', 'EvaluateContent', 'CreateUserID', 'HomestayID', 'OrderID', 'image0', 'image1'])
     expect(sent!.fields).toMatchObject({ Environmental: '5', WaiterAttitude: '4', Coincidence: '3', EvaluateContent: '院子很安静 & 早餐好吃，100% 推荐！', CreateUserID: '1', OrderID: '5' })
 
@@ -263,33 +245,33 @@ describe('reviews', () => {
     await expect.poll(() => tagsOf(host, 5)).toEqual(['评价详情'])
     await tapTag(host, 5, '评价详情')
     await expect.poll(() => host.title()).toBe('房间评价')
-    expect(await visible(host, '.appraise__text').textContent()).toBe('院子很安静 & 早餐好吃，100% 推荐！')
-    await expect.poll(() => visible(host, '.appraise__tile img').count()).toBe(2)
-    expect(await visible(host, '.van-rate--readonly').count()).toBe(3)
-    await visible(host, '.appraise__tile').nth(1).tap()
+    expect(await host.shown('.appraise__text').textContent()).toBe('院子很安静 & 早餐好吃，100% 推荐！')
+    await expect.poll(() => host.shown('.appraise__tile img').count()).toBe(2)
+    expect(await host.shown('.van-rate--readonly').count()).toBe(3)
+    await host.shown('.appraise__tile').nth(1).tap()
     await expect.poll(() => host.imagePreview()).toMatchObject({ index: '2/2' })
     await host.closeImagePreview()
 
-    await visible(host, '.appraise__button').tap()
+    await host.shown('.appraise__button').tap()
     await expect.poll(() => host.toastText()).toBe('请填写回复内容')
-    await visible(host, 'textarea').fill('谢谢喜欢，欢迎再来！')
-    await visible(host, '.appraise__button').tap()
+    await host.shown('textarea').fill('谢谢喜欢，欢迎再来！')
+    await host.shown('.appraise__button').tap()
     await expect.poll(() => host.toastText()).toBe('回复成功')
-    const replies = (await harness.standIn.log()).filter((r) => r.path === '/api/WebApiRVApp/HomestayReply')
+    const replies = await harness.standIn.requests('/api/WebApiRVApp/HomestayReply')
     expect(replies.map((r) => r.fields)).toEqual([{ HomestayReply: '谢谢喜欢，欢迎再来！', EvaluateID: expect.any(String), CreateUserID: '2' }])
 
     // The guest finds the review first on the room's page and, with the reply, in the room's review list.
     await guest.setPosition(CUIHU)
     await guest.tapBack()
     await guest.tapTab('发现')
-    await visible(guest, '.room-card').filter({ hasText: '翠湖畔·观湖大床房' }).first().tap()
+    await guest.shown('.room-card').filter({ hasText: '翠湖畔·观湖大床房' }).first().tap()
     await expect.poll(() => guest.topPage()).toBe('pages/index/HousingDetails')
-    const reviewed = visible(guest, '.room__block').filter({ hasText: '个评价' })
+    const reviewed = guest.shown('.room__block').filter({ hasText: '个评价' })
     await expect.poll(() => reviewed.locator('.room__clamp').textContent()).toBe('院子很安静 & 早餐好吃，100% 推荐！')
     expect(await reviewed.locator('.room__heading').textContent()).toBe('13个评价')
     await reviewed.locator('.room__link').tap()
     await expect.poll(() => guest.title()).toBe('全部评论')
-    const first = visible(guest, '.comment').first()
+    const first = guest.shown('.comment').first()
     await expect.poll(() => first.locator('.comment__text').textContent()).toBe('院子很安静 & 早餐好吃，100% 推荐！')
     expect(await first.locator('.comment__reply').textContent()).toBe('房东回复:谢谢喜欢，欢迎再来！')
     expect(await first.locator('.comment__cell img').count()).toBe(2)

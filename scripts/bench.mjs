@@ -2,25 +2,16 @@
 // Run after a build (scripts/bench.sh does both). Exits 1 when a size target is missed.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { pathToFileURL } from 'node:url'
 import { createStandIn } from '../server/app.ts'
 import { launchChromium } from './chromium.mjs'
-import { manifest } from './benchkit.mjs'
+import { builtSize, CPU_SLOWDOWN, distDir, gzipSize, KiB, kib, manifest, newPhone, projectDir, report } from './benchkit.mjs'
 
-const projectDir = fileURLToPath(new URL('..', import.meta.url))
-const distDir = path.join(projectDir, 'dist')
-const KiB = 1024
 const TARGETS = { js: 42 * KiB, css: 6 * KiB }
 const DRAWN_MARK = 'rv:entry-drawn'
 const DRAWN_TIMEOUT_MS = 60_000
-const RUNS = 15
-const CPU_SLOWDOWN = 4
-
-/** @param {string} file */
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length
-/** @param {number} bytes */
-const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`
+/** Cold starts timed (each feature figure takes benchkit's RUNS). */
+const COLD_RUNS = 15
 
 /** Files index.html makes the browser load before the entry page can run. */
 function entryFiles(html) {
@@ -69,7 +60,7 @@ function pageChunks() {
   const PAGE_TARGET = 20 * KiB
   const chunks = Object.entries(manifest())
     .filter(([source]) => source.startsWith('src/pages/'))
-    .map(([source, entry]) => ({ page: source.replace(/^src\//, '').replace(/\.vue$/, ''), size: gzipSize(path.join(distDir, entry.file)) }))
+    .map(([source, entry]) => ({ page: source.replace(/^src\//, '').replace(/\.vue$/, ''), size: builtSize(entry.file) }))
     .sort((a, b) => b.size - a.size)
   const over = chunks.filter((c) => c.size > PAGE_TARGET)
   console.log(`Page chunks, gzip -9 (target <= ${kib(PAGE_TARGET)} each): ${over.length ? 'FAIL' : 'PASS'}`)
@@ -106,15 +97,13 @@ async function coldStarts() {
   /** @type {number[]} */
   const times = []
   try {
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < COLD_RUNS; run++) {
       // A new context has an empty cache and storage: every run is a first visit.
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-      })
+      const { context, page } = await newPhone(browser)
       try {
         // Registered before the app's own scripts, so the mark is read as the app makes it, with no
         // driver code polling inside the start-up.
-        await context.addInitScript((mark) => {
+        await page.addInitScript((mark) => {
           const drawn = new Promise((resolve) => {
             new PerformanceObserver((list, observer) => {
               const entry = list.getEntriesByName(mark)[0]
@@ -125,9 +114,6 @@ async function coldStarts() {
           })
           Object.defineProperty(globalThis, '__rvEntryDrawn', { value: drawn })
         }, DRAWN_MARK)
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         await page.goto(`${base}/`, { waitUntil: 'commit' })
         /** @type {Promise<number>} */
         const drawn = page.evaluate(() => /** @type {Promise<number>} */ (Reflect.get(globalThis, '__rvEntryDrawn')))
@@ -148,11 +134,7 @@ async function coldStarts() {
     await browser.close()
     await standIn.close()
   }
-  const sorted = [...times].sort((a, b) => a - b)
-  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN
-  console.log(`Cold start to the discover tab drawn (${DRAWN_MARK}, read in the page), ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs:`)
-  console.log(`  median ${median.toFixed(0)} ms`)
-  console.log(`  runs   ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')}`)
+  report(`Cold start to the discover tab drawn (${DRAWN_MARK}, read in the page), ${CPU_SLOWDOWN}x CPU slow-down, ${COLD_RUNS} runs`, times)
 }
 
 const sizesMet = sizes()

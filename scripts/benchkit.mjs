@@ -3,6 +3,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { PHONE } from './chromium.mjs'
 
 export const projectDir = fileURLToPath(new URL('..', import.meta.url))
 export const distDir = path.join(projectDir, 'dist')
@@ -16,7 +17,7 @@ export const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).len
 export const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`
 
 /** @param {number[]} values */
-export function median(values) {
+function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)] ?? NaN
 }
@@ -91,10 +92,7 @@ export function pageChunkTable(/** @type {Manifest} */ entries, /** @type {strin
 
 /** A phone-sized context with an empty cache, its page slowed down 4x. */
 export async function newPhone(/** @type {import('playwright-core').Browser} */ browser, options = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai', ...options,
-  })
+  const context = await browser.newContext({ ...PHONE, ...options })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

@@ -1,4 +1,4 @@
-// Finding and starting Debian's chromium, shared by the journeys and the bench.
+// Finding and starting Debian's chromium, and the phone it plays; shared by the journeys and the bench.
 import { accessSync, constants, statSync } from 'node:fs'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
@@ -12,6 +12,19 @@ export const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ]
+
+/**
+ * A browser context's options for the phone the app runs on. The time zone is fixed so that what reads dates
+ * gives the same answer on every machine.
+ */
+export const PHONE = Object.freeze({
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+})
 
 /** @param {string} file */
 function isExecutableFile(file) {

@@ -1,6 +1,7 @@
 // Booking figures: the two page chunks, what comes with them, and a month switch on the date grid to the new month's booked marks drawn.
 import {
-  builtSize, builtText, entryKey, filesOf, KiB, kib, manifest, newPhone, pageChunkTable, report, RUNS, staticClosure,
+  builtSize, builtText, entryKey, filesOf, KiB, kib, launchSignedIn, manifest, newPhone, pageChunkTable, report, RUNS, staticClosure,
+  userRecord,
 } from '../benchkit.mjs'
 
 const PAGES = ['pages/index/reservation', 'pages/index/PersonAdd']
@@ -34,7 +35,7 @@ function chunks() {
 }
 
 /** In the page before it starts: a tap on the grid's month arrow to the new month's title and "已预订" marks drawn. */
-/* global window, document, location, requestAnimationFrame, addEventListener, Element, MutationObserver -- these run in the page */
+/* global window, document, requestAnimationFrame, addEventListener, Element, MutationObserver -- these run in the page */
 function watch() {
   let tapAt = 0
   window.__benchExpect = null
@@ -76,20 +77,14 @@ async function holdDays(base) {
 
 async function runs(base, browser) {
   await holdDays(base)
-  const user = (await api(base, '/WebApiAccount/GetUserInfo', { UserID: GUEST })).returnData
+  const user = await userRecord(base, GUEST)
   const booked = (await api(base, '/WebApiRVApp/GetRoomBeBooked', { RoomID: ROOM, StartDate: '', EndDate: '2019-11-11' })).returnData
   const times = []
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhone(browser)
     try {
-      await page.addInitScript(({ origin, user }) => {
-        if (location.origin !== origin) return
-        for (const [field, value] of Object.entries(user)) localStorage.setItem(`ruvana:local_user_${field}`, JSON.stringify(value))
-        localStorage.setItem('ruvana:temp_isLogin', JSON.stringify('true'))
-      }, { origin: new URL(base).origin, user })
       await page.addInitScript(watch)
-      await page.goto(`${base}/`)
-      await page.waitForFunction(() => performance.getEntriesByName('rv:entry-drawn').length > 0, null, { timeout: 60_000, polling: 250 })
+      await launchSignedIn(page, base, user)
       await page.evaluate((room) => {
         const pages = window.getCurrentPages()
         pages[pages.length - 1].navigateToPage(`/pages/index/reservation?RoomID=${room}&RoomTitle=${encodeURIComponent('特惠单人间')}&CurrentPrice=19.9`)
