@@ -53,9 +53,6 @@ export function createHeart(set: (on: boolean) => void) {
     get on() {
       return on
     },
-    get pending() {
-      return pending
-    },
     /** Before asking the server for the state: a ticket for its answer. */
     ask(): number {
       return asked.next()
