@@ -22,7 +22,7 @@ export interface DateGridPrice {
 }
 
 /** How many months after the start day's month the grid offers. */
-export const MONTHS_AFTER_START = 5
+const MONTHS_AFTER_START = 5
 
 export interface OfferedDays {
   /** The start day: the first day that may be chosen when earlier ones are shut. */

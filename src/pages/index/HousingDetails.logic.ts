@@ -1,7 +1,7 @@
 /** The room detail screen's rules: carousel slides, facts, the phone, the booking route, the heart. */
 import { encodeParam } from '@/common/route'
 import type { Review } from '@/api/records/review'
-import { listOf } from '@/common/answers'
+import { createLatest, listOf } from '@/common/answers'
 import type { Slide } from '@/components/PictureCarousel.vue'
 
 /** A carousel slide of the picture kind; an empty address leaves it empty. */
@@ -44,7 +44,7 @@ export const firstReview = (list: unknown): Review | undefined => listOf<Review>
 export function createHeart(set: (on: boolean) => void) {
   let on = false
   let pending = false
-  let asked = 0
+  const asked = createLatest()
   const apply = (value: boolean) => {
     on = value
     set(value)
@@ -53,23 +53,20 @@ export function createHeart(set: (on: boolean) => void) {
     get on() {
       return on
     },
-    get pending() {
-      return pending
-    },
     /** Before asking the server for the state: a ticket for its answer. */
     ask(): number {
-      return ++asked
+      return asked.next()
     },
     /** The server's state, unless a tap came after it was asked. */
     answer(ticket: number, value: boolean): void {
-      if (ticket === asked && !pending) apply(value)
+      if (asked.isCurrent(ticket) && !pending) apply(value)
     },
     /** A tap: undefined when ignored, else the new state and a function that settles the toggle. */
     tap(): { on: boolean; settle(accepted: boolean): void } | undefined {
       if (pending) return undefined
       const before = on
       pending = true
-      asked++
+      asked.drop()
       apply(!before)
       return {
         on: !before,

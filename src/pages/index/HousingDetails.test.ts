@@ -1,72 +1,77 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, ok, refused, requestsTo, resetFakes, showToast } from './fakeRuntime'
+import { mountPage, ok, refused, resetRuntime, showToast } from './guestPages.testkit'
 
-vi.mock('@/api', async () => (await import('./fakeRuntime')).apiModule())
-vi.mock('@/platform', async () => (await import('./fakeRuntime')).platformModule())
+const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
+vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
+vi.mock('@/platform', async () => (await import('./guestPages.testkit')).platformModule())
 
 const { default: RoomPage } = await import('./HousingDetails.vue')
 const { routeRecord } = await import('@/common/route')
 
 const CARD = { RoomID: 7, RoomTitle: '海景房&阁楼#1 100%', RoomKeyword: '', CurrentPrice: 268, OriginalPrice: 328, RoomPhotoUrl: 'a.jpg,b.jpg' }
 
-function open() {
+async function open() {
   const page = mountPage(RoomPage, { StarRating: true })
-  page.load({ RoomDetails: routeRecord(CARD) })
-  page.show()
+  await page.run('onLoad', { RoomDetails: routeRecord(CARD) })
+  const show = () => page.run('onShow')
+  await show()
   const heart = () => page.wrapper.find('.room__heart')
-  return { ...page, heart, pressed: () => heart().attributes('aria-pressed') }
+  return { ...page, show, heart, pressed: () => heart().attributes('aria-pressed') }
 }
 
-beforeEach(resetFakes)
+beforeEach(() => {
+  fake.reset()
+  resetRuntime()
+})
 
 describe('the room detail screen', () => {
   it('shows the card at once and asks for the full room and the favourite state', async () => {
-    const { wrapper } = open()
+    const { wrapper } = await open()
     await flushPromises()
     expect(wrapper.find('.room__title').text()).toBe('海景房&阁楼#1 100%')
-    expect(requestsTo('GetaroundRommDetailed')[0]?.fields).toEqual({ RoomID: 7 })
-    expect(requestsTo('ExistsMemberCollection')[0]?.fields).toEqual({ CollectionType: 0, ObjectTypeID: 7, CreateUserID: '' })
+    expect(fake.to('GetaroundRommDetailed')[0]?.fields).toEqual({ RoomID: 7 })
+    expect(fake.to('ExistsMemberCollection')[0]?.fields).toEqual({ CollectionType: 0, ObjectTypeID: 7, CreateUserID: '' })
     expect(wrapper.text()).toContain('暂无评论')
   })
 
   it('flips the heart at once, ignores taps while the toggle is out, and flips back with the refusal', async () => {
-    const { heart, pressed } = open()
-    requestsTo('ExistsMemberCollection')[0]!.answer(refused('未收藏'))
+    const { heart, pressed } = await open()
+    fake.to('ExistsMemberCollection')[0]!.answer(refused('未收藏'))
     await flushPromises()
     await heart().trigger('click')
     await heart().trigger('click')
     expect(pressed()).toBe('true')
     expect(showToast).toHaveBeenCalledWith({ title: '收藏成功！', icon: 'none' })
-    expect(requestsTo('AddMemberCollection')).toHaveLength(1)
-    requestsTo('AddMemberCollection')[0]!.answer(refused('请先登录'))
+    expect(fake.to('AddMemberCollection')).toHaveLength(1)
+    fake.to('AddMemberCollection')[0]!.answer(refused('请先登录'))
     await flushPromises()
     expect(pressed()).toBe('false')
     expect(showToast).toHaveBeenLastCalledWith({ title: '请先登录', icon: 'none' })
   })
 
   it('flips back after a failed toggle, and keeps an accepted one against a state answer asked before the tap', async () => {
-    const { heart, pressed, show } = open()
+    const { heart, pressed, show } = await open()
     await heart().trigger('click')
-    requestsTo('AddMemberCollection')[0]!.answer('network')
+    fake.to('AddMemberCollection')[0]!.failTransport()
     await flushPromises()
     expect(pressed()).toBe('false')
 
-    show()
+    await show()
     await heart().trigger('click')
-    requestsTo('AddMemberCollection')[1]!.answer(ok(true, '收藏成功'))
-    requestsTo('ExistsMemberCollection')[1]!.answer(refused('未收藏'))
+    fake.to('AddMemberCollection')[1]!.answer(ok(true, '收藏成功'))
+    fake.to('ExistsMemberCollection')[1]!.answer(refused('未收藏'))
     await flushPromises()
     expect(pressed()).toBe('true')
   })
 
   it('shows the empty screen for a malformed route, asking nothing', async () => {
     const page = mountPage(RoomPage, { StarRating: true })
-    page.load({ RoomDetails: '%7B%22RoomID%22%3A' })
-    page.show()
+    await page.run('onLoad', { RoomDetails: '%7B%22RoomID%22%3A' })
+    await page.run('onShow')
     await flushPromises()
     expect(page.wrapper.find('.room__title').text()).toBe('')
-    expect(requestsTo('GetaroundRommDetailed')).toEqual([])
-    expect(requestsTo('ExistsMemberCollection')).toEqual([])
+    expect(fake.to('GetaroundRommDetailed')).toEqual([])
+    expect(fake.to('ExistsMemberCollection')).toEqual([])
   })
 })

@@ -3,9 +3,9 @@ import type { UploadFilePart } from '@/platform/http'
 import { isPhoneNumber } from '@/common/phone'
 
 /** Both sides of the ID card. */
-export const ID_CARD_PICTURES = 2
+const ID_CARD_PICTURES = 2
 
-export const PERSON_CHECKS = {
+const PERSON_CHECKS = {
   noName: '房客姓名不能为空！',
   badPhone: '输入的手机号码格式不正确',
   noPictures: '请上传身份证正反面照片!',

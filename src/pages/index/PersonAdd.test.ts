@@ -4,7 +4,7 @@ import storageUtil from '@/common/storageUtil'
 import type { UploadOutcome } from '@/api/upload'
 import type { AddRVAppTenant } from '@/api/WebApiRVApp/booking'
 import type { ChooseImageResult } from '@/platform'
-import { mountPage } from './booking.testkit'
+import { mountPage } from './guestPages.testkit'
 import PersonAdd from './PersonAdd.vue'
 
 type Outcome = UploadOutcome<typeof AddRVAppTenant>

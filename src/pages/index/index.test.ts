@@ -1,39 +1,41 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fixes, KUNMING, mountPage, ok, requestsTo as requests, resetFakes } from './fakeRuntime'
+import { fixes, KUNMING, mountPage, ok, resetRuntime } from './guestPages.testkit'
 
-vi.mock('@/api', async () => (await import('./fakeRuntime')).apiModule())
-vi.mock('@/platform', async () => (await import('./fakeRuntime')).platformModule())
+const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
+vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
+vi.mock('@/platform', async () => (await import('./guestPages.testkit')).platformModule())
 
 const { default: storageUtil } = await import('@/common/storageUtil')
 const { default: DiscoverPage } = await import('./index.vue')
 
 const room = (RoomID: number, RoomTitle: string) => ({ RoomID, RoomTitle, RoomKeyword: '', CurrentPrice: 1, OriginalPrice: 2, RoomPhotoUrl: '' })
 
-function open() {
+async function open() {
   const page = mountPage(DiscoverPage)
-  page.load()
-  return page
+  await page.run('onLoad', {})
+  return { ...page, show: () => page.run('onShow') }
 }
 
-const titles = (wrapper: ReturnType<typeof open>['wrapper']) => wrapper.findAll('.room-card__title').map((t) => t.text())
+const titles = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.room-card__title').map((t) => t.text())
 
 beforeEach(() => {
-  resetFakes()
+  fake.reset()
+  resetRuntime()
   storageUtil.SelectSelCityID = undefined
   storageUtil.SelectSelCityName = undefined
 })
 
 describe('the discover screen', () => {
   it('lists the rooms around the position and names the server\'s city', async () => {
-    const { wrapper, show } = open()
-    show()
+    const { wrapper, show } = await open()
+    await show()
     fixes[0]!(KUNMING)
     await flushPromises()
-    expect(requests('GetCurrentAddress')[0]?.fields).toEqual({ district: '五华区', cityCode: '530100' })
-    expect(requests('GetaroundHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, latitude: 25.05, longitude: 102.71, CreateUserID: 0, IsVillageHostel: 0 })
-    requests('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
-    requests('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
+    expect(fake.to('GetCurrentAddress')[0]?.fields).toEqual({ district: '五华区', cityCode: '530100' })
+    expect(fake.to('GetaroundHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, latitude: 25.05, longitude: 102.71, CreateUserID: 0, IsVillageHostel: 0 })
+    fake.to('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    fake.to('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
     await flushPromises()
     expect(titles(wrapper)).toEqual(['翠湖畔'])
     expect(wrapper.find('.discover__city').text()).toBe('昆明')
@@ -41,18 +43,18 @@ describe('the discover screen', () => {
   })
 
   it('drops a position and answers that arrive after a city was picked', async () => {
-    const { wrapper, show } = open()
-    show()
+    const { wrapper, show } = await open()
+    await show()
     fixes[0]!(KUNMING)
     await flushPromises()
     // The guest picks Beijing while the nearby answers are still out.
     storageUtil.SelectSelCityID = 2
     storageUtil.SelectSelCityName = '北京'
-    show()
-    expect(requests('ChoiceGainHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: 0, AreasID: 2 })
-    requests('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
-    requests('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
-    requests('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    await show()
+    expect(fake.to('ChoiceGainHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: 0, AreasID: 2 })
+    fake.to('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
+    fake.to('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
+    fake.to('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
     await flushPromises()
     expect(titles(wrapper)).toEqual(['四合院'])
     expect(wrapper.find('.discover__city').text()).toBe('北京')
@@ -60,33 +62,33 @@ describe('the discover screen', () => {
   })
 
   it('drops a position that arrives after a city was picked', async () => {
-    const { show } = open()
-    show()
+    const { show } = await open()
+    await show()
     storageUtil.SelectSelCityID = 2
-    show()
+    await show()
     fixes[0]!(KUNMING)
     await flushPromises()
-    expect(requests('GetaroundHomestay')).toEqual([])
-    expect(requests('GetCurrentAddress')).toEqual([])
+    expect(fake.to('GetaroundHomestay')).toEqual([])
+    expect(fake.to('GetCurrentAddress')).toEqual([])
   })
 
   it('keeps the list when a list answer is refused or holds no list', async () => {
     storageUtil.SelectSelCityID = 2
-    const { wrapper, show } = open()
-    show()
-    requests('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
-    show()
-    requests('ChoiceGainHomestay')[1]!.answer({ boolResult: false, returnData: null, returnMsg: '' })
+    const { wrapper, show } = await open()
+    await show()
+    fake.to('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
+    await show()
+    fake.to('ChoiceGainHomestay')[1]!.answer({ boolResult: false, returnData: null, returnMsg: '' })
     await flushPromises()
     expect(titles(wrapper)).toEqual(['四合院'])
-    show()
-    requests('ChoiceGainHomestay')[2]!.answer(ok(null))
+    await show()
+    fake.to('ChoiceGainHomestay')[2]!.answer(ok(null))
     await flushPromises()
     expect(titles(wrapper)).toEqual([])
   })
 
   it('shows the first two days and counts all of them after "确定", and searches with all of them', async () => {
-    const { wrapper, navigateToPage } = open()
+    const { wrapper, helpers } = await open()
     await flushPromises()
     expect(wrapper.find('.search-card__date').text()).toBe('2025-3-5')
     expect(wrapper.find('.search-card__nights').text()).toBe('共1晚')
@@ -97,7 +99,7 @@ describe('the discover screen', () => {
     expect(wrapper.find('.search-card__date').text()).toBe('2025-3-5,2025-3-6')
     expect(wrapper.find('.search-card__nights').text()).toBe('共3晚')
     await wrapper.find('.search-card__go').trigger('click')
-    expect(navigateToPage).toHaveBeenCalledWith('/pages/index/search?latitude=0&longitude=0&DateTime=2025-3-5%2C2025-3-6%2C2025-3-9'
+    expect(helpers.navigateToPage).toHaveBeenCalledWith('/pages/index/search?latitude=0&longitude=0&DateTime=2025-3-5%2C2025-3-6%2C2025-3-9'
       + '&CanLiveNumber=0&Apartment=0&BedsNumber=0&Keyword=&AreasID=0&city=%E5%8C%97%E4%BA%AC')
   })
 })

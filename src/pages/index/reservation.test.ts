@@ -5,10 +5,10 @@ import DateGrid from '@/components/DateGrid.vue'
 import { encodeParam } from '@/common/route'
 import type { Tenant } from '@/api/records/booking'
 import type { PaymentResult } from '@/platform/payment'
-import { mountPage } from './booking.testkit'
+import { mountPage } from './guestPages.testkit'
 import Reservation from './reservation.vue'
 
-const fake = await vi.hoisted(async () => (await import('./booking.testkit')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
 const time = vi.hoisted(() => ({ now: new Date(2024, 4, 15, 10, 0).getTime() }))
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),

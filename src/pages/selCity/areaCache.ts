@@ -6,8 +6,8 @@
  */
 import type { AreaNode } from '@/api/records/area'
 
-export const AREA_VERSION = 'AreaVersion'
-export const AREA_DATA = 'ChinaAreaData'
+const AREA_VERSION = 'AreaVersion'
+const AREA_DATA = 'ChinaAreaData'
 
 export interface AreaCacheEnv {
   /** The storage helper's app-state reads and writes ("" for nothing). */
@@ -19,7 +19,7 @@ export interface AreaCacheEnv {
 }
 
 /** The provinces of a tree text, or undefined when it is not a list of nodes. */
-export function parseTree(text: unknown): AreaNode[] | undefined {
+function parseTree(text: unknown): AreaNode[] | undefined {
   if (typeof text !== 'string' || !text) return undefined
   let tree: unknown
   try {

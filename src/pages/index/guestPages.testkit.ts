@@ -1,12 +1,19 @@
 /**
- * What the booking page tests stand the pages on: a call layer that records
- * each request and answers when the test says, and a mount with the page
- * helpers as spies and a plain navigation bar.
+ * What the guest page tests stand the pages on: a call layer that records each
+ * request and answers when the test says, a runtime whose position requests
+ * wait until the test gives a fix, and a mount with the page helpers as spies
+ * and a plain navigation bar.
+ *
+ * In a test file:
+ *   const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
+ *   vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
  */
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
+import type { LocationResult } from '@/platform'
+import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
 
 export interface SentCall {
   path: string
@@ -40,17 +47,58 @@ export function createFakeCalls() {
   }
 }
 
+export const ok = (returnData: unknown, returnMsg = '') => ({ boolResult: true, returnData, returnMsg })
+export const refused = (returnMsg: string) => ({ boolResult: false, returnData: null, returnMsg })
+
+/** Position requests of the discovery screens, each waiting for the test's fix. */
+export const fixes: ((res: LocationResult) => void)[] = []
+export const showToast = vi.fn()
+
+/** Where the phone stands, as the location bridge answers it. */
+export const KUNMING = {
+  ok: true, latitude: 25.05, longitude: 102.71, address: { province: '云南省', city: '昆明市', district: '五华区', cityCode: '530100' },
+} as const
+
+/** The runtime of the discovery screens: `vi.mock('@/platform', async () => (await import('./guestPages.testkit')).platformModule())`. */
+export function platformModule() {
+  return {
+    store: createKeyValueStore(createMemoryBackend()),
+    clock: { now: () => new Date(2025, 2, 5, 9).getTime() },
+    getLocation: () => new Promise<LocationResult>((resolve) => fixes.push(resolve)),
+    chooseLocation: vi.fn(),
+    openLocation: vi.fn(),
+    makePhoneCall: vi.fn(),
+    redirectTo: vi.fn(),
+    share: vi.fn(),
+    showToast,
+    network: { request: vi.fn() },
+    feedback: { showToast },
+  }
+}
+
+export function resetRuntime() {
+  fixes.length = 0
+  showToast.mockReset()
+}
+
 const bar = defineComponent({
   name: 'CuCustom',
   setup: (_props, { slots }) => () => h('header', { class: 'cu-custom' }, [slots.left?.(), slots.content?.(), slots.right?.()]),
 })
 
-/** Mounts a page with spies for the page helpers; `run` calls a lifecycle handler and lets its answers settle. */
-export function mountPage(page: Component) {
+/**
+ * Mounts a page with spies for the page helpers, its carousels and share drawer
+ * stubbed; `run` calls a lifecycle handler and lets its answers settle.
+ */
+export function mountPage(page: Component, stubs: Record<string, boolean> = {}) {
   const helpers = { navigateToPage: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn(), switchTab: vi.fn(), noBuilding: vi.fn(), redirectToPage: vi.fn() }
   const wrapper = mount(page, {
     attachTo: document.body,
-    global: { config: { globalProperties: { ...helpers, StatusBar: 0, CustomBar: 45 } as never }, components: { 'cu-custom': bar } },
+    global: {
+      config: { globalProperties: { ...helpers, StatusBar: 0, CustomBar: 45 } as never },
+      components: { 'cu-custom': bar },
+      stubs: { PictureCarousel: true, ShareDrawer: true, ...stubs },
+    },
   })
   const run = async (hook: 'onLoad' | 'onShow', arg?: unknown) => {
     const fn = (wrapper.vm.$options as Record<string, unknown>)[hook] as ((this: unknown, a?: unknown) => void) | undefined
