@@ -13,7 +13,7 @@ export interface HostGate {
   IsHomestay: unknown
 }
 
-export const UNCERTIFIED_DEFAULT = '未认证'
+const UNCERTIFIED_DEFAULT = '未认证'
 
 export const initialHostGate = (): HostGate => ({ ApprovalStatusName: '', Uncertified: UNCERTIFIED_DEFAULT, HomestayID: 0, IsHomestay: false })
 

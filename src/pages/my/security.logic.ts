@@ -17,7 +17,7 @@ export interface SettingsRow {
 const FUNDS_ROW: SettingsRow = { text: '设置资金密码', icon: 'friendfill', url: '/pages/my/modifyassetspsw/modifyassetspsw' }
 
 /** Only users of kind 2 (stored as number or text) may set a funds password. */
-export const offersFundsPassword = (twoUserType: unknown) => twoUserType === 2 || twoUserType === '2'
+const offersFundsPassword = (twoUserType: unknown) => twoUserType === 2 || twoUserType === '2'
 
 export function settingsRows(twoUserType: unknown): SettingsRow[] {
   return [
@@ -41,7 +41,7 @@ export const changedPasswordProblem = (signedIn: boolean, newPwd: string, confir
 ])
 
 /** A funds password exists when the stored flag reads as true or 1. */
-export const hasFundsPassword = (isSetDealPwd: unknown) => isSetDealPwd === true || isSetDealPwd === 1
+const hasFundsPassword = (isSetDealPwd: unknown) => isSetDealPwd === true || isSetDealPwd === 1
 
 export interface FundsForm {
   IsSetDealPwd: unknown
