@@ -5,9 +5,9 @@
  */
 import type { Clock, TimerId } from '@/platform/clock'
 
-export const SMS_COUNTDOWN_SECONDS = 60
-export const SMS_BUTTON_READY = '获取验证码'
-export const SMS_BUTTON_AGAIN = '重新获取'
+const SMS_COUNTDOWN_SECONDS = 60
+const SMS_BUTTON_READY = '获取验证码'
+const SMS_BUTTON_AGAIN = '重新获取'
 
 export interface SmsButton {
   text: string

@@ -43,7 +43,7 @@ export function homestayFormProblem(form: HomestayForm, describeIsEmpty: boolean
 }
 
 /** The four pictures in upload order: ID card front and back, licence, homestay; extra pictures stay home. */
-export function homestayPictures(form: HomestayForm): string[] {
+function homestayPictures(form: HomestayForm): string[] {
   return [form.imgList[0], form.imgList[1], form.imgListHotel[0], form.HomestayPhoto[0]].filter((p): p is string => Boolean(p))
 }
 

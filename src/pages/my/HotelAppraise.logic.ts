@@ -10,7 +10,7 @@ import type { UploadFilePart } from '@/platform/http'
 import { reviewsOf } from '@/components/orderCard'
 
 /** Pictures a review takes. */
-export const PICTURE_SLOTS = 5
+const PICTURE_SLOTS = 5
 
 /** A score as its leading whole number: 4, "4" and "4.5" read 4; anything else 0. */
 export function leadingInt(value: unknown): number {

@@ -1,4 +1,5 @@
 /** The member tab's host gate: what the homestay answer makes of the page's host fields. */
+import { listOf } from '@/common/answers'
 
 /** On this tab a text is empty when it is "", has no value, or is the text "undefined". */
 export const isEmptyText = (value: unknown): boolean => value === undefined || value === null || value === '' || value === 'undefined'
@@ -12,7 +13,7 @@ export interface HostGate {
   IsHomestay: unknown
 }
 
-export const UNCERTIFIED_DEFAULT = '未认证'
+const UNCERTIFIED_DEFAULT = '未认证'
 
 export const initialHostGate = (): HostGate => ({ ApprovalStatusName: '', Uncertified: UNCERTIFIED_DEFAULT, HomestayID: 0, IsHomestay: false })
 
@@ -30,8 +31,7 @@ export interface HomestayStatus {
  * A refusal or an empty list makes the user no host and keeps the texts and the id as they were.
  */
 export function hostGateAfter(gate: HostGate, answer: { boolResult: boolean; returnData: unknown }): HostGate {
-  const list = answer.returnData
-  const first: HomestayStatus | undefined = answer.boolResult === true && Array.isArray(list) ? (list[0] as HomestayStatus | undefined) : undefined
+  const first = answer.boolResult === true ? listOf<HomestayStatus | undefined>(answer.returnData)[0] : undefined
   if (!first || typeof first !== 'object') return { ...gate, IsHomestay: false }
   return {
     ApprovalStatusName: first.ApprovalStatusName as string,

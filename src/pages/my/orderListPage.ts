@@ -7,14 +7,14 @@ import { defineComponent, h, resolveComponent } from 'vue'
 import type { Order } from '@/api/records/order'
 import OrderListScreen from '@/components/OrderListScreen.vue'
 import type { CardTag, OrderSide } from '@/components/orderCard'
-import { call, type UserIdField } from '@/api'
-import storageUtil from '@/common/storageUtil'
+import { call } from '@/api'
 import { showToast } from '@/platform'
 import { createOrderList, orderRoute, type OrderListEnv } from './orderList.logic'
+import { storedUserId } from './shared.logic'
 
 const orderListEnv: OrderListEnv = {
   call,
-  userId: () => storageUtil.getUserData('UserID') as UserIdField,
+  userId: storedUserId,
   toast: (title) => showToast({ title, icon: 'none' }),
 }
 

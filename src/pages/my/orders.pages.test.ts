@@ -19,7 +19,7 @@ const fake = vi.hoisted(() => ({
 }))
 const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
 const platform = vi.hoisted(() => ({
-  showToast: vi.fn(), navigateBack: vi.fn(), previewImage: vi.fn(async () => ({ ok: true })), chooseImage: vi.fn(), releaseTempFile: vi.fn(),
+  showToast: vi.fn(), navigateBack: vi.fn(), isOnTop: vi.fn(() => true), previewImage: vi.fn(async () => ({ ok: true })), chooseImage: vi.fn(), releaseTempFile: vi.fn(),
 }))
 vi.mock('@/api', async (orig) => ({
   ...(await orig<typeof import('@/api')>()),
@@ -40,6 +40,8 @@ vi.mock('@/platform', async (orig) => ({
 /** A page as the runtime opens it: onLoad with the query of its address, then onShow. */
 async function openPage(page: Component, url = '/pages/x') {
   const opened = mountPage(page)
+  // The page's own step back is the runtime's, as the real page helper is.
+  opened.helpers.navigateBack.mockImplementation(() => platform.navigateBack())
   await opened.run('onLoad', resolveAddress(url).query)
   await opened.run('onShow')
   return { wrapper: opened.wrapper, navigateToPage: opened.helpers.navigateToPage }

@@ -15,6 +15,7 @@ const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
   showModal: vi.fn(),
   setClipboardData: vi.fn(),
+  isOnTop: vi.fn(() => true),
   device: { appId: 'ruvana.app', getAppProperties: vi.fn(), getSystemInfo: vi.fn(), openURL: vi.fn(), installPackage: vi.fn() },
 }))
 const updater = vi.hoisted(() => ({ downUpdateApp: vi.fn() }))

@@ -1,5 +1,6 @@
 /** Checks and request records of the settings menu and the security forms. */
 import type { FundsPasswordRequest } from '@/api/WebApiAccount/account'
+import type { UserIdField } from '@/api/contract'
 import {
   EMPTY_CODE, FUNDS_PASSWORD_PATTERN, FUNDS_PASSWORD_RULE, firstProblem, newLoginPasswordChecks, NOT_SIGNED_IN,
 } from '@/common/accountRules'
@@ -16,7 +17,7 @@ export interface SettingsRow {
 const FUNDS_ROW: SettingsRow = { text: '设置资金密码', icon: 'friendfill', url: '/pages/my/modifyassetspsw/modifyassetspsw' }
 
 /** Only users of kind 2 (stored as number or text) may set a funds password. */
-export const offersFundsPassword = (twoUserType: unknown) => twoUserType === 2 || twoUserType === '2'
+const offersFundsPassword = (twoUserType: unknown) => twoUserType === 2 || twoUserType === '2'
 
 export function settingsRows(twoUserType: unknown): SettingsRow[] {
   return [
@@ -40,7 +41,7 @@ export const changedPasswordProblem = (signedIn: boolean, newPwd: string, confir
 ])
 
 /** A funds password exists when the stored flag reads as true or 1. */
-export const hasFundsPassword = (isSetDealPwd: unknown) => isSetDealPwd === true || isSetDealPwd === 1
+const hasFundsPassword = (isSetDealPwd: unknown) => isSetDealPwd === true || isSetDealPwd === 1
 
 export interface FundsForm {
   IsSetDealPwd: unknown
@@ -61,9 +62,9 @@ export const fundsProblem = (form: FundsForm) => firstProblem([
 
 export const fundsSubmitProblem = (form: FundsForm & { smsCode: string }) => fundsProblem(form) ?? (form.smsCode === '' ? '请输入短信验证码！' : null)
 
-export function fundsRequest(form: FundsForm & { smsCode: string }, stored: { UserID: ReadValue; Phone: ReadValue }): FundsPasswordRequest {
+export function fundsRequest(form: FundsForm & { smsCode: string }, stored: { UserID: UserIdField; Phone: ReadValue }): FundsPasswordRequest {
   return {
-    UserID: userIdField(stored.UserID),
+    UserID: stored.UserID,
     OldAssetsPwd: form.oldAssetsPwd,
     NewAssetsPwd: form.NewAssetsPwd,
     VeriflyTypeID: BASE_VERIFLYTYPEModifyAssetsPsw,
@@ -86,11 +87,6 @@ export const newPhoneProblem = (signedIn: boolean, newPhone: string, smsCode: st
   [newPhone === '', '新手机号不能为空,请输入手机号!'],
   [smsCode === '', EMPTY_CODE],
 ])
-
-/** The stored UserID as a request field: a number or text, "" for nobody. */
-export function userIdField(value: ReadValue): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : ''
-}
 
 /** Where a changed password or phone lands: the settings menu over the member tab, so back and the tab bar work. */
 export const AFTER_SECURITY_CHANGE = Object.freeze({ tab: '/pages/my/home', page: '/pages/my/set' })

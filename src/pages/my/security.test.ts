@@ -12,7 +12,12 @@ import BindPhone from './bindphone/bindphone.vue'
 import BindPhoneNext from './bindphone/bindphonenext/bindphonenext.vue'
 
 vi.mock('@/api/client', async () => (await import('../accountPages.testkit')).fakeClient)
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../accountPages.testkit')).fakePlatform }))
+vi.mock('@/platform', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('../accountPages.testkit')).fakePlatform,
+  // A page stays on top until the test closes it.
+  isOnTop: (vm: { $: { isUnmounted: boolean } } | null | undefined) => vm?.$.isUnmounted === false,
+}))
 
 const NOT_SIGNED_IN = '未登录，请登录后再修改密码!'
 const HOST = { UserID: 2, UserName: '13900000002', Phone: '13900000002', Token: 'tk0002', TwoUserType: 2, IsSetDealPwd: true }

@@ -1,5 +1,5 @@
 /** A decimal reading of a text as the withdrawal reads amounts: the whole text must be a number; "" is 0. */
-export function decimalOf(text: string | number): number {
+function decimalOf(text: string | number): number {
   const t = String(text).trim()
   if (t === '') return 0
   return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : NaN

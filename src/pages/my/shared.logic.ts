@@ -1,4 +1,4 @@
-/** What the host and wallet pages share. */
+/** What the member centre's pages share: the signed-in user's id as they send it, and the delayed step back after a save. */
 import type { ComponentPublicInstance } from 'vue'
 import type { UserIdField } from '@/api'
 import { clock, isOnTop } from '@/platform'
