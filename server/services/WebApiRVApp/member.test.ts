@@ -40,9 +40,17 @@ describe('notices', () => {
     const list = async (user: number) => (await standIn.call(WebApiRVApp.GetNotice, { ...page, CreateUserID: user })).returnData?.map((n) => n.NoticeID)
     expect(await list(GUEST)).toEqual([2, 1, 3, 4])
     expect(await list(HOST)).toEqual([5, 6])
-    expect(await standIn.call(WebApiRVApp.DeleteNotice, { NoticeID: 1 })).toMatchObject({ boolResult: true, returnMsg: '删除成功' })
+    expect(await standIn.call(WebApiRVApp.DeleteNotice, { NoticeID: 1, CreateUserID: GUEST })).toMatchObject({ boolResult: true, returnMsg: '删除成功' })
     expect(await list(GUEST)).toEqual([2, 3, 4])
-    expect(await standIn.call(WebApiRVApp.DeleteNotice, { NoticeID: 1 })).toMatchObject({ boolResult: false })
+    expect(await standIn.call(WebApiRVApp.DeleteNotice, { NoticeID: 1, CreateUserID: GUEST })).toMatchObject({ boolResult: false })
+  })
+
+  it.each([
+    ['another user', HOST],
+    ['nobody signed in', ''],
+  ] as const)('refuses to delete a notice for %s', async (_who, user) => {
+    expect(await standIn.call(WebApiRVApp.DeleteNotice, { NoticeID: 2, CreateUserID: user })).toMatchObject({ boolResult: false })
+    expect((await standIn.call(WebApiRVApp.GetNotice, { ...page, CreateUserID: GUEST })).returnData?.map((n) => n.NoticeID)).toContain(2)
   })
 
   it('keeps "%", "&" and "#" of a notice\'s text', async () => {

@@ -28,11 +28,11 @@ export default {
     return ctx.ok(pageOf(mine, f.PageIndex, f.PageSize).map(noticeRecord))
   })),
 
-  // The app names the notice alone.
-  DeleteNotice: handle({ NoticeID: int }, (f, ctx) => {
-    const at = ctx.data.notices.findIndex((n) => n.NoticeID === f.NoticeID)
+  // Only the notice's owner may delete it.
+  DeleteNotice: handle({ NoticeID: int, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+    const at = ctx.data.notices.findIndex((n) => n.NoticeID === f.NoticeID && n.UserID === user.UserID)
     if (at < 0) return ctx.fail('消息不存在或已删除')
     ctx.data.notices.splice(at, 1)
     return ctx.ok(null, '删除成功')
-  }),
+  })),
 } satisfies ServiceHandlers<typeof contract>

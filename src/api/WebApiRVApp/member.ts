@@ -20,4 +20,5 @@ export const GetNotice: Action<{ PageSize: number; PageIndex: number; CreateUser
   method: 'GET',
 }
 
-export const DeleteNotice: Action<{ NoticeID: number }, null> = { path: '/WebApiRVApp/DeleteNotice', method: 'GET' }
+/** Also names the signed-in user, so that only the notice's owner can delete it. */
+export const DeleteNotice: Action<{ NoticeID: number; CreateUserID: UserIdField }, null> = { path: '/WebApiRVApp/DeleteNotice', method: 'GET' }

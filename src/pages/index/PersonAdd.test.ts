@@ -16,6 +16,7 @@ const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  isOnTop: vi.fn(() => true),
   clock: { now: () => 0, setTimeout: vi.fn<(fn: () => void, ms: number) => number>(() => 1), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
 }))
 const api = vi.hoisted(() => ({ upload: vi.fn<(action: unknown, files: unknown, fields: unknown) => Promise<Outcome>>() }))
@@ -117,6 +118,18 @@ describe('"确定"', () => {
     expect(api.upload).toHaveBeenCalledTimes(1)
     goBack()
     expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not go back once the user has left the page before the second is up', async () => {
+    const page = open()
+    await page.fill('赵六', '13912345678')
+    await page.pick('blob:front', 'blob:back')
+    api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
+    await page.tap('确定')
+    const [goBack] = platform.clock.setTimeout.mock.calls[0]!
+    platform.isOnTop.mockReturnValueOnce(false)
+    goBack()
+    expect(page.helpers.navigateBack).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -74,12 +74,12 @@ describe('messages tab', () => {
     expect(tab.helpers.navigateToPage).toHaveBeenCalledTimes(1)
   })
 
-  it('a tap on a revealed "删除" closes the row, deletes without opening, toasts and reloads', async () => {
+  it('a tap on a revealed "删除" closes the row, deletes as the signed-in user without opening, toasts and reloads', async () => {
     const tab = await open()
     await swipe(tab.rows()[1]!.element, [-30])
     await swipe(tab.rows()[1]!.find('.notices__delete').element, [])
     expect(tab.open()).toEqual([false, false, false])
-    expect(fake.fieldsOf(DELETE)).toEqual([{ NoticeID: 2 }])
+    expect(fake.fieldsOf(DELETE)).toEqual([{ NoticeID: 2, CreateUserID: 8 }])
     expect(tab.helpers.navigateToPage).not.toHaveBeenCalled()
     fake.answer(DELETE, { boolResult: true, returnMsg: '删除成功' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '删除成功', icon: 'none' })
