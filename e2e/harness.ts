@@ -125,7 +125,7 @@ export class StandIn {
 }
 
 interface CurrentPage {
-  navigateToPage(url: string): void
+  navigateToPage(url: string): Promise<unknown>
 }
 
 /** One phone with the app in it: user-level steps and what the user can read off the screen. */
@@ -252,9 +252,25 @@ export class App {
     await this.page.locator('section.rv-page').filter({ visible: true }).first().waitFor({ timeout: 20_000 })
   }
 
+  /** Waits until the page on top has finished arriving: until then it takes no touch (a double tap's rest lands nowhere). */
+  async untilPageSettled(): Promise<void> {
+    await expect.poll(() => this.page.locator('.rv-page--arriving').count()).toBe(0)
+  }
+
+  /**
+   * What a user takes between two deliberate taps on one list's actions: the app takes taps closer
+   * together than half a second as one intent (the rest of a double tap), and ignores the second.
+   */
+  async pauseBetweenIntents(): Promise<void> {
+    await this.page.waitForTimeout(600)
+  }
+
+  /** Taps a tab, then waits until its page (or the page it sent the user to) is on top, as a user sees it. */
   async tapTab(text: string): Promise<void> {
+    const before = await this.topPage()
     await this.page.locator('nav.rv-tabbar').filter({ visible: true })
       .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
+    await expect.poll(async () => (await this.selectedTab()) === text || (await this.topPage()) !== before).toBe(true)
   }
 
   /** The navigation bar's back action. */
@@ -289,7 +305,8 @@ export class App {
       const pages = (window as unknown as { getCurrentPages(): CurrentPage[] }).getCurrentPages()
       const top = pages[pages.length - 1]
       if (!top) throw new Error('no page is open')
-      top.navigateToPage(target)
+      // Settles once the page is open, so the next step asks from it.
+      return top.navigateToPage(target)
     }, url)
   }
 
@@ -300,6 +317,7 @@ export class App {
    * offset in turn (relative to where it went down; none is a touch that does not move) and lifts.
    */
   async swipe(target: Locator, offsets: number[]): Promise<void> {
+    await this.untilPageSettled()
     const box = await target.boundingBox()
     if (!box) throw new Error('the element to swipe is not on screen')
     const x = box.x + box.width / 2

@@ -99,6 +99,7 @@ describe('member tab, signed in as the guest', () => {
     await app.page.setViewportSize({ width: 375, height: 520 })
     await tapText(app, '.rv-set__row', '帮助')
     await expect.poll(() => app.topPage()).toBe('pages/my/help')
+    await app.untilPageSettled()
     await app.page.mouse.move(187, 300)
     const titles = app.shown('.my-help__title-text')
     await expect.poll(() => titles.count()).toBe(3)

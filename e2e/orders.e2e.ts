@@ -172,6 +172,7 @@ describe('refunds', () => {
     await tapTag(host, 3, '通过')
     await expect.poll(() => host.toastText()).toBe('已同意退款')
     await expect.poll(async () => (await card(host, 3)).count()).toBe(0)
+    await host.pauseBetweenIntents()
     await tapTag(host, 6, '不通过')
     await expect.poll(() => host.toastText()).toBe('已拒绝退款')
     await expect.poll(() => host.shown('.order-card').count()).toBe(0)

@@ -44,6 +44,25 @@ describe('call', () => {
     expect(success).toHaveBeenCalledWith({ boolResult: false, returnData: null, returnMsg: '无权限' })
     expect(fail).toHaveBeenCalledWith({ errMsg: 'timeout' })
   })
+
+  it('settles with the outcome once the handler has run, even one that throws', async () => {
+    const sent: AjaxOptions<never>[] = []
+    const call = createCall((o) => sent.push(o))
+    const order: string[] = []
+    const answered = call(GetList, { UserID: 1, PageIndex: 0 }, {
+      success: () => {
+        order.push('handler')
+        throw new Error('page fault')
+      },
+    }).then((outcome) => order.push(outcome.ok ? `answer ${outcome.answer.returnMsg}` : 'no answer'))
+    expect(() => sent[0]!.success!({ boolResult: true, returnData: [], returnMsg: '好' } as never)).toThrow('page fault')
+    await answered
+    expect(order).toEqual(['handler', 'answer 好'])
+
+    const failed = call(GetList, { UserID: 1, PageIndex: 0 })
+    sent[1]!.fail!({ errMsg: 'timeout' })
+    expect(await failed).toEqual({ ok: false, errMsg: 'timeout' })
+  })
 })
 
 describe('upload', () => {

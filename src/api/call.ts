@@ -15,17 +15,34 @@ export interface CallHandlers<A> {
   fail?: (err: { errMsg: string }) => void
 }
 
+/** How a call ended, once its handler has run: an envelope came back (whatever it says), or none did. */
+export type CallOutcome<A> = { ok: true; answer: AnswerOf<A> } | { ok: false; errMsg: string }
+
 type Ajax = (options: AjaxOptions<never>) => void
 
 export function createCall(ajax: Ajax) {
-  return function call<A extends Action<object, unknown, object>>(action: A, fields: FieldsOf<A>, handlers: CallHandlers<A> = {}): void {
-    ajax({
-      url: action.path,
-      method: action.method,
-      data: fields as Record<string, unknown>,
-      ...(action.form ? { header: { ...FORM_HEADER } } : {}),
-      success: handlers.success as AjaxOptions<never>['success'],
-      fail: handlers.fail,
+  return function call<A extends Action<object, unknown, object>>(action: A, fields: FieldsOf<A>, handlers: CallHandlers<A> = {}): Promise<CallOutcome<A>> {
+    return new Promise((resolve) => {
+      ajax({
+        url: action.path,
+        method: action.method,
+        data: fields as Record<string, unknown>,
+        ...(action.form ? { header: { ...FORM_HEADER } } : {}),
+        success: (res: unknown) => {
+          try {
+            handlers.success?.(res as AnswerOf<A>)
+          } finally {
+            resolve({ ok: true, answer: res as AnswerOf<A> })
+          }
+        },
+        fail: (err) => {
+          try {
+            handlers.fail?.(err)
+          } finally {
+            resolve({ ok: false, errMsg: err.errMsg })
+          }
+        },
+      })
     })
   }
 }

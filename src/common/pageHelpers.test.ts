@@ -77,7 +77,7 @@ describe('page helpers', () => {
       redirectTo: vi.fn(),
       reLaunch: vi.fn(),
       showToast: vi.fn(),
-      pagePathOf: vi.fn(() => 'pages/my/home'),
+      pageOf: vi.fn(() => 'pages/my/home'),
     }
     return { env, helpers: createPageHelpers(env) }
   }

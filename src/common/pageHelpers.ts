@@ -3,30 +3,31 @@
  * the two bar heights measured at launch.
  */
 import type { App, ComponentPublicInstance } from 'vue'
-import { navigateBack, navigateTo, pageOf, reLaunch, redirectTo, showToast, switchTab, type SystemInfo } from '@/platform/core'
+import { navigateBack, navigateTo, pageEntryOf, reLaunch, redirectTo, showToast, switchTab, type NavFrom, type NavResult, type SystemInfo } from '@/platform/core'
 
+/** Each navigation settles once it has run, or was dropped (see the page stack). */
 export interface PageHelpers {
-  navigateToPage(url: string): void
-  switchTab(url: string): void
+  navigateToPage(url: string): Promise<NavResult>
+  switchTab(url: string): Promise<NavResult>
   noBuilding(): void
   /** Goes back one page; an argument is ignored. */
-  navigateBack(_ignored?: unknown): void
-  redirectToPage(url: string): void
-  reLaunch(url: string): void
+  navigateBack(_ignored?: unknown): Promise<NavResult>
+  redirectToPage(url: string): Promise<NavResult>
+  reLaunch(url: string): Promise<NavResult>
 }
 
 export const NO_BUILDING_TEXT = '建设中，敬请期待'
 
 export interface PageHelperEnv {
-  /** `from` is the calling page's path, which a relative address is resolved against. */
-  navigateTo(url: string, from?: string): unknown
-  switchTab(url: string, from?: string): unknown
-  navigateBack(): unknown
-  redirectTo(url: string, from?: string): unknown
-  reLaunch(url: string, from?: string): unknown
+  /** `from` is the calling page: a relative address is resolved against it, and it opens a page only while on top. */
+  navigateTo(url: string, from?: NavFrom): Promise<NavResult>
+  switchTab(url: string, from?: NavFrom): Promise<NavResult>
+  navigateBack(): Promise<NavResult>
+  redirectTo(url: string, from?: NavFrom): Promise<NavResult>
+  reLaunch(url: string, from?: NavFrom): Promise<NavResult>
   showToast: typeof showToast
-  /** The path of the page a component belongs to. */
-  pagePathOf(vm: ComponentPublicInstance | undefined): string | undefined
+  /** The page a component belongs to. */
+  pageOf(vm: ComponentPublicInstance | undefined): NavFrom
 }
 
 /**
@@ -35,21 +36,21 @@ export interface PageHelperEnv {
  * it after the user has left that page.
  */
 export function createPageHelpers(env: PageHelperEnv): PageHelpers {
-  const from = (self: unknown) => env.pagePathOf(self as ComponentPublicInstance | undefined)
+  const from = (self: unknown) => env.pageOf(self as ComponentPublicInstance | undefined)
   return {
     navigateToPage(url) {
-      void env.navigateTo(url, from(this))
+      return env.navigateTo(url, from(this))
     },
     switchTab(url) {
-      void env.switchTab(url, from(this))
+      return env.switchTab(url, from(this))
     },
     noBuilding: () => env.showToast({ title: NO_BUILDING_TEXT, icon: 'none' }),
-    navigateBack: () => void env.navigateBack(),
+    navigateBack: () => env.navigateBack(),
     redirectToPage(url) {
-      void env.redirectTo(url, from(this))
+      return env.redirectTo(url, from(this))
     },
     reLaunch(url) {
-      void env.reLaunch(url, from(this))
+      return env.reLaunch(url, from(this))
     },
   }
 }
@@ -61,7 +62,7 @@ export const pageHelpers = createPageHelpers({
   redirectTo,
   reLaunch,
   showToast,
-  pagePathOf: (vm) => pageOf(vm)?.path,
+  pageOf: pageEntryOf,
 })
 
 export type BarSystemInfo = Pick<SystemInfo, 'platform' | 'statusBarHeight'>

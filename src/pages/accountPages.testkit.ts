@@ -12,6 +12,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { Action, ServerEnvelope } from '@/api/contract'
 import { lifecycleHook } from '@/platform/pageStack'
+import { createHelpers, fakeAnswer, navigationSpy } from './pageTesting'
 import { createManualClock } from '@/platform/clock'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform'
 
@@ -32,13 +33,15 @@ const sent: SentCall[] = []
 
 export const fakeClient = {
   call: vi.fn((action: Action, fields: Record<string, unknown>, handlers: { success?: (res: ServerEnvelope) => void } = {}) => {
+    const answer = fakeAnswer(handlers)
     sent.push({
       path: action.path,
       method: action.method,
       form: action.form === true,
       fields: { ...fields },
-      answer: (envelope = {}) => handlers.success?.({ boolResult: true, returnData: null, returnMsg: '', ...envelope }),
+      answer: (envelope = {}) => answer.success({ boolResult: true, returnData: null, returnMsg: '', ...envelope }),
     })
+    return answer.outcome
   }),
   upload: vi.fn(),
 }
@@ -67,6 +70,8 @@ export const fakePlatform = {
   showModal: vi.fn(async (_options: ModalOptions) => modalAnswer),
   socialLogin: vi.fn(),
   socialUserInfo: vi.fn(),
+  /** A navigation a page asks of the page on top rather than of itself. */
+  navigateTo: navigationSpy(),
 }
 
 /** The texts toasted so far, with their durations (undefined: the runtime's default). */
@@ -83,6 +88,7 @@ export function resetAccountKit(): void {
   fakePlatform.showModal.mockClear()
   fakePlatform.socialLogin.mockReset()
   fakePlatform.socialUserInfo.mockReset()
+  fakePlatform.navigateTo.mockClear()
   clock.reset()
   modalAnswer = { confirm: true, cancel: false }
   window.localStorage.clear()
@@ -90,14 +96,7 @@ export function resetAccountKit(): void {
 
 /** The page helpers a page calls on itself, recorded. */
 export function pageHelpers() {
-  return {
-    navigateToPage: vi.fn(),
-    switchTab: vi.fn(),
-    reLaunch: vi.fn(),
-    navigateBack: vi.fn(),
-    redirectToPage: vi.fn(),
-    noBuilding: vi.fn(),
-  }
+  return createHelpers()
 }
 
 const CuCustomStub = { template: '<header><slot name="backText" /><h1 class="title"><slot name="content" /></h1></header>' }

@@ -15,6 +15,34 @@ export interface SentCall {
   answered: boolean
 }
 
+type Handlers = { success?: (res: never) => void; fail?: (err: { errMsg: string }) => void }
+
+/**
+ * A fake request's answer: the page's handlers run, then the promise the page
+ * got from `call` settles with the outcome, as the real one does.
+ */
+export function fakeAnswer(handlers: Handlers = {}) {
+  let settle: (outcome: unknown) => void = () => undefined
+  const outcome = new Promise<never>((resolve) => (settle = resolve as (outcome: unknown) => void))
+  return {
+    outcome,
+    success(res: unknown) {
+      try {
+        handlers.success?.(res as never)
+      } finally {
+        settle({ ok: true, answer: res })
+      }
+    },
+    fail(err: { errMsg: string }) {
+      try {
+        handlers.fail?.(err)
+      } finally {
+        settle({ ok: false, errMsg: err.errMsg })
+      }
+    },
+  }
+}
+
 export function createFakeCalls() {
   const sent: SentCall[] = []
   const pending = (path: string) => {
@@ -25,8 +53,10 @@ export function createFakeCalls() {
   }
   return {
     sent,
-    call(action: AnyAction, fields: object, handlers: { success?: (res: never) => void; fail?: (err: { errMsg: string }) => void } = {}) {
-      sent.push({ path: action.path, fields: { ...fields }, success: handlers.success as SentCall['success'], fail: handlers.fail, answered: false })
+    call(action: AnyAction, fields: object, handlers: Handlers = {}) {
+      const answer = fakeAnswer(handlers)
+      sent.push({ path: action.path, fields: { ...fields }, success: answer.success, fail: answer.fail, answered: false })
+      return answer.outcome
     },
     /** Fields of every request to this path, in order. */
     fieldsOf: (path: string) => sent.filter((c) => c.path === path).map((c) => c.fields),
@@ -49,8 +79,14 @@ const bar = defineComponent({
   setup: (_props, { slots }) => () => h('header', { class: 'cu-custom' }, [slots.backText?.(), slots.content?.()]),
 })
 
+/** A navigation spy that settles as the runtime's does once it has run. */
+export const navigationSpy = () => vi.fn(async (_url?: unknown) => ({ ok: true }) as const)
+
 export function createHelpers() {
-  return { navigateToPage: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn(), noBuilding: vi.fn(), redirectToPage: vi.fn() }
+  return {
+    navigateToPage: navigationSpy(), reLaunch: navigationSpy(), navigateBack: navigationSpy(), switchTab: navigationSpy(),
+    noBuilding: vi.fn(), redirectToPage: navigationSpy(),
+  }
 }
 
 /** Mounts a page with spies for the page helpers; call its lifecycle handlers with `run`. */

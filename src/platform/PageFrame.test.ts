@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import PageFrame from './PageFrame.vue'
+import PageFrame, { ARRIVAL_SHIELD_MS } from './PageFrame.vue'
 import type { PageEntry } from './pageStack'
 
-function frame() {
+function frame(active = true) {
   const entry = shallowReactive({
     id: 1,
     path: 'pages/my/help',
@@ -17,7 +17,7 @@ function frame() {
     destroyed: false,
     refreshing: false,
   }) as PageEntry
-  const wrapper = mount(PageFrame, { props: { entry, active: true } })
+  const wrapper = mount(PageFrame, { props: { entry, active } })
   const el = wrapper.element as HTMLElement
   Object.defineProperty(el, 'scrollHeight', { value: 2000 })
   Object.defineProperty(el, 'clientHeight', { value: 800 })
@@ -38,5 +38,27 @@ describe('page frame', () => {
     await scrollTo(300)
     await scrollTo(1200)
     expect(wrapper.emitted('reachBottom')).toHaveLength(2)
+  })
+})
+
+describe('a page coming on top', () => {
+  it('takes no taps for a moment, so the rest of a double tap lands nowhere', async () => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = frame(false)
+      expect(wrapper.classes()).not.toContain('rv-page--arriving')
+      await wrapper.setProps({ active: true })
+      expect(wrapper.classes()).toContain('rv-page--arriving')
+      await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS - 1)
+      expect(wrapper.classes()).toContain('rv-page--arriving')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(wrapper.classes()).not.toContain('rv-page--arriving')
+      // Covered and shown again, as after a step back from the page above.
+      await wrapper.setProps({ active: false })
+      await wrapper.setProps({ active: true })
+      expect(wrapper.classes()).toContain('rv-page--arriving')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -12,7 +12,7 @@ import { feedback } from './feedback'
 import { loadPullRefresh } from './pullRefresh'
 import { overlays } from './overlays'
 import { createWebDevice } from './device'
-import type { PageEntry, PageInstance } from './pageStack'
+import type { NavFrom, PageEntry, PageInstance } from './pageStack'
 import { createClock } from './clock'
 import { createNavigationBarLoading } from './navigationBarLoading'
 
@@ -21,7 +21,7 @@ export type { StoredValue, KeyValueStore } from './storage'
 export type { Http, RequestOptions, RequestResult, UploadOptions, UploadResult, DownloadOptions, DownloadResult } from './http'
 export type { Feedback, ToastOptions, ModalOptions, ModalResult, LoadingOptions } from './feedback'
 export type { Device, SystemInfo, AppProperties } from './device'
-export type { NavResult, PageInstance } from './pageStack'
+export type { NavFrom, NavResult, PageInstance } from './pageStack'
 export type { Clock, TimerId } from './clock'
 
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
@@ -102,11 +102,12 @@ export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: _
 /** Time now and timers, for countdowns and delays. */
 export const clock = createClock(window)
 
-// A relative address is resolved against `from` (a page path), else against the page on top when called.
-export const navigateTo = (url: string, from?: string) => runtime.stack.navigateTo(url, from)
-export const redirectTo = (url: string, from?: string) => runtime.stack.redirectTo(url, from)
-export const switchTab = (url: string, from?: string) => runtime.stack.switchTab(url, from)
-export const reLaunch = (url: string, from?: string) => runtime.stack.reLaunch(url, from)
+// A relative address is resolved against `from` (the asking page or a page path), else against the page on top
+// when called; a page opens or replaces another only while the asking page is still on top.
+export const navigateTo = (url: string, from?: NavFrom) => runtime.stack.navigateTo(url, from)
+export const redirectTo = (url: string, from?: NavFrom) => runtime.stack.redirectTo(url, from)
+export const switchTab = (url: string, from?: NavFrom) => runtime.stack.switchTab(url, from)
+export const reLaunch = (url: string, from?: NavFrom) => runtime.stack.reLaunch(url, from)
 export const navigateBack = () => runtime.stack.navigateBack()
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 
@@ -118,6 +119,9 @@ export const hideNavigationBarLoading = () => navigationBarLoading.hide()
 /** The page a component belongs to (the page itself or one drawn inside it), if any. */
 export const pageOf = (vm: ComponentPublicInstance | null | undefined): Pick<PageEntry, 'path' | 'query' | 'isTab' | 'definition'> | undefined =>
   runtime.stack.entryOf(vm)
+
+/** The live page entry a component belongs to, for the page helpers. */
+export const pageEntryOf = (vm: ComponentPublicInstance | null | undefined): PageEntry | undefined => runtime.stack.entryOf(vm)
 
 /** Whether the component's page is the one on top: a delayed step back must not take another page away. */
 export const isOnTop = (vm: ComponentPublicInstance | null | undefined): boolean => {

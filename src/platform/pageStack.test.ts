@@ -66,7 +66,7 @@ function setup({ broken = [] as string[], pages = {} as Record<string, Component
     redirectTo: stack.redirectTo,
     reLaunch: stack.reLaunch,
     showToast: () => undefined,
-    pagePathOf: (vm) => stack.entryOf(vm)?.path,
+    pageOf: (vm) => stack.entryOf(vm),
   })
   const wrapper = mount(PageHost, {
     props: { runtime: { stack, config: appConfig, basePath: '/' } },
@@ -229,10 +229,10 @@ describe('page stack', () => {
     const { stack, settle, paths } = setup()
     await stack.reLaunch('/pages/index/index')
     void stack.navigateTo('/pages/my/about')
-    void stack.navigateTo('/pages/my/set')
     void stack.navigateBack()
+    void stack.navigateTo('/pages/my/set')
     await settle()
-    expect(paths()).toEqual(['pages/index/index', 'pages/my/about'])
+    expect(paths()).toEqual(['pages/index/index', 'pages/my/set'])
   })
 })
 
@@ -248,26 +248,62 @@ describe('relative addresses', () => {
   }
 
   it.each<[string, (t: Awaited<ReturnType<typeof covered>>) => void, string[]]>([
-    ['opens from the page that called', (t) => t.page(1).navigateToPage('./about'), ['pages/index/index', 'pages/my/set', 'pages/my/wallet/myCard', 'pages/my/about']],
-    ['opens from the page a bar is drawn in', (t) => t.barOf(1).navigateToPage('../index/HousingDetails'), ['pages/index/index', 'pages/my/set', 'pages/my/wallet/myCard', 'pages/index/HousingDetails']],
-    ['redirects from the page that called', (t) => t.page(1).redirectToPage('./help'), ['pages/index/index', 'pages/my/set', 'pages/my/help']],
-    ['switches tab from the page that called', (t) => t.page(1).switchTab('../my/home'), ['pages/my/home']],
-    ['relaunches from the page that called', (t) => t.page(1).reLaunch('../ucenter/login'), ['pages/ucenter/login']],
+    ['opens nothing', (t) => t.page(1).navigateToPage('./about'), ['pages/index/index', 'pages/my/set', 'pages/my/wallet/myCard']],
+    ['opens nothing from the page a bar is drawn in', (t) => t.barOf(1).navigateToPage('../index/HousingDetails'), ['pages/index/index', 'pages/my/set', 'pages/my/wallet/myCard']],
+    ['replaces nothing', (t) => t.page(1).redirectToPage('./help'), ['pages/index/index', 'pages/my/set', 'pages/my/wallet/myCard']],
+    ['switches tab, resolved from the page that called', (t) => t.page(1).switchTab('../my/home'), ['pages/my/home']],
+    ['relaunches, resolved from the page that called', (t) => t.page(1).reLaunch('../ucenter/login'), ['pages/ucenter/login']],
   ])('a late call of a covered page %s', async (_name, call, opened) => {
     const t = await covered()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     call(t)
     await t.settle()
     expect(t.paths()).toEqual(opened)
   })
 
-  it('opens the same page twice for two calls in one tick', async () => {
+  it.each([
+    ['opens', (t: ReturnType<typeof setup>) => t.page(1).navigateToPage('./about'), ['pages/index/index', 'pages/my/set', 'pages/my/about']],
+    ['redirects', (t: ReturnType<typeof setup>) => t.page(1).redirectToPage('./help'), ['pages/index/index', 'pages/my/help']],
+    ['opens from the page a bar is drawn in', (t: ReturnType<typeof setup>) => t.barOf(1).navigateToPage('./about'), ['pages/index/index', 'pages/my/set', 'pages/my/about']],
+  ])('a page on top %s once for a double tap, whatever the timing', async (_name, tap, opened) => {
+    for (const between of ['same tick', 'while loading', 'after it opened'] as const) {
+      const t = setup()
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      await t.stack.reLaunch('/pages/index/index')
+      await t.stack.navigateTo('/pages/my/set')
+      await t.settle()
+      tap(t)
+      if (between === 'while loading') await Promise.resolve()
+      if (between === 'after it opened') await t.settle()
+      // The second tap comes from the same page, which may be covered by now.
+      tap(t)
+      await t.settle()
+      expect(t.paths(), between).toEqual(opened)
+      t.wrapper.unmount()
+    }
+  })
+
+  it('opens the same page again once the user has come back', async () => {
     const { stack, settle, paths, page } = setup()
     await stack.reLaunch('/pages/my/home')
     await settle()
     page(0).navigateToPage('./resetpwd/resetpwd')
+    await settle()
+    await stack.navigateBack()
     page(0).navigateToPage('./resetpwd/resetpwd')
     await settle()
-    expect(paths()).toEqual(['pages/my/home', 'pages/my/resetpwd/resetpwd', 'pages/my/resetpwd/resetpwd'])
+    expect(paths()).toEqual(['pages/my/home', 'pages/my/resetpwd/resetpwd'])
+  })
+
+  it('opens again after a page that could not be loaded', async () => {
+    const t = setup({ broken: ['pages/my/about'] })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await t.stack.reLaunch('/pages/my/set')
+    await t.settle()
+    t.page(0).navigateToPage('./about')
+    t.page(0).navigateToPage('./help')
+    await t.settle()
+    expect(t.paths()).toEqual(['pages/my/set', 'pages/my/help'])
   })
 })
 

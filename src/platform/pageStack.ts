@@ -2,7 +2,10 @@
  * The page stack: one stack of page instances over the page table, with the
  * tab root pages kept alive from their first showing until a relaunch.
  * Operations run one after another in the order they were asked for, so a
- * quick double tap cannot interleave two navigations.
+ * quick double tap cannot interleave two navigations; and a page opens or
+ * replaces another only while the page that asked is still on top, so a
+ * second tap on an opener, or a late answer of a page the user has left,
+ * opens nothing.
  */
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { resolveAddress, type PageQuery } from './address'
@@ -31,6 +34,9 @@ export function lifecycleHook(instance: ComponentPublicInstance | null | undefin
   const hook = (instance?.$options as Record<string, unknown> | undefined)?.[name]
   return typeof hook === 'function' ? (hook as (...args: unknown[]) => unknown) : undefined
 }
+
+/** Who asks for a navigation: the asking page itself, or a page path to resolve a relative address against. */
+export type NavFrom = PageEntry | string | undefined
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
@@ -148,10 +154,16 @@ export function createPageStack(env: PageStackEnv) {
 
   type Target = { path: string; query: PageQuery; isTab: boolean }
 
-  /** Queues one operation; the address is resolved now, against the calling page or else the page on top. */
-  function run(url: string, from: string | undefined, op: string, need: 'tab' | 'page' | 'any', act: (target: Target) => Promise<void>): Promise<NavResult> {
-    const { path, query } = resolveAddress(String(url ?? ''), from ?? top()?.path)
+  /**
+   * Queues one operation; the address is resolved now, against the calling page or else the page on top.
+   * With `askerOnTop`, the operation is dropped unless the page that asked (the calling page, else the
+   * page on top when asked) is still the one on top when its turn comes.
+   */
+  function run(url: string, from: NavFrom, op: string, need: 'tab' | 'page' | 'any', askerOnTop: boolean, act: (target: Target) => Promise<void>): Promise<NavResult> {
+    const asker = typeof from === 'object' ? from : top()
+    const { path, query } = resolveAddress(String(url ?? ''), typeof from === 'object' ? from.path : from ?? top()?.path)
     const job = queue.then(async (): Promise<NavResult> => {
+      if (askerOnTop && asker && (asker.destroyed || top() !== asker)) return fail(`${op}:fail the page that asked for "${path}" is no longer on top`)
       if (!definitions.has(path)) {
         const errMsg = `${op}:fail page "${path}" is not found`
         report(new Error(errMsg), op)
@@ -198,8 +210,8 @@ export function createPageStack(env: PageStackEnv) {
       return undefined
     },
 
-    navigateTo(url: string, from?: string) {
-      return run(url, from, 'navigateTo', 'page', async ({ path, query }) => {
+    navigateTo(url: string, from?: NavFrom) {
+      return run(url, from, 'navigateTo', 'page', true, async ({ path, query }) => {
         const entry = await createEntry(path, query)
         await arrive(entry, () => {
           hide(top())
@@ -208,8 +220,8 @@ export function createPageStack(env: PageStackEnv) {
       })
     },
 
-    redirectTo(url: string, from?: string) {
-      return run(url, from, 'redirectTo', 'page', async ({ path, query }) => {
+    redirectTo(url: string, from?: NavFrom) {
+      return run(url, from, 'redirectTo', 'page', true, async ({ path, query }) => {
         const entry = await createEntry(path, query)
         await arrive(entry, () => {
           const old = stack.pop()
@@ -221,8 +233,8 @@ export function createPageStack(env: PageStackEnv) {
       })
     },
 
-    switchTab(url: string, from?: string) {
-      return run(url, from, 'switchTab', 'tab', async ({ path, query }) => {
+    switchTab(url: string, from?: NavFrom) {
+      return run(url, from, 'switchTab', 'tab', false, async ({ path, query }) => {
         if (stack.length === 1 && top()?.path === path) return
         const place = (entry: PageEntry) => {
           tabs.set(path, entry)
@@ -241,8 +253,8 @@ export function createPageStack(env: PageStackEnv) {
       })
     },
 
-    reLaunch(url: string, from?: string) {
-      return run(url, from, 'reLaunch', 'any', async ({ path, query, isTab }) => {
+    reLaunch(url: string, from?: NavFrom) {
+      return run(url, from, 'reLaunch', 'any', false, async ({ path, query, isTab }) => {
         const entry = await createEntry(path, query)
         await arrive(entry, () => {
           const old = [...stack].reverse()

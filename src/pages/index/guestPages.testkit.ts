@@ -14,6 +14,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
 import type { LocationResult } from '@/platform'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
+import { createHelpers, fakeAnswer, navigationSpy } from '../pageTesting'
 
 export interface SentCall {
   path: string
@@ -28,12 +29,14 @@ export function createFakeCalls() {
   return {
     sent,
     call(action: AnyAction, fields: object, handlers: { success?: (res: never) => void; fail?: (err: { errMsg: string }) => void } = {}) {
+      const answer = fakeAnswer(handlers)
       sent.push({
         path: action.path,
         fields: { ...fields },
-        answer: (envelope = {}) => handlers.success?.({ boolResult: true, returnData: null, returnMsg: '', ...envelope } as never),
-        failTransport: () => handlers.fail?.({ errMsg: 'timeout' }),
+        answer: (envelope = {}) => answer.success({ boolResult: true, returnData: null, returnMsg: '', ...envelope }),
+        failTransport: () => answer.fail({ errMsg: 'timeout' }),
       })
+      return answer.outcome
     },
     /** Requests to paths ending with this action name, oldest first. */
     to: (action: string) => sent.filter((c) => c.path.endsWith(`/${action}`)),
@@ -68,7 +71,7 @@ export function platformModule() {
     chooseLocation: vi.fn(),
     openLocation: vi.fn(),
     makePhoneCall: vi.fn(),
-    redirectTo: vi.fn(),
+    redirectTo: navigationSpy(),
     share: vi.fn(),
     showToast,
     network: { request: vi.fn() },
@@ -91,7 +94,7 @@ const bar = defineComponent({
  * stubbed; `run` calls a lifecycle handler and lets its answers settle.
  */
 export function mountPage(page: Component, stubs: Record<string, boolean> = {}) {
-  const helpers = { navigateToPage: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn(), switchTab: vi.fn(), noBuilding: vi.fn(), redirectToPage: vi.fn() }
+  const helpers = createHelpers()
   const wrapper = mount(page, {
     attachTo: document.body,
     global: {

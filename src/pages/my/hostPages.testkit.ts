@@ -16,6 +16,7 @@ import type { UploadFilePart } from '@/platform/http'
 import type { GeoAddress, LatLng, LocationOptions, LocationResult, ToastOptions } from '@/platform'
 import { createManualClock } from '@/platform/clock'
 import { lifecycleHook } from '@/platform/pageStack'
+import { fakeAnswer, navigationSpy } from '../pageTesting'
 import storageUtil from '@/common/storageUtil'
 
 export interface SentRequest {
@@ -42,12 +43,14 @@ const envelope = (res: Partial<ServerEnvelope> & Record<string, unknown> = {}) =
 
 export const fakeApi = {
   call: vi.fn((action: { path: string }, fields: Record<string, unknown>, handlers: { success?: (res: unknown) => void; fail?: (err: { errMsg: string }) => void } = {}) => {
+    const answer = fakeAnswer(handlers)
     sent.push({
       path: action.path,
       fields: { ...fields },
-      answer: (res) => handlers.success?.(envelope(res)),
-      fail: () => handlers.fail?.({ errMsg: 'fail' }),
+      answer: (res) => answer.success(envelope(res)),
+      fail: () => answer.fail({ errMsg: 'fail' }),
     })
+    return answer.outcome
   }),
   upload: vi.fn((action: { path: string }, files: UploadFilePart[], fields: Record<string, unknown>) => new Promise((resolve) => {
     sent.push({
@@ -94,7 +97,7 @@ export function resetHostKit(now = new Date(2024, 2, 15, 10).getTime()) {
 
 /** Mounts a page as the runtime opens it: created, loaded with its query, shown. */
 export async function openPage(component: Component, query: Record<string, string> = {}, stubs: Record<string, unknown> = {}) {
-  const helpers = { navigateToPage: vi.fn(), navigateBack: vi.fn(), reLaunch: vi.fn() }
+  const helpers = { navigateToPage: navigationSpy(), navigateBack: navigationSpy(), reLaunch: navigationSpy() }
   const wrapper = mount(component, {
     attachTo: document.body,
     global: { mocks: helpers, stubs: { 'cu-custom': { template: '<header><slot name="content" /><slot name="right" /></header>' }, ...stubs } },

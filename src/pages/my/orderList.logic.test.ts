@@ -3,6 +3,7 @@ import type { Call } from '@/api/call'
 import type { Order } from '@/api/records/order'
 import type { OrderSide } from '@/components/orderCard'
 import { createFakeCalls } from '../pageTesting'
+import { createManualClock } from '@/platform/clock'
 import { createOrderList } from './orderList.logic'
 
 const order = (OrderStatus: number) => ({ OrderID: 7, OrderStatus, ApprovalStatus: 0, OrderStatusName: '' }) as Order
@@ -14,74 +15,103 @@ describe('the order list requests', () => {
   const setup = (side: OrderSide = 'guest') => {
     const { sent, call } = createFakeCalls()
     const toast = vi.fn()
-    return { sent, toast, list: createOrderList(side, { call: call as unknown as Call, toast, userId: () => 1 }) }
+    const clock = createManualClock(0)
+    return { sent, toast, clock, list: createOrderList(side, { call: call as unknown as Call, toast, userId: () => 1, clock }) }
   }
 
   it.each([
     ['guest', '/WebApiRVApp/GetUserOrder'], ['host', '/WebApiRVApp/GetHomestayOrder'],
   ] as const)('asks the %s list for ten orders of the tab and search text, in order', (side, path) => {
     const { sent, list } = setup(side)
-    list.load(3, '翠湖 & 50%', () => undefined)
+    void list.load(3, '翠湖 & 50%', () => undefined)
     expect(sent[0]?.path).toBe(path)
     expect(Object.entries(sent[0]!.fields)).toEqual([['PageSize', 10], ['PageIndex', 0], ['searchText', '翠湖 & 50%'], ['TabCur', 3], ['CreateUserID', 1]])
   })
 
-  it('applies only the answer to the newest request, and keeps the list on a refusal', () => {
+  it('applies only the answer to the newest request, and keeps the list on a refusal', async () => {
     const { sent, list } = setup()
     const apply = vi.fn()
-    list.load(0, '', apply)
-    list.load(2, '', apply)
+    const loads = [list.load(0, '', apply), list.load(2, '', apply)]
     sent[1]!.success?.(ok([order(2)]))
     sent[0]!.success?.(ok([order(0), order(3)]))
+    await Promise.all(loads)
     expect(apply).toHaveBeenCalledTimes(1)
     expect(apply).toHaveBeenCalledWith([order(2)])
 
-    list.load(2, '', apply)
+    const refusedLoad = list.load(2, '', apply)
     sent[2]!.success?.(refused('出错了'))
-    sent[2]!.success?.(ok(null))
+    await refusedLoad
+    const empty = list.load(2, '', apply)
+    sent[3]!.success?.(ok(null))
+    await empty
     expect(apply).toHaveBeenLastCalledWith([])
     expect(apply).toHaveBeenCalledTimes(2)
   })
 
   it.each([
     ['guest', false], ['host', true],
-  ] as const)('sends one %s action per order while it is out, with IsBusiness %s', (side, IsBusiness) => {
-    const { sent, list } = setup(side)
-    const reload = vi.fn()
+  ] as const)('sends one %s action, with IsBusiness %s, from the tap until the reloaded list is drawn', async (side, IsBusiness) => {
+    const { sent, list, clock } = setup(side)
+    let drawn: () => void = () => undefined
+    const reload = vi.fn(() => new Promise<void>((resolve) => (drawn = resolve)))
     list.act(1, 7, reload)
     list.act(1, 7, reload)
-    list.act(2, 8, reload)
-    expect(sent.map((s) => [s.path, s.fields])).toEqual([
-      ['/WebApiRVApp/UpdateOrdeStatus', { Status: 1, OrderID: 7, CreateUserID: 1, IsBusiness }],
-      ['/WebApiRVApp/UpdateOrdeStatus', { Status: 2, OrderID: 8, CreateUserID: 1, IsBusiness }],
-    ])
+    expect(sent.map((s) => [s.path, s.fields])).toEqual([['/WebApiRVApp/UpdateOrdeStatus', { Status: 1, OrderID: 7, CreateUserID: 1, IsBusiness }]])
     expect(Object.keys(sent[0]!.fields)).toEqual(['Status', 'OrderID', 'CreateUserID', 'IsBusiness'])
 
-    sent[0]!.fail?.({ errMsg: 'fail' })
-    list.act(1, 7, reload)
-    expect(sent).toHaveLength(3)
+    sent[0]!.success?.(ok(null, '确认成功'))
+    await Promise.resolve()
+    // The next card has slid under the finger while the list reloads.
+    clock.advance(1000)
+    list.act(1, 8, reload)
+    expect(sent).toHaveLength(1)
+    drawn()
+    await new Promise((resolve) => setTimeout(resolve))
+    clock.advance(1000)
+    list.act(1, 8, reload)
+    expect(sent.map((s) => s.fields.OrderID)).toEqual([7, 8])
   })
 
-  it('reloads after an accepted action only, and shows the server\'s text either way', () => {
-    const { sent, list, toast } = setup()
-    const reload = vi.fn()
+  it('takes a burst of taps on one card as one action', async () => {
+    const { sent, list, clock } = setup('host')
+    const reload = vi.fn(() => Promise.resolve())
+    for (let i = 0; i < 5; i++) {
+      list.act(0, 7, reload)
+      // The stand-in answers at once: each tap after the first finds the action over.
+      sent.at(-1)!.success?.(ok(null, '订单已取消'))
+      await new Promise((resolve) => setTimeout(resolve))
+      clock.advance(80)
+    }
+    expect(sent).toHaveLength(1)
+  })
+
+  it('reloads after an accepted action only, and shows the server\'s text either way', async () => {
+    const { sent, list, toast, clock } = setup()
+    const reload = vi.fn(() => Promise.resolve())
     list.act(0, 7, reload)
     sent[0]!.success?.(refused('该订单不能取消'))
+    await new Promise((resolve) => setTimeout(resolve))
     expect(reload).not.toHaveBeenCalled()
     expect(toast).toHaveBeenLastCalledWith('该订单不能取消')
 
+    clock.advance(1000)
     list.act(0, 7, reload)
     sent[1]!.success?.(ok(null, '订单已取消'))
+    await new Promise((resolve) => setTimeout(resolve))
     expect(reload).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenLastCalledWith('订单已取消')
   })
 
-  it('after a transport failure of an action shows nothing of its own and does not reload', () => {
-    const { sent, list, toast } = setup()
-    const reload = vi.fn()
+  it('after a transport failure of an action shows nothing of its own, does not reload and takes the next tap', async () => {
+    const { sent, list, toast, clock } = setup()
+    const reload = vi.fn(() => Promise.resolve())
     list.act(0, 7, reload)
     sent[0]!.fail?.({ errMsg: 'fail' })
+    await new Promise((resolve) => setTimeout(resolve))
     expect(reload).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+    clock.advance(1000)
+    list.act(0, 7, reload)
+    expect(sent).toHaveLength(2)
   })
 })

@@ -1,6 +1,6 @@
 /**
  * The two requests of the guest's and the host's order lists, with their
- * guards: only the newest list answer counts; one action per order at a time.
+ * guards: only the newest list answer counts; one order action at a time.
  */
 import type { AnswerOf, UserIdField } from '@/api/contract'
 import type { Call } from '@/api/call'
@@ -8,45 +8,46 @@ import { WebApiRVApp } from '@/api/WebApiRVApp'
 import type { Order } from '@/api/records/order'
 import type { OrderSide } from '@/components/orderCard'
 import { createLatest, listOf } from '@/common/answers'
+import { createIntent } from '@/common/intent'
 import { routeRecord } from '@/common/route'
+import type { Clock } from '@/platform'
 
 export interface OrderListEnv {
   call: Call
   /** The stored UserID, "" for nobody. */
   userId: () => UserIdField
   toast: (text: string) => void
+  clock?: Pick<Clock, 'now'>
 }
 
 const LIST_ACTION = { guest: WebApiRVApp.GetUserOrder, host: WebApiRVApp.GetHomestayOrder } as const
 
 /**
  * The two requests of an order list. A list answer is applied only when it
- * answers the newest list request; an order's action is not sent again while
- * its request is out.
+ * answers the newest list request. An order action is one intent: from the tap
+ * until the reloaded list is drawn (and through a burst of taps) no other order
+ * action starts, so a card that slides under the finger is never acted on.
  */
 export function createOrderList(side: OrderSide, env: OrderListEnv) {
   const newest = createLatest()
-  const acting = new Set<number>()
+  const acting = createIntent(env.clock)
   return {
-    load(TabCur: number, searchText: string, apply: (orders: Order[]) => void): void {
+    /** Settles once the answer has been applied (or dropped). */
+    load(TabCur: number, searchText: string, apply: (orders: Order[]) => Promise<void> | void): Promise<void> {
       const ticket = newest.next()
-      env.call(LIST_ACTION[side], { PageSize: 10, PageIndex: 0, searchText, TabCur, CreateUserID: env.userId() }, {
-        success: (res: AnswerOf<typeof WebApiRVApp.GetUserOrder>) => {
-          if (!newest.isCurrent(ticket) || !res.boolResult) return
-          apply(listOf<Order>(res.returnData))
-        },
+      return env.call(LIST_ACTION[side], { PageSize: 10, PageIndex: 0, searchText, TabCur, CreateUserID: env.userId() }).then(async (outcome) => {
+        const res: AnswerOf<typeof WebApiRVApp.GetUserOrder> | undefined = outcome.ok ? outcome.answer : undefined
+        if (!res || !newest.isCurrent(ticket) || !res.boolResult) return
+        await apply(listOf<Order>(res.returnData))
       })
     },
-    act(Status: number, OrderID: number, reload: () => void): void {
-      if (acting.has(OrderID)) return
-      acting.add(OrderID)
-      env.call(WebApiRVApp.UpdateOrdeStatus, { Status, OrderID, CreateUserID: env.userId(), IsBusiness: side === 'host' }, {
-        success: (res) => {
-          acting.delete(OrderID)
-          if (res.boolResult) reload()
-          env.toast(res.returnMsg)
-        },
-        fail: () => acting.delete(OrderID),
+    /** `reload` settles once the reloaded list is drawn. */
+    act(Status: number, OrderID: number, reload: () => Promise<void>): void {
+      acting.run(async () => {
+        const outcome = await env.call(WebApiRVApp.UpdateOrdeStatus, { Status, OrderID, CreateUserID: env.userId(), IsBusiness: side === 'host' })
+        if (!outcome.ok) return
+        env.toast(outcome.answer.returnMsg)
+        if (outcome.answer.boolResult) await reload()
       })
     },
   }

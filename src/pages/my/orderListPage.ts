@@ -3,7 +3,7 @@
  * the same screen, fields, lifecycle and methods, each side with its own
  * tabs, list request and `IsBusiness`.
  */
-import { defineComponent, h, resolveComponent } from 'vue'
+import { defineComponent, h, nextTick, resolveComponent } from 'vue'
 import type { Order } from '@/api/records/order'
 import OrderListScreen from '@/components/OrderListScreen.vue'
 import type { CardTag, OrderSide } from '@/components/orderCard'
@@ -37,9 +37,11 @@ export function orderListPage(side: OrderSide, name: string) {
       this.GetOrderList()
     },
     methods: {
-      GetOrderList() {
-        this.list.load(this.TabCur, this.searchText, (orders) => {
+      /** Settles once the answer's cards are drawn. */
+      GetOrderList(): Promise<void> {
+        return this.list.load(this.TabCur, this.searchText, (orders) => {
           this.OrderList = orders
+          return nextTick()
         })
       },
       tabSelect(index: number) {

@@ -6,6 +6,7 @@ import {
 } from '@/common/accountRules'
 import { BASE_DepartmentID, BASE_DevPrjID, BASE_VERIFLYTYPEModifyAssetsPsw } from '@/common/paramshelp'
 import type { ReadValue } from '@/common/storageUtil'
+import type { NavResult } from '@/platform'
 
 export interface SettingsRow {
   text: string
@@ -90,3 +91,10 @@ export const newPhoneProblem = (signedIn: boolean, newPhone: string, smsCode: st
 
 /** Where a changed password or phone lands: the settings menu over the member tab, so back and the tab bar work. */
 export const AFTER_SECURITY_CHANGE = Object.freeze({ tab: '/pages/my/home', page: '/pages/my/set' })
+
+type Navigate = (url: string) => Promise<NavResult>
+
+/** Relaunches at the member tab, then opens the settings over it: asked from the tab once it is on top. */
+export async function landOnSettings(page: { reLaunch: Navigate }, open: Navigate): Promise<void> {
+  if ((await page.reLaunch(AFTER_SECURITY_CHANGE.tab)).ok) await open(AFTER_SECURITY_CHANGE.page)
+}

@@ -30,10 +30,10 @@ function signIn(fields: Record<string, unknown> = {}) {
   storageUtil.saveStorageData('isLogin', 'true')
 }
 
-const AFTER_CHANGE = [['reLaunch', '/pages/my/home'], ['navigateToPage', '/pages/my/set']]
-/** The page helpers called, in order. */
+const AFTER_CHANGE = [['reLaunch', '/pages/my/home'], ['navigateTo', '/pages/my/set']]
+/** The page helpers called, and the navigations asked of the page on top, in order. */
 function navigation(helpers: Record<string, ReturnType<typeof vi.fn>>) {
-  return Object.entries(helpers)
+  return Object.entries({ ...helpers, navigateTo: fakePlatform.navigateTo })
     .flatMap(([name, fn]) => fn.mock.calls.map((args, i) => ({ name, arg: args[0], order: fn.mock.invocationCallOrder[i]! })))
     .sort((a, b) => a.order - b.order)
     .map(({ name, arg }) => [name, arg])
@@ -150,6 +150,7 @@ describe('login password change', () => {
     await page.type('txtConfirmPwd', 'newpass1')
     await page.submit()
     lastCall('SettingLoginPasswordData').answer()
+    await settle()
     expect(navigation(page.helpers)).toEqual(AFTER_CHANGE)
     expect(storageUtil.getUserData('UserID')).toBe(2)
     expect(storageUtil.hasLogin()).toBe(true)
@@ -318,6 +319,7 @@ describe('bound phone change', () => {
     expect(lastToast()).toBe('手机号已更换')
     expect(storageUtil.getUserData('Phone')).toBe('13911112222')
     expect(storageUtil.getUserData('UserName')).toBe(HOST.UserName)
+    await settle()
     expect(navigation(page.helpers)).toEqual(AFTER_CHANGE)
   })
 })
