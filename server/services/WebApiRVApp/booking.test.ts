@@ -76,6 +76,10 @@ describe('creating an order', () => {
     { case: 'a contact of spaces', fields: { TenantName: '  ' }, Totalamount: 59.7, msg: '请输入联系人' },
     { case: 'a contact phone beginning 16', fields: { TenantPhone: '16900000001' }, Totalamount: 59.7, msg: '联系人手机号码格式不正确' },
     { case: 'nobody signed in', fields: { CreateUserID: '' }, Totalamount: 59.7, msg: '请先登录' },
+    { case: 'a total of more than two decimals', fields: {}, Totalamount: '59.70000001', msg: '参数Totalamount格式错误' },
+    { case: 'a total with a blank before it', fields: {}, Totalamount: ' 59.7', msg: '参数Totalamount格式错误' },
+    { case: 'a user id with a blank before it', fields: { CreateUserID: ' 1' }, Totalamount: 59.7, msg: '参数CreateUserID格式错误' },
+    { case: 'a room id with a blank after it', fields: { RoomID: '2 ' }, Totalamount: 59.7, msg: '参数RoomID格式错误' },
   ])('refuses $case and creates nothing', async ({ fields, Totalamount, msg }) => {
     const before = standIn.data.orders.length
     expect(await standIn.call(AddOrder, order({ ...fields, Totalamount }))).toEqual({ boolResult: false, returnData: null, returnMsg: msg })

@@ -4,8 +4,9 @@ import { isPhoneNumber } from '../../../src/common/phone'
 import { addDays, dateOf, normalDayText, readDayText } from '../../dates'
 import { withUser } from '../../guards'
 import { handle, numberedParts, type ServiceHandlers } from '../../handler'
+import { LENGTH, MONEY_MOST } from '../../limits'
 import { toCents, fromCents } from '../../money'
-import { intList, num, orElse, int, text, textList, userId } from '../../read'
+import { intList, money, orElse, int, text, textList, textUpTo, userId } from '../../read'
 import { nextId, storedAddress, type OrderRow } from '../../store'
 import { bookedDays, findHomestay, findRoom, htmlText, isListed, orderCode, ROOM_ORDER_TYPE, tenantRecord } from '../../views'
 
@@ -44,7 +45,9 @@ export default {
   GetRVAppTenant: handle({ CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) =>
     ctx.ok(ctx.data.tenants.filter((t) => t.CreateUserID === user.UserID).map((t) => tenantRecord(t, ctx))))),
 
-  AddRVAppTenant: handle({ TenantName: text, TenantPhone: text, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+  AddRVAppTenant: handle({
+    TenantName: textUpTo(LENGTH.personName, '房客姓名'), TenantPhone: text, CreateUserID: userId,
+  }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     if (!f.TenantName.trim()) return ctx.fail('房客姓名不能为空')
     if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('手机号码格式不正确')
     const pictures = numberedParts(ctx.files)
@@ -62,8 +65,8 @@ export default {
   })),
 
   AddOrder: handle({
-    RoomID: int, TenantName: text, TenantPhone: text, Remarks: text, CreateUserID: userId,
-    StartDate: text, EndDate: text, TenantID: text, Totalamount: num,
+    RoomID: int, TenantName: textUpTo(LENGTH.personName, '联系人姓名'), TenantPhone: text, Remarks: textUpTo(LENGTH.note, '备注'),
+    CreateUserID: userId, StartDate: text, EndDate: text, TenantID: text, Totalamount: money(MONEY_MOST.amount, '订单金额'),
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     const startDays = textList(f.StartDate, 'StartDate')
     const endDays = textList(f.EndDate, 'EndDate')

@@ -4,8 +4,9 @@ import {
 } from '../../../src/api/records/order'
 import { withUser } from '../../guards'
 import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
+import { LENGTH } from '../../limits'
 import { sumYuan } from '../../money'
-import { bool, int, text, userId } from '../../read'
+import { bool, int, textUpTo, userId } from '../../read'
 import { BILL_TYPE, nextId, storedAddress, type OrderRow, type StandInData } from '../../store'
 import { findHomestay, homestayOfUser, newestFirst, orderRecord, pageOf } from '../../views'
 
@@ -92,7 +93,7 @@ function refund(ctx: ActionContext, order: OrderRow): void {
   })
 }
 
-const listFields = { PageSize: int, PageIndex: int, searchText: text, TabCur: int, CreateUserID: userId }
+const listFields = { PageSize: int, PageIndex: int, searchText: textUpTo(LENGTH.search, '搜索内容'), TabCur: int, CreateUserID: userId }
 
 const SEARCHED: readonly (keyof OrderRow)[] = ['OrderCode', 'TenantName', 'TenantPhone', 'RoomTitle', 'HomestayName', 'Remarks']
 const MAX_PAGE_SIZE = 50
@@ -138,7 +139,8 @@ export default {
     })),
 
   EvaluateRoom: handle({
-    Environmental: int, WaiterAttitude: int, Coincidence: int, EvaluateContent: text, CreateUserID: userId, HomestayID: int, OrderID: int,
+    Environmental: int, WaiterAttitude: int, Coincidence: int, EvaluateContent: textUpTo(LENGTH.note, '评价内容'), CreateUserID: userId,
+    HomestayID: int, OrderID: int,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     const order = ctx.data.orders.find((o) => o.OrderID === f.OrderID)
     if (!order || order.CreateUserID !== user.UserID) return ctx.fail('订单不存在')
@@ -159,7 +161,7 @@ export default {
     return ctx.ok(null, '评价成功')
   })),
 
-  HomestayReply: handle({ HomestayReply: text, EvaluateID: int, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+  HomestayReply: handle({ HomestayReply: textUpTo(LENGTH.note, '回复内容'), EvaluateID: int, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     const review = ctx.data.reviews.find((r) => r.EvaluateID === f.EvaluateID)
     if (!review) return ctx.fail('评价不存在')
     if (findHomestay(ctx.data, review.HomestayID)?.CreateUserID !== user.UserID) return ctx.fail('只有该民宿的房东可以回复')
