@@ -5,6 +5,7 @@ import { WebApiIndex } from '../src/api/WebApiIndex'
 import { WebApiRVApp } from '../src/api/WebApiRVApp'
 import type { AddOrderFields } from '../src/api/WebApiRVApp/booking'
 import type { HomestayFields, RoomFields } from '../src/api/WebApiRVApp/host'
+import { PICTURE_BYTES_MOST } from './limits'
 import { GUEST, HOST, MEMBER } from './seed'
 import type { StandInData } from './store'
 import { imageParts, png, useStandIn } from './testing'
@@ -14,6 +15,8 @@ const standIn = useStandIn()
 /** A text of `n` Chinese characters. */
 const long = (n: number) => '长'.repeat(n)
 const pictures = (n: number) => imageParts(Array.from({ length: n }, (_, i) => png(String(i))))
+/** A picture of `bytes` bytes. */
+const sized = (bytes: number) => new Blob([png(), new Uint8Array(bytes - png().size)], { type: 'image/png' })
 
 const guest = (over = {}, parts = pictures(2)) =>
   standIn.upload(WebApiRVApp.AddRVAppTenant, { TenantName: '赵六', TenantPhone: '15912345678', CreateUserID: GUEST, ...over }, parts)
@@ -49,6 +52,9 @@ const card = (over = {}) => standIn.call(WebApiAccount.AddUserCard, {
 const review = (over = {}, parts = pictures(1)) => standIn.upload(WebApiRVApp.EvaluateRoom, {
   Environmental: 4, WaiterAttitude: 5, Coincidence: 3, EvaluateContent: '很好', CreateUserID: GUEST, HomestayID: 1, OrderID: 9, ...over,
 }, parts)
+
+const avatar = (parts: { part: string; file: Blob }[]) =>
+  standIn.upload(WebApiAccount.UpdateUserGravatarData, { DepartmentID: 110, DevPrjID: 13, UserID: GUEST }, parts)
 
 const register = (over = {}) => standIn.call(WebApiAccount.Registed, {
   TwoUserType: '', UserName: '13912340000', PassWord: 'secret123', TrueName: '', NickName: '', IDCard: '', InviteUserId: 0,
@@ -104,6 +110,14 @@ const refusals: { case: string; send: Send; msg: string; kept: Kept }[] = [
   { case: 'a total above 10,000,000 yuan', send: () => order({ Totalamount: '10000000.01' }), msg: '订单金额不能超过10000000元', kept: orders },
   { case: 'a room for 51 guests', send: () => room({ CanLiveNumber: '51' }), msg: '人数和床数不能超过50', kept: rooms },
   { case: 'a layout of three-digit counts', send: () => room({ Apartment: '100,0,1' }), msg: '参数Apartment格式错误', kept: rooms },
+  // Pictures: how many, and how large.
+  { case: 'three ID pictures', send: () => guest({}, pictures(3)), msg: '身份证照片最多上传2张', kept: tenants },
+  { case: '40 ID pictures', send: () => guest({}, pictures(40)), msg: '身份证照片最多上传2张', kept: tenants },
+  { case: 'five homestay pictures', send: () => homestay({}, pictures(5)), msg: '照片最多上传4张', kept: homestays },
+  { case: 'eight room pictures', send: () => room({}, pictures(8)), msg: '房间照片最多上传7张', kept: rooms },
+  { case: 'six review pictures', send: () => review({}, pictures(6)), msg: '评价图片最多上传5张', kept: reviews },
+  { case: 'two avatars', send: () => avatar([{ part: 'uploadFile', file: png() }, { part: 'uploadFile', file: png() }]), msg: '头像最多上传1张', kept: users },
+  { case: 'an ID picture one byte past 10 MB', send: () => guest({}, [{ part: 'image0', file: sized(PICTURE_BYTES_MOST + 1) }, { part: 'image1', file: png() }]), msg: '单张图片不能超过10MB', kept: tenants },
 ]
 
 describe('limits', () => {
@@ -111,16 +125,19 @@ describe('limits', () => {
     const before = structuredClone(kept(standIn.data))
     expect(await send()).toMatchObject({ boolResult: false, returnMsg: msg })
     expect(kept(standIn.data)).toEqual(before)
+    expect(standIn.uploads).toEqual([])
   })
 
   // What the app's forms can send stays within the limits.
   it.each([
-    { case: "a guest's name of 30 characters", send: () => guest({ TenantName: long(30) }) },
-    { case: 'a remark of 500 characters', send: () => order({ Remarks: long(500) }) },
-    { case: 'a homestay with a description of 20,000 characters', send: () => homestay({ Describe: long(20_000) }) },
-    { case: 'a room at 100,000 yuan', send: () => room({ CurrentPrice: '100000', OriginalPrice: '100000.00' }) },
-    { case: 'a review of 500 characters', send: () => review({ EvaluateContent: long(500) }) },
-  ])('takes $case', async ({ send }) => {
+    { case: "a guest's name of 30 characters with two ID pictures", send: () => guest({ TenantName: long(30) }), kept: 2 },
+    { case: 'a remark of 500 characters', send: () => order({ Remarks: long(500) }), kept: 0 },
+    { case: 'a homestay with a description of 20,000 characters', send: () => homestay({ Describe: long(20_000) }), kept: 4 },
+    { case: 'a room at 100,000 yuan with seven pictures', send: () => room({ CurrentPrice: '100000', OriginalPrice: '100000.00' }, pictures(7)), kept: 7 },
+    { case: 'a review with five pictures', send: () => review({ EvaluateContent: long(500) }, pictures(5)), kept: 5 },
+    { case: 'an ID picture of exactly 10 MB', send: () => guest({}, [{ part: 'image0', file: sized(PICTURE_BYTES_MOST) }, { part: 'image1', file: png() }]), kept: 2 },
+  ])('takes $case', async ({ send, kept }) => {
     expect(await send()).toMatchObject({ boolResult: true })
+    expect(standIn.uploads).toHaveLength(kept)
   })
 })

@@ -36,3 +36,32 @@ export const MONEY_MOST = { price: 100_000, amount: 10_000_000 } as const
 
 /** Guests and beds one room may state. */
 export const ROOM_COUNT_MOST = 50
+
+/** Bytes of one picture: a phone photo as taken stays well below. */
+export const PICTURE_BYTES_MOST = 10 * 1024 * 1024
+export const PICTURE_SIZE_TEXT = '10MB'
+
+/** Pictures one upload takes, as the app's forms offer them. */
+export const PICTURES_MOST = {
+  /** A guest's ID card: front and back. */
+  idCard: 2,
+  /** The homestay form's four: ID card front and back, licence, homestay. */
+  homestay: 4,
+  /** The room editor shows four, but one more pick of four after three sends seven. */
+  room: 7,
+  review: 5,
+  avatar: 1,
+} as const
+
+/**
+ * Bounds on one multipart body, whatever its action: parts are read one at a time, and a file part
+ * an action does not hold is read through, so the counts only stop bodies no form sends.
+ */
+export const MULTIPART_LIMITS = {
+  fileSize: PICTURE_BYTES_MOST,
+  /** Bytes of one field: past every text limit even in three-byte characters, so a value cut here is still refused. */
+  fieldSize: 128 * 1024,
+  fields: 50,
+  files: 50,
+  parts: 100,
+} as const

@@ -66,6 +66,10 @@ export function useStandIn(options: StandInOptions = {}) {
     get data(): StandInData {
       return server.data
     },
+    /** The addresses of the uploads the stand-in keeps now. */
+    get uploads(): string[] {
+      return server.uploads
+    },
     /** Sends a declared action as the app does: a GET's fields in the query, a POST's in a form body. */
     async call<A extends Action<object, unknown, object>>(action: A, fields: FieldsOf<A>): Promise<AnswerOf<A>> {
       const body = encode(fields as Fields)

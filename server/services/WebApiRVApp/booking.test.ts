@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { AddOrder, AddRVAppTenant, GetRoomBeBooked, GetRVAppTenant, type AddOrderFields } from '../../../src/api/WebApiRVApp/booking'
 import { ORDER_STATUS } from '../../../src/api/records/order'
-import { imageParts, TEST_NOW, useStandIn } from '../../testing'
+import { imageParts, labelOf, png, TEST_NOW, useStandIn } from '../../testing'
 import { firstBookableDay } from './booking'
 
 const standIn = useStandIn()
@@ -116,8 +116,6 @@ describe('the first day that can be booked', () => {
 })
 
 describe('registering a guest', () => {
-  const png = (label: string) => new Blob([`png ${label}`], { type: 'image/png' })
-
   /** Sends the upload as the app does: picture parts image0, image1, … and the fields. */
   const addGuest = (fields: Record<string, string>, pictures: Blob[]) => standIn.upload(AddRVAppTenant, fields, imageParts(pictures))
   const guest = { TenantName: '赵六', TenantPhone: '15912345678', CreateUserID: String(GUEST) }
@@ -128,8 +126,8 @@ describe('registering a guest', () => {
     expect(added).toMatchObject({ TenantName: '赵六', TenantPhone: '15912345678' })
     const addresses = added!.SFZPhoto.split(',')
     expect(addresses).toHaveLength(2)
-    const contents = await Promise.all(addresses.map(async (a) => (await standIn.fetch(a)).text()))
-    expect(contents).toEqual(['png front', 'png back'])
+    const contents = await Promise.all(addresses.map(async (a) => labelOf(await standIn.fetch(a))))
+    expect(contents).toEqual(['front', 'back'])
   })
 
   it.each([

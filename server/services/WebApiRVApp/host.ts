@@ -1,8 +1,8 @@
 import type * as contract from '../../../src/api/WebApiRVApp/host'
 import { ROOM_WIFI, type RoomWifiPosition } from '../../../src/api/records/host'
 import { withUser } from '../../guards'
-import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
-import { LENGTH, MONEY_MOST, ROOM_COUNT_MOST } from '../../limits'
+import { handle, handleUpload, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
+import { LENGTH, MONEY_MOST, PICTURES_MOST, ROOM_COUNT_MOST } from '../../limits'
 import { fromCents, sumYuan, toCents } from '../../money'
 import { bool, int, money, num, text, textUpTo, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
@@ -63,7 +63,8 @@ export default {
     return ctx.ok(homestay ? [homestayRecord(homestay, ctx)] : [])
   })),
 
-  AddHomestay: handle({
+  // Sent again with every save, the seed's own pictures come back as SVG.
+  AddHomestay: handleUpload({ parts: 'numbered', most: PICTURES_MOST.homestay, label: '照片', svg: true }, {
     HomestayAddress: textUpTo(LENGTH.address, '民宿地址'), ContactsPhone: text, Contacts: textUpTo(LENGTH.personName, '联系人'),
     HomestayName: textUpTo(LENGTH.title, '民宿名称'), Describe: textUpTo(LENGTH.html, '民宿描述'),
     CreateUserID: userId, Lat: num, Lng: num, cityCode: text, district: text,
@@ -74,7 +75,6 @@ export default {
     if (blank(f.HomestayAddress)) return ctx.fail('民宿地址不能为空')
     if (blank(f.Describe)) return ctx.fail('民宿描述不能为空')
     const sent = numberedParts(ctx.files)
-    if (!sent.every(isPicture)) return ctx.fail('请上传图片格式的照片')
     const at = (part: string) => {
       const file = sent.find((f) => f.part === part)
       return file && storedAddress(file.url)
@@ -128,7 +128,8 @@ export default {
     return ctx.ok(room.UpperShelfStatus, room.UpperShelfStatus ? '上架成功' : '下架成功')
   })),
 
-  AddHomestayRoom: handle({
+  // As with the homestay, a save sends the room's stored pictures again, the seed's as SVG.
+  AddHomestayRoom: handleUpload({ parts: 'numbered', most: PICTURES_MOST.room, label: '房间照片', svg: true }, {
     RoomTitle: textUpTo(LENGTH.title, '房间标题'), RoomAddress: textUpTo(LENGTH.address, '房间地址'),
     RoomKeyword: textUpTo(LENGTH.keywords, '关键字'), OriginalPrice: price, CurrentPrice: price, HomestayType: textUpTo(LENGTH.label, '房源类型'),
     RoomNumber: textUpTo(LENGTH.label, '房间号'), RoomType: textUpTo(LENGTH.label, '房间类型'), UpperShelfStatus: bool, IsWifi: wifi,
@@ -145,7 +146,6 @@ export default {
     if (f.CanLiveNumber < 0 || f.BedsNumber < 0) return ctx.fail('人数和床数不能为负数')
     if (f.CanLiveNumber > ROOM_COUNT_MOST || f.BedsNumber > ROOM_COUNT_MOST) return ctx.fail(`人数和床数不能超过${ROOM_COUNT_MOST}`)
     const sent = numberedParts(ctx.files)
-    if (!sent.every(isPicture)) return ctx.fail('请上传图片格式的房间照片')
     if (sent.length < 3) return ctx.fail('请上传房间照片，至少上传三张')
 
     // No position sent (0, 0): an edit keeps the stored one, a new room takes its homestay's.

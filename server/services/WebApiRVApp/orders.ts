@@ -3,8 +3,8 @@ import {
   APPROVAL_STATUS, GUEST_ORDER_ACTION, HOST_ORDER_ACTION, ORDER_STATUS, type ApprovalStatusCode, type OrderStatusCode,
 } from '../../../src/api/records/order'
 import { withUser } from '../../guards'
-import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
-import { LENGTH } from '../../limits'
+import { handle, handleUpload, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
+import { LENGTH, PICTURES_MOST } from '../../limits'
 import { sumYuan } from '../../money'
 import { bool, int, textUpTo, userId } from '../../read'
 import { BILL_TYPE, nextId, storedAddress, type OrderRow, type StandInData } from '../../store'
@@ -138,7 +138,7 @@ export default {
       return ctx.ok(null, next.returnMsg)
     })),
 
-  EvaluateRoom: handle({
+  EvaluateRoom: handleUpload({ parts: 'numbered', most: PICTURES_MOST.review, label: '评价图片' }, {
     Environmental: int, WaiterAttitude: int, Coincidence: int, EvaluateContent: textUpTo(LENGTH.note, '评价内容'), CreateUserID: userId,
     HomestayID: int, OrderID: int,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
@@ -150,7 +150,6 @@ export default {
     if (![f.Environmental, f.WaiterAttitude, f.Coincidence].every((s) => SCORE.test(String(s)))) return ctx.fail('评分应为1到5星')
     // An empty part named no picture and is not among the files.
     const pictures = numberedParts(ctx.files)
-    if (!pictures.every(isPicture)) return ctx.fail('只能上传图片')
     ctx.data.reviews.push({
       EvaluateID: nextId(ctx.data.reviews, 'EvaluateID'), OrderID: order.OrderID, RoomID: order.RoomID, HomestayID: order.HomestayID,
       CreateUserID: user.UserID, Environmental: f.Environmental, WaiterAttitude: f.WaiterAttitude, Coincidence: f.Coincidence,
