@@ -13,7 +13,7 @@ const CHEAP_ROOM = 2
 
 const order = (fields: Partial<AddOrderFields> = {}): AddOrderFields => ({
   RoomID: CHEAP_ROOM, TenantName: ' 林小雨 ', TenantPhone: '13900000001', Remarks: '', CreateUserID: GUEST,
-  StartDate: '2024-5-20,2024-5-21,2024-5-22', EndDate: '2024-5-20,2024-5-21,2024-5-22', TenantID: '12,13,2,', Totalamount: 59.7,
+  StartDate: '2024-5-20,2024-5-21,2024-5-22', EndDate: '2024-5-20,2024-5-21,2024-5-22', TenantID: '12,', Totalamount: 59.7,
   ...fields,
 })
 const days = (text: string) => ({ StartDate: text, EndDate: text })
@@ -53,7 +53,7 @@ describe('creating an order', () => {
     const row = standIn.data.orders.find((o) => o.OrderID === res.returnData?.OrderID)
     expect(row).toMatchObject({
       CreateUserID: GUEST, RoomID: CHEAP_ROOM, HomestayID: 1, TenantName: ' 林小雨 ', TenantPhone: '13900000001', Remarks: '晚到 & #2',
-      days: ['2024-5-20', '2024-5-21', '2024-5-22'], tenantIds: [12, 13, 2], CurrentPrice: 19.9, RoomPrice: 59.7,
+      days: ['2024-5-20', '2024-5-21', '2024-5-22'], tenantIds: [12], CurrentPrice: 19.9, RoomPrice: 59.7,
       OrderStatus: ORDER_STATUS.AwaitingPayment, RoomTitle: '特惠单人间', HomestayName: '云栖小院', CreateDate: TEST_NOW.toISOString(),
     })
     expect(row?.OrderCode).toBe(`RV20240515${String(row?.OrderID).padStart(6, '0')}`)
@@ -70,6 +70,8 @@ describe('creating an order', () => {
     { case: 'a guest that does not exist', fields: { TenantID: '99,' }, Totalamount: 59.7, msg: '入住人不存在' },
     { case: 'no guest', fields: { TenantID: '' }, Totalamount: 59.7, msg: '请选择入住人' },
     { case: 'no day', fields: days(''), Totalamount: 0, msg: '请选择入住日期' },
+    { case: 'five guests in a room for one', fields: { TenantID: '12,13,2,5,15,' }, Totalamount: 59.7, msg: '该房间最多可住1人' },
+    { case: 'three guests in a room for two', fields: { RoomID: 1, TenantID: '12,13,2,' }, Totalamount: 804, msg: '该房间最多可住2人' },
     { case: 'a day twice', fields: days('2024-5-20,2024-05-20'), Totalamount: 39.8, msg: '入住日期重复' },
     { case: 'end days other than the start days', fields: { EndDate: '2024-5-20' }, Totalamount: 59.7, msg: '入住日期有误' },
     { case: 'a room off sale', fields: { RoomID: 4 }, Totalamount: 1164, msg: '房间不存在或已下架' },
@@ -89,6 +91,11 @@ describe('creating an order', () => {
   it('accepts the total written with trailing zeros, and yesterday before 13:00', async () => {
     expect((await standIn.call(AddOrder, order({ Totalamount: '59.70' }))).boolResult).toBe(true)
     expect((await standIn.call(AddOrder, order({ ...days('2024-5-14'), Totalamount: 19.9 }))).boolResult).toBe(true)
+  })
+
+  it('keeps the guests in the order chosen, as many as the room takes', async () => {
+    const res = await standIn.call(AddOrder, order({ RoomID: 1, TenantID: '13,12,', Totalamount: 804 }))
+    expect(standIn.data.orders.find((o) => o.OrderID === res.returnData?.OrderID)?.tenantIds).toEqual([13, 12])
   })
 
   it('books a room whose price is 0 for a total of 0', async () => {

@@ -91,6 +91,7 @@ export default {
     if (new Set(tenantIds).size !== tenantIds.length) return ctx.fail('入住人重复')
     const own = (id: number) => ctx.data.tenants.some((t) => t.TenantID === id && t.CreateUserID === user.UserID)
     if (!tenantIds.every(own)) return ctx.fail('入住人不存在')
+    if (tenantIds.length > room.CanLiveNumber) return ctx.fail(`该房间最多可住${room.CanLiveNumber}人`)
 
     // The amount is the server's: days × the room's price, in cents.
     const totalCents = toCents(room.CurrentPrice) * days.length
