@@ -127,9 +127,10 @@ describe('booking a room', () => {
     const added = (await storeData()).tenants.find((t) => t.TenantName === '赵六')!
     expect(added.pictures).toHaveLength(2)
 
-    for (const name of ['赵六', '王芳']) await app.page.locator('.booking__pick').filter({ hasText: name }).locator('input').check()
+    // The single room takes one guest.
+    await app.page.locator('.booking__pick').filter({ hasText: '赵六' }).locator('input').check()
     await app.page.locator('.booking__reserve').filter({ hasText: '确定' }).tap()
-    await expect.poll(() => app.page.locator('.booking__guest .booking__guest-name').allTextContents()).toEqual(['王芳', '赵六'])
+    await expect.poll(() => app.page.locator('.booking__guest .booking__guest-name').allTextContents()).toEqual(['赵六'])
     await fillContact(app)
 
     await reserveButton(app).tap()
@@ -141,7 +142,7 @@ describe('booking a room', () => {
 
     const orders = await newOrders(before)
     expect(orders).toHaveLength(1)
-    expect(orders[0]).toMatchObject({ days, tenantIds: [12, added.TenantID], OrderStatus: 2 })
+    expect(orders[0]).toMatchObject({ days, tenantIds: [added.TenantID], OrderStatus: 2 })
     const { payments } = await storeData()
     expect(payments.filter((p) => p.OrderID === orders[0]!.OrderID && p.PaidDate)).toHaveLength(1)
     const booked = await harness.standIn.action('/WebApiRVApp/GetRoomBeBooked', { RoomID: ROOM.RoomID, StartDate: '', EndDate: '2019-11-11' })

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { connect } from 'node:net'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn } from './app'
 import WebApiRVApp from './services/WebApiRVApp'
-import { handle, type Handler } from './handler'
+import { handleUpload, type Handler } from './handler'
 import { int } from './read'
+import { png } from './testing'
 
 const VERSION = '/api/WebApiAccount/GetProgramServerVersion'
 
@@ -63,22 +65,25 @@ describe('api requests', () => {
     expect(await log()).toEqual([{ ...logged, path: VERSION }])
   })
 
-  it('reads multipart fields, logs file parts by name and serves the files back', async () => {
-    // Upload actions come later; a throwaway one shows what an action is handed.
+  it('reads multipart fields, logs file parts by name and serves the pictures back', async () => {
+    // A throwaway upload action shows what an action is handed.
     const table = WebApiRVApp as unknown as Record<string, Handler>
-    table.EchoUpload = handle({ UserID: int }, (fields, ctx) => ctx.ok({ fields, files: ctx.files }))
+    table.EchoUpload = handleUpload({ parts: 'numbered', most: 2, label: '图片' }, { UserID: int }, (fields, ctx) => ctx.ok({ fields, files: ctx.files }))
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])
     try {
       const form = new FormData()
       form.append('UserID', '7')
-      form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), '房间 1.png')
-      form.append('file', new Blob(['second'], { type: 'text/plain' }), 'b.txt')
+      form.append('image0', new Blob([bytes], { type: 'application/octet-stream' }), '房间 1.png')
+      form.append('note', new Blob(['second'], { type: 'text/plain' }), 'b.txt')
       const res = await fetch(`${base}/api/WebApiRVApp/EchoUpload`, { method: 'POST', body: form })
       const { returnData } = await res.json()
 
-      const parts = [{ file: '房间 1.png', part: 'file' }, { file: 'b.txt', part: 'file' }]
-      expect(await log()).toEqual([{ method: 'POST', path: '/api/WebApiRVApp/EchoUpload', fields: { UserID: '7', file: parts } }])
+      const fields = { UserID: '7', image0: { file: '房间 1.png', part: 'image0' }, note: { file: 'b.txt', part: 'note' } }
+      expect(await log()).toEqual([{ method: 'POST', path: '/api/WebApiRVApp/EchoUpload', fields }])
       expect(returnData.fields).toEqual({ UserID: 7 })
-      expect(returnData.files).toMatchObject([{ part: 'file', name: '房间 1.png', type: 'image/png', size: 4 }, { name: 'b.txt' }])
+      // The picture's type is what its bytes are; a part the action does not take is not handed over.
+      expect(returnData.files).toMatchObject([{ part: 'image0', name: '房间 1.png', type: 'image/png', size: 10 }])
+      expect(returnData.files).toHaveLength(1)
 
       const picture = await fetch(returnData.files[0].url)
       expect(returnData.files[0].url).toMatch(new RegExp(`^${base}/uploads/[^/]+/${encodeURIComponent('房间 1.png')}$`))
@@ -86,7 +91,7 @@ describe('api requests', () => {
       // Opened as a page, an uploaded file runs nothing on the app's origin.
       expect(picture.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/)
       expect(picture.headers.get('x-content-type-options')).toBe('nosniff')
-      expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))
+      expect(new Uint8Array(await picture.arrayBuffer())).toEqual(bytes)
     } finally {
       delete table.EchoUpload
     }
@@ -112,10 +117,83 @@ describe('api requests', () => {
     expect(funds.fields).toMatchObject({ NewAssetsPwd: '******', OldAssetsPwd: '' })
   })
 
+  it('answers a form body past the body limit with a 413 envelope in words the app can show', async () => {
+    const res = await fetch(`${base}/api/WebApiIndex/SubmitQuestion`, {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `TxtTitle=${'q'.repeat(1024 * 1024)}`,
+    })
+    expect(res.status).toBe(413)
+    expect(await res.json()).toEqual({ boolResult: false, returnData: null, returnMsg: '请求的内容过多' })
+  })
+
   it('empties the log on request', async () => {
     await fetch(`${base}${VERSION}`)
     await fetch(`${base}/__stand-in/log`, { method: 'DELETE' })
     expect(await log()).toEqual([])
+  })
+})
+
+describe('uploads', () => {
+  const TENANT = '/api/WebApiRVApp/AddRVAppTenant'
+  const guest = { TenantName: '赵六', TenantPhone: '15912345678', CreateUserID: '1' }
+  const send = (p: string, fields: Record<string, string>, files: [part: string, file: Blob][]) => {
+    const form = new FormData()
+    for (const [name, value] of Object.entries(fields)) form.append(name, value)
+    for (const [part, file] of files) form.append(part, file, `${part}.png`)
+    return fetch(`${base}${p}`, { method: 'POST', body: form })
+  }
+  const big = new Blob([png(), new Uint8Array(5 * 1024 * 1024)], { type: 'image/png' })
+  const text = new Blob(['hello, not a picture'], { type: 'image/png' })
+  const svg = new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/svg+xml' })
+
+  it.each([
+    { case: 'an action that does not exist', path: '/api/WebApiRVApp/NoSuchUpload', fields: guest, files: [big], status: 404, msg: '接口不存在' },
+    { case: 'a user that does not exist', path: TENANT, fields: { ...guest, CreateUserID: '999' }, files: [big, png()], status: 200, msg: '用户不存在' },
+    { case: 'a refused request', path: TENANT, fields: { ...guest, TenantName: ' ' }, files: [png(), png()], status: 200, msg: '房客姓名不能为空' },
+    { case: 'text sent as a PNG', path: TENANT, fields: guest, files: [text, text], status: 200, msg: '请上传图片格式的身份证照片' },
+    { case: 'an SVG where no SVG is taken', path: TENANT, fields: guest, files: [svg, svg], status: 200, msg: '请上传图片格式的身份证照片' },
+  ])('keeps nothing of $case', async ({ path: p, fields, files, status, msg }) => {
+    const res = await send(p, fields, files.map((file, i) => [`image${i}`, file]))
+    expect(res.status).toBe(status)
+    expect(await res.json()).toEqual({ boolResult: false, returnData: null, returnMsg: msg })
+    expect(standIn.uploads).toEqual([])
+    expect(await log()).toMatchObject([{ path: p, fields: { image0: { file: 'image0.png', part: 'image0' } } }])
+  })
+
+  it('keeps nothing of a file sent to an action that takes none, and answers it', async () => {
+    const res = await send('/api/WebApiAccount/GetUserInfo', { UserID: '1' }, [['uploadFile', png()]])
+    expect(await res.json()).toMatchObject({ boolResult: true, returnData: { UserID: 1 } })
+    expect(standIn.uploads).toEqual([])
+  })
+
+  it('keeps the pictures of an accepted upload and serves each as the type its bytes are', async () => {
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: 'image/png' })
+    const gif = new Blob(['GIF89a', new Uint8Array([1, 0])], { type: 'application/octet-stream' })
+    const res = await send(TENANT, guest, [['image0', jpeg], ['image1', gif]])
+    expect(await res.json()).toMatchObject({ boolResult: true })
+    expect(standIn.uploads).toHaveLength(2)
+    const served = await Promise.all(standIn.uploads.map((a) => fetch(`${base}${a}`)))
+    expect(served.map((r) => [r.status, r.headers.get('content-type')])).toEqual([[200, 'image/jpeg'], [200, 'image/gif']])
+  })
+
+  it('answers a multipart body cut short with a 400 envelope, keeps nothing and goes on answering', async () => {
+    const cut = [
+      '--cut', 'Content-Disposition: form-data; name="CreateUserID"', '', '1',
+      '--cut', 'Content-Disposition: form-data; name="image0"; filename="a.png"', 'Content-Type: image/png', '', '\x89PNG\r\n',
+    ].join('\r\n')
+    const res = await fetch(`${base}${TENANT}`, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=cut' }, body: cut })
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ boolResult: false, returnData: null, returnMsg: '上传的数据不完整，请重新上传' })
+
+    // A sender that hangs up halfway through a picture gets no answer; the next one does.
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(new URL(base).port), '127.0.0.1', () => {
+        socket.write(`POST ${TENANT} HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=cut\r\nContent-Length: 100000\r\n\r\n${cut}`)
+        setTimeout(() => socket.destroy(), 50)
+      })
+      socket.on('close', () => resolve())
+    })
+    expect(standIn.uploads).toEqual([])
+    expect((await fetch(`${base}${VERSION}?DevPrjID=13`)).status).toBe(200)
   })
 })
 

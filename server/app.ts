@@ -8,6 +8,8 @@ import fastifyStatic from '@fastify/static'
 import { seed as freshSeed } from './seed'
 import type { StandInData } from './store'
 import { refusal, success, type ActionContext, type Handler, type UploadedFile } from './handler'
+import { MULTIPART_LIMITS } from './limits'
+import { readMultipart, type HeldPicture, type MultipartRead } from './multipart'
 import { readFields } from './read'
 import WebApiAccount from './services/WebApiAccount'
 import WebApiRVApp from './services/WebApiRVApp'
@@ -85,15 +87,15 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     data: fresh(),
     log: [] as LoggedRequest[],
     faults: new Map<string, FaultKind>(),
-    uploads: new Map<string, { name: string; type: string; buffer: Buffer }>(),
+    uploads: new Map<string, Omit<HeldPicture, 'id'>>(),
     nextUpload: 1,
   }
 
   // Closing must not wait for requests held open by the "hang" fault.
   const app = Fastify({ logger: false, forceCloseConnections: true })
   await app.register(formbody)
-  // Phone photos are easily larger than the plugin's 1 MB default.
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+  // Parts are read one at a time within these bounds; a picture past its size is cut off and refused, not held.
+  await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: false })
   await app.register(fastifyStatic, { root: path.resolve(staticDir), index: false, wildcard: true })
   // The seed's pictures (rooms, avatars, ID cards, QR codes), at the addresses the seed stores.
   await app.register(fastifyStatic, { root: picturesDir, prefix: '/pictures/', decorateReply: false, index: false })
@@ -102,7 +104,7 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
     if (status >= 500) console.error('[stand-in]', request.method, request.url, error)
     if (request.url.startsWith('/api/')) {
-      reply.code(status).send(refusal(status >= 500 ? '服务器错误' : String(error.message)))
+      reply.code(status).send(refusal(status >= 500 ? '服务器错误' : status === 413 ? '请求的内容过多' : String(error.message)))
     } else {
       reply.code(status).send({ error: String(error.message) })
     }
@@ -112,29 +114,19 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     const { service, action } = request.params as { service: string; action: string }
     const origin = `${request.protocol}://${request.host}`
 
+    const handler = findHandler(service, action)
     const fields: Record<string, unknown> = { ...(request.query as Record<string, unknown>) }
-    const files: UploadedFile[] = []
+    let upload: MultipartRead = { ok: true, files: [], held: [], problem: null }
     if (request.isMultipart()) {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const buffer = await part.toBuffer()
-          const name = part.filename || 'file'
-          addField(fields, part.fieldname, { file: name, part: part.fieldname })
-          // An empty part names no picture.
-          if (buffer.length === 0) continue
-          const id = String(state.nextUpload++)
-          state.uploads.set(id, { name, type: part.mimetype, buffer })
-          files.push({ part: part.fieldname, name, type: part.mimetype, size: buffer.length,
-            url: `${origin}/uploads/${id}/${encodeURIComponent(name)}` })
-        } else {
-          addField(fields, part.fieldname, part.value)
-        }
-      }
+      upload = await readMultipart(request, {
+        rule: handler?.pictures, origin, addField: (name, value) => addField(fields, name, value), nextId: () => String(state.nextUpload++),
+      })
     } else if (isPlainObject(request.body)) {
       for (const [name, value] of Object.entries(request.body)) addField(fields, name, value)
     }
 
     state.log.push({ method: request.method, path: request.url.split('?')[0] ?? '', fields: loggable(fields) })
+    if (!upload.ok) return reply.code(upload.status).send(refusal(upload.problem))
 
     const fault = state.faults.get(`/${service}/${action}`)
     if (fault === 'not-json') {
@@ -148,8 +140,8 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     }
     if (fault === 'status-500') return reply.code(500).send(refusal('服务器错误'))
 
-    const handler = findHandler(service, action)
     if (!handler) return reply.code(404).send(refusal('接口不存在'))
+    if (upload.problem) return reply.send(refusal(upload.problem))
 
     const read = readFields(handler.read, fields)
     if (!read.ok) return reply.send(refusal(read.problem))
@@ -157,13 +149,18 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     const ctx: ActionContext = {
       data: state.data,
       origin,
-      files,
+      files: upload.files,
       absolute: (address) => (/^[a-z][a-z\d+.-]*:/i.test(address) ? address : new URL(address, `${origin}/`).href),
       now,
       ok: success,
       fail: refusal,
     }
-    return reply.send(await handler.run(read.value, ctx))
+    const answer = await handler.run(read.value, ctx)
+    // Pictures are kept for an accepted upload only; a refused one leaves nothing behind.
+    if (isPlainObject(answer) && answer.boolResult === true) {
+      for (const { id, ...picture } of upload.held) state.uploads.set(id, picture)
+    }
+    return reply.send(answer)
   })
 
   app.get('/uploads/:id/:name', async (request, reply) => {
@@ -175,7 +172,7 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     return reply
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox")
-      .type(file.type || 'application/octet-stream')
+      .type(file.type)
       .send(file.buffer)
   })
 
@@ -241,6 +238,10 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
     /** The live data, for tests in the same process. */
     get data(): StandInData {
       return state.data
+    },
+    /** The addresses of the uploads kept now, for tests in the same process. */
+    get uploads(): string[] {
+      return [...state.uploads].map(([id, { name }]) => `/uploads/${id}/${encodeURIComponent(name)}`)
     },
     /** Base address without a trailing slash. */
     async listen(port = 0, host = '127.0.0.1'): Promise<string> {

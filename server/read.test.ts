@@ -1,26 +1,45 @@
 import { describe, expect, it } from 'vitest'
-import { bool, int, intList, num, oneOf, optional, readFields, text, userId, type Reader } from './read'
+import { bool, int, intList, money, num, oneOf, optional, readFields, text, textUpTo, userId, type Reader } from './read'
 
 const cases: [string, Reader<unknown>, unknown, unknown][] = [
   // reader, raw field, value read (or the refusal's text)
   ['int', int, '12', 12],
-  ['int', int, ' -3 ', -3],
+  ['int', int, '-3', -3],
   ['int', int, '', 'refused'],
   ['int', int, 'undefined', 'refused'],
   ['int', int, 'null', 'refused'],
   ['int', int, 'abc', 'refused'],
   ['int', int, '1.5', 'refused'],
+  ['int', int, ' 1', 'refused'],
+  ['int', int, '1 ', 'refused'],
+  ['int', int, '99999999999999999999', 'refused'],
   ['int', int, ['1', '2'], 'refused'],
   ['num', num, '19.9', 19.9],
   ['num', num, '0', 0],
   ['num', num, '1e3', 'refused'],
   ['num', num, 'NaN', 'refused'],
+  ['num', num, '-25.046', -25.046],
+  ['num', num, ' 39.8', 'refused'],
+  ['num', num, '.5', 'refused'],
+  ['num', num, '5.', 'refused'],
+  ['num', num, '9'.repeat(400), 'refused'],
+  ['money', money(100, '金额'), '39.80', 39.8],
+  ['money', money(100, '金额'), '100', 100],
+  ['money', money(100, '金额'), 39.8, 39.8],
+  ['money', money(100, '金额'), '39.80000001', 'refused'],
+  ['money', money(100, '金额'), ' 39.8', 'refused'],
+  ['money', money(100, '金额'), '-1', 'refused'],
+  ['money', money(100, '金额'), '100.01', 'refused'],
   ['bool', bool, 'true', true],
   ['bool', bool, 'False', false],
   ['bool', bool, '1', 'refused'],
+  ['bool', bool, ' true', 'refused'],
   ['text', text, undefined, ''],
   ['text', text, '海景房&阁楼', '海景房&阁楼'],
   ['text', text, { file: 'a.png', part: 'image0' }, 'refused'],
+  ['text', text, 'x'.repeat(1001), 'refused'],
+  ['textUpTo', textUpTo(3), '民宿𠀋', '民宿𠀋'],
+  ['textUpTo', textUpTo(3), '民宿名称', 'refused'],
   ['optional(int)', optional(int), '', undefined],
   ['optional(int)', optional(int), 'undefined', undefined],
   ['optional(int)', optional(int), 'null', undefined],
@@ -28,9 +47,11 @@ const cases: [string, Reader<unknown>, unknown, unknown][] = [
   ['optional(int)', optional(int), 'x', 'refused'],
   ['userId', userId, '', ''],
   ['userId', userId, '42', 42],
+  ['userId', userId, ' 1', 'refused'],
   ['intList', intList, '12,13,2,', [12, 13, 2]],
   ['intList', intList, '', []],
   ['intList', intList, '12,a,', 'refused'],
+  ['intList', intList, '12, 13,', 'refused'],
   ['oneOf', oneOf('wgs84', 'gcj02'), 'gcj02', 'gcj02'],
   ['oneOf', oneOf('wgs84', 'gcj02'), 'bd09', 'refused'],
 ]
@@ -46,6 +67,13 @@ describe('field readers', () => {
     expect(readFields(readers, { RoomID: '3', Extra: 'ignored' })).toEqual({ ok: true, value: { RoomID: 3, Remarks: '', PageIndex: undefined } })
     expect(readFields(readers, { RoomID: 'x', PageIndex: 'y' })).toEqual({ ok: false, problem: '参数RoomID格式错误' })
     expect(readFields(readers, {})).toEqual({ ok: false, problem: '缺少参数RoomID' })
+  })
+
+  it('words the refusals of a text too long and of an amount too large by their labels', () => {
+    expect(textUpTo(3, '房间号')('A1011', 'RoomNumber')).toEqual({ ok: false, problem: '房间号不能超过3个字符' })
+    expect(textUpTo(3)('A1011', 'RoomNumber')).toEqual({ ok: false, problem: '参数RoomNumber过长' })
+    expect(money(100, '房间价格')('100.5', 'CurrentPrice')).toEqual({ ok: false, problem: '房间价格不能超过100元' })
+    expect(money(100, '房间价格')('1e2', 'CurrentPrice')).toEqual({ ok: false, problem: '参数CurrentPrice格式错误' })
   })
 
   it('does not take inherited names for fields', () => {

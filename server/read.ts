@@ -4,6 +4,9 @@
  * that does not read is a refusal the app can show, never a thrown error.
  */
 
+import { PRICE_PATTERN } from '../src/common/money'
+import { LENGTH } from './limits'
+
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; problem: string }
 export type Reader<T> = (raw: unknown, name: string) => ReadResult<T>
 export type ReaderValue<R> = R extends Reader<infer T> ? T : never
@@ -21,26 +24,49 @@ function single(raw: unknown, name: string): ReadResult<string> {
   return bad(`参数${name}格式错误`)
 }
 
-function parsed<T>(name: string, test: RegExp, convert: (text: string) => T): Reader<T> {
+/** A field written plainly: the whole text matches, with no blanks around it, and converts. */
+function parsed<T>(name: string, test: RegExp, convert: (text: string) => T | undefined): Reader<T> {
   return (raw) => {
     if (isMissing(raw)) return bad(`缺少参数${name}`)
     const one = single(raw, name)
     if (!one.ok) return one
-    const text = one.value.trim()
-    return test.test(text) ? ok(convert(text)) : bad(`参数${name}格式错误`)
+    const value = test.test(one.value) ? convert(one.value) : undefined
+    return value === undefined ? bad(`参数${name}格式错误`) : ok(value)
   }
 }
 
 const named = <T>(make: (name: string) => Reader<T>): Reader<T> => (raw, name) => make(name)(raw, name)
 
-/** Any text; a missing field is "". */
-export const text: Reader<string> = (raw, name) => (raw === undefined || raw === null ? ok('') : single(raw, name))
+const characters = (value: string) => Array.from(value).length
+
+/** Text of at most `most` characters; a missing field is "". A longer one is refused in the words of its `label`. */
+export const textUpTo = (most: number, label?: string): Reader<string> => (raw, name) => {
+  const read = raw === undefined || raw === null ? ok('') : single(raw, name)
+  if (!read.ok || characters(read.value) <= most) return read
+  return bad(label ? `${label}不能超过${most}个字符` : `参数${name}过长`)
+}
+
+/** Any text of a field whose use names no length of its own. */
+export const text: Reader<string> = textUpTo(LENGTH.any)
+
+const finite = (value: number) => (Number.isFinite(value) ? value : undefined)
 
 /** A whole number, required. */
-export const int: Reader<number> = named((name) => parsed(name, /^-?\d+$/, Number))
+export const int: Reader<number> = named((name) => parsed(name, /^-?\d+$/, (t) => (Number.isSafeInteger(Number(t)) ? Number(t) : undefined)))
 
-/** A decimal number, required. */
-export const num: Reader<number> = named((name) => parsed(name, /^-?(\d+(\.\d*)?|\.\d+)$/, Number))
+/** A decimal number, required: digits with a point only between them ("25.04", not ".5", "5." or "1e3"). */
+export const num: Reader<number> = named((name) => parsed(name, /^-?\d+(\.\d+)?$/, (t) => finite(Number(t))))
+
+const yuan: Reader<number> = named((name) => parsed(name, PRICE_PATTERN, (t) => finite(Number(t))))
+
+/**
+ * Yuan as the app's forms take them (not negative, at most two decimals), up to `most`;
+ * a larger amount is refused in the words of its `label`.
+ */
+export const money = (most: number, label: string): Reader<number> => (raw, name) => {
+  const read = yuan(raw, name)
+  return !read.ok || read.value <= most ? read : bad(`${label}不能超过${most}元`)
+}
 
 /** "true" or "false" (any case), required. */
 export const bool: Reader<boolean> = named((name) => parsed(name, /^(true|false)$/i, (t) => t.toLowerCase() === 'true'))
@@ -54,13 +80,13 @@ export const orElse = <T>(reader: Reader<T>, fallback: T): Reader<T> => (raw, na
 /** A user id: a whole number, or "" for nobody. */
 export const userId: Reader<number | ''> = orElse<number | ''>(int, '')
 
-/** Comma-joined whole numbers, as in "12,13,2,"; empty items are skipped. */
+/** Comma-joined whole numbers, as in "12,13,2,", without blanks; empty items are skipped. */
 export const intList: Reader<number[]> = (raw, name) => {
   if (isMissing(raw)) return ok([])
   const one = single(raw, name)
   if (!one.ok) return one
-  const items = one.value.split(',').map((s) => s.trim()).filter(Boolean)
-  return items.every((s) => /^-?\d+$/.test(s)) ? ok(items.map(Number)) : bad(`参数${name}格式错误`)
+  const items = one.value.split(',').filter(Boolean)
+  return items.every((s) => /^-?\d+$/.test(s) && Number.isSafeInteger(Number(s))) ? ok(items.map(Number)) : bad(`参数${name}格式错误`)
 }
 
 /** Comma-joined texts; empty items are skipped. */

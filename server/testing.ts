@@ -28,6 +28,15 @@ export interface FilePart {
   name?: string
 }
 
+/** The bytes a PNG file begins with, by which the stand-in knows a picture. */
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+/** A small picture for an upload: a PNG's signature, then `label`, which tells it apart when it is served back. */
+export const png = (label = '') => new Blob([PNG_SIGNATURE, label], { type: 'image/png' })
+
+/** The label of a picture made by `png`, as served back. */
+export const labelOf = async (res: Response) => new TextDecoder().decode((await res.arrayBuffer()).slice(PNG_SIGNATURE.length))
+
 /** Pictures as the app's upload forms send them: parts image0, image1, … */
 export const imageParts = (files: readonly Blob[]): FilePart[] => files.map((file, i) => ({ part: `image${i}`, file }))
 
@@ -56,6 +65,10 @@ export function useStandIn(options: StandInOptions = {}) {
     /** The live store. */
     get data(): StandInData {
       return server.data
+    },
+    /** The addresses of the uploads the stand-in keeps now. */
+    get uploads(): string[] {
+      return server.uploads
     },
     /** Sends a declared action as the app does: a GET's fields in the query, a POST's in a form body. */
     async call<A extends Action<object, unknown, object>>(action: A, fields: FieldsOf<A>): Promise<AnswerOf<A>> {

@@ -7,7 +7,8 @@ import { isPhoneNumber } from '../../../src/common/phone'
 import { withUser } from '../../guards'
 import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
 import { hashPassword, verifyPassword } from '../../passwords'
-import { int, orElse, text, userId, type Reader } from '../../read'
+import { LENGTH, PROFILE_MOST } from '../../limits'
+import { int, orElse, text, textUpTo, userId, type Reader } from '../../read'
 import { nextId, type StandInData, type UserRow } from '../../store'
 import {
   checkCode, codeCheckProof, SMS_PURPOSES, passwordCheckProof, recordPasswordCheck, sendCode, spendCode, type SmsPurpose,
@@ -25,6 +26,8 @@ const intOf = <const T extends number>(...values: T[]): Reader<T> => (raw, name)
 const purpose = intOf(...SMS_PURPOSES)
 // No choice of user kind on the registration form: nothing makes a member.
 const userKind = orElse(intOf(1, 2), 1)
+/** What a provider says of an identity, kept with it. */
+const identity = textUpTo(LENGTH.identity)
 
 /** The account a phone number names: by its account name first, else by its bound phone. */
 const accountOfPhone = (data: StandInData, phone: string): UserRow | undefined =>
@@ -78,8 +81,8 @@ export default {
 
   // Provider tokens cannot be verified here; the identity is known by its provider and open id.
   UserLoginByWeChat: handle({
-    ...project, BindTypeID: intOf(3, 4), OpenId: text, NickName: text, Sex: text, City: text, Province: text, Country: text,
-    AccessToken: text, RefreshToken: text, ExpiresIn: orElse(int, 0), Scope: text, UnionID: text,
+    ...project, BindTypeID: intOf(3, 4), OpenId: identity, NickName: textUpTo(LENGTH.identity, '昵称'), Sex: text, City: text, Province: text, Country: text,
+    AccessToken: text, RefreshToken: text, ExpiresIn: orElse(int, 0), Scope: text, UnionID: identity,
   }, (f, ctx) => {
     if (!f.OpenId || !f.AccessToken) return ctx.fail('授权信息不完整，请重新授权')
     const data = ctx.data
@@ -131,7 +134,8 @@ export default {
   }),
 
   Registed: handle({
-    TwoUserType: userKind, UserName: text, PassWord: text, TrueName: text, NickName: text, IDCard: text,
+    TwoUserType: userKind, UserName: text, PassWord: text, TrueName: textUpTo(PROFILE_MOST.trueName, '姓名'),
+    NickName: textUpTo(PROFILE_MOST.nickName, '昵称'), IDCard: text,
     InviteUserId: orElse(int, 0), InvitationCode: text, RegionSource: orElse(int, 1), ...project,
   }, async (f, ctx) => {
     const data = ctx.data

@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { WebApiAccount } from '../../../src/api/WebApiAccount'
 import { GUEST } from '../../seed'
-import { useStandIn } from '../../testing'
+import { png, useStandIn } from '../../testing'
 
 const standIn = useStandIn()
 
 const uploadAvatar = (userId: number | '', file?: { type: string; name: string }) =>
   standIn.upload(WebApiAccount.UpdateUserGravatarData, { DepartmentID: 110, DevPrjID: 13, UserID: userId },
-    file ? [{ part: 'uploadFile', file: new Blob([new Uint8Array([137, 80, 78, 71])], { type: file.type }), name: file.name }] : [])
+    file ? [{ part: 'uploadFile', file: file.type === 'image/png' ? png() : new Blob(['<p>me</p>'], { type: file.type }), name: file.name }] : [])
 
 describe('avatar upload', () => {
   it('keeps the picture as the user\'s avatar and serves it back', async () => {

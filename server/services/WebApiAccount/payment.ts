@@ -12,7 +12,8 @@ import type { ServerEnvelope } from '../../../src/api/contract'
 import { withUser } from '../../guards'
 import { handle, refusal, success, type ServiceHandlers } from '../../handler'
 import { toCents } from '../../money'
-import { int, num, text, userId } from '../../read'
+import { MONEY_MOST } from '../../limits'
+import { int, money, text, userId } from '../../read'
 import { BILL_TYPE, nextId, type PaymentRow, type StandInData } from '../../store'
 import { bookedDays, findHomestay } from '../../views'
 
@@ -65,7 +66,7 @@ export function confirmSimulatedPayment(data: StandInData, now: Date, fields: Re
 
 export default {
   GetWeChatAppPayData: handle({
-    AppID: text, RefillMoney: num, DepartmentID: int, DevPrjID: int, PrjTypeID: int, BusinessTypeID: int, UserID: userId, OrderID: int,
+    AppID: text, RefillMoney: money(MONEY_MOST.amount, '支付金额'), DepartmentID: int, DevPrjID: int, PrjTypeID: int, BusinessTypeID: int, UserID: userId, OrderID: int,
   }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
     if (!f.AppID) return ctx.fail('缺少应用标识')
     const order = ctx.data.orders.find((o) => o.OrderID === f.OrderID && o.CreateUserID === user.UserID)

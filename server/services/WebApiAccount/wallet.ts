@@ -2,7 +2,8 @@ import type * as contract from '../../../src/api/WebApiAccount/wallet'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
 import { verifyPassword } from '../../passwords'
-import { int, text, userId } from '../../read'
+import { LENGTH } from '../../limits'
+import { int, text, textUpTo, userId } from '../../read'
 import { nextId } from '../../store'
 import { recordPasswordCheck } from '../../verification'
 import { bankCard } from '../../views'
@@ -13,7 +14,8 @@ export default {
     ctx.ok(ctx.data.bankCards.filter((c) => c.CreateUserID === user.UserID).map(bankCard)))),
 
   AddUserCard: handle({
-    CardCode: text, OpenBank: text, OpeningBranch: text, FullName: text, DepartmentID: int, DevPrjID: int, CreateUserID: userId,
+    CardCode: text, OpenBank: textUpTo(LENGTH.title, '所属银行'), OpeningBranch: textUpTo(LENGTH.title, '所属支行'),
+    FullName: textUpTo(LENGTH.personName, '持卡人姓名'), DepartmentID: int, DevPrjID: int, CreateUserID: userId,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     const CardCode = cardNumberDigits(f.CardCode)
     if (!CardCode) return ctx.fail('请输入有效银行卡号')

@@ -1,9 +1,13 @@
 import type * as contract from '../../../src/api/WebApiIndex/help'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
-import { int, text, userId } from '../../read'
+import { LENGTH } from '../../limits'
+import { int, textUpTo, userId } from '../../read'
 import { nextId } from '../../store'
 import { newestFirst, pageOf, questionRecord } from '../../views'
+
+/** The question form's text box takes 200 characters. */
+const QUESTION_MOST = 200
 
 export default {
   // The user's questions, newest first, a page at a time.
@@ -14,13 +18,13 @@ export default {
   })),
 
   SubmitQuestion: handle({
-    UserID: userId, TxtTitle: text, TxtContent: text, ContactName: text, NumPhone: text, DepartmentID: int, DevPrjID: int,
+    UserID: userId, TxtTitle: textUpTo(LENGTH.title, '问题标题'), TxtContent: textUpTo(QUESTION_MOST, '问题内容'),
+    ContactName: textUpTo(LENGTH.personName, '联系人'), NumPhone: textUpTo(LENGTH.contactPhone, '联系电话'), DepartmentID: int, DevPrjID: int,
   }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
     const title = f.TxtTitle.trim()
     if (!title) return ctx.fail('请填写问题标题')
     if (!f.ContactName.trim()) return ctx.fail('请填写联系人')
     if (!f.NumPhone.trim()) return ctx.fail('请填写联系电话')
-    if (Array.from(f.TxtContent).length > 200) return ctx.fail('问题内容不能超过200个字符')
     ctx.data.questions.push({
       QuestionID: nextId(ctx.data.questions, 'QuestionID'),
       UserID: user.UserID,

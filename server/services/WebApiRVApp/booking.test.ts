@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { AddOrder, AddRVAppTenant, GetRoomBeBooked, GetRVAppTenant, type AddOrderFields } from '../../../src/api/WebApiRVApp/booking'
 import { ORDER_STATUS } from '../../../src/api/records/order'
-import { imageParts, TEST_NOW, useStandIn } from '../../testing'
+import { imageParts, labelOf, png, TEST_NOW, useStandIn } from '../../testing'
 import { firstBookableDay } from './booking'
 
 const standIn = useStandIn()
@@ -13,7 +13,7 @@ const CHEAP_ROOM = 2
 
 const order = (fields: Partial<AddOrderFields> = {}): AddOrderFields => ({
   RoomID: CHEAP_ROOM, TenantName: ' 林小雨 ', TenantPhone: '13900000001', Remarks: '', CreateUserID: GUEST,
-  StartDate: '2024-5-20,2024-5-21,2024-5-22', EndDate: '2024-5-20,2024-5-21,2024-5-22', TenantID: '12,13,2,', Totalamount: 59.7,
+  StartDate: '2024-5-20,2024-5-21,2024-5-22', EndDate: '2024-5-20,2024-5-21,2024-5-22', TenantID: '12,', Totalamount: 59.7,
   ...fields,
 })
 const days = (text: string) => ({ StartDate: text, EndDate: text })
@@ -53,7 +53,7 @@ describe('creating an order', () => {
     const row = standIn.data.orders.find((o) => o.OrderID === res.returnData?.OrderID)
     expect(row).toMatchObject({
       CreateUserID: GUEST, RoomID: CHEAP_ROOM, HomestayID: 1, TenantName: ' 林小雨 ', TenantPhone: '13900000001', Remarks: '晚到 & #2',
-      days: ['2024-5-20', '2024-5-21', '2024-5-22'], tenantIds: [12, 13, 2], CurrentPrice: 19.9, RoomPrice: 59.7,
+      days: ['2024-5-20', '2024-5-21', '2024-5-22'], tenantIds: [12], CurrentPrice: 19.9, RoomPrice: 59.7,
       OrderStatus: ORDER_STATUS.AwaitingPayment, RoomTitle: '特惠单人间', HomestayName: '云栖小院', CreateDate: TEST_NOW.toISOString(),
     })
     expect(row?.OrderCode).toBe(`RV20240515${String(row?.OrderID).padStart(6, '0')}`)
@@ -70,12 +70,18 @@ describe('creating an order', () => {
     { case: 'a guest that does not exist', fields: { TenantID: '99,' }, Totalamount: 59.7, msg: '入住人不存在' },
     { case: 'no guest', fields: { TenantID: '' }, Totalamount: 59.7, msg: '请选择入住人' },
     { case: 'no day', fields: days(''), Totalamount: 0, msg: '请选择入住日期' },
+    { case: 'five guests in a room for one', fields: { TenantID: '12,13,2,5,15,' }, Totalamount: 59.7, msg: '该房间最多可住1人' },
+    { case: 'three guests in a room for two', fields: { RoomID: 1, TenantID: '12,13,2,' }, Totalamount: 804, msg: '该房间最多可住2人' },
     { case: 'a day twice', fields: days('2024-5-20,2024-05-20'), Totalamount: 39.8, msg: '入住日期重复' },
     { case: 'end days other than the start days', fields: { EndDate: '2024-5-20' }, Totalamount: 59.7, msg: '入住日期有误' },
     { case: 'a room off sale', fields: { RoomID: 4 }, Totalamount: 1164, msg: '房间不存在或已下架' },
     { case: 'a contact of spaces', fields: { TenantName: '  ' }, Totalamount: 59.7, msg: '请输入联系人' },
     { case: 'a contact phone beginning 16', fields: { TenantPhone: '16900000001' }, Totalamount: 59.7, msg: '联系人手机号码格式不正确' },
     { case: 'nobody signed in', fields: { CreateUserID: '' }, Totalamount: 59.7, msg: '请先登录' },
+    { case: 'a total of more than two decimals', fields: {}, Totalamount: '59.70000001', msg: '参数Totalamount格式错误' },
+    { case: 'a total with a blank before it', fields: {}, Totalamount: ' 59.7', msg: '参数Totalamount格式错误' },
+    { case: 'a user id with a blank before it', fields: { CreateUserID: ' 1' }, Totalamount: 59.7, msg: '参数CreateUserID格式错误' },
+    { case: 'a room id with a blank after it', fields: { RoomID: '2 ' }, Totalamount: 59.7, msg: '参数RoomID格式错误' },
   ])('refuses $case and creates nothing', async ({ fields, Totalamount, msg }) => {
     const before = standIn.data.orders.length
     expect(await standIn.call(AddOrder, order({ ...fields, Totalamount }))).toEqual({ boolResult: false, returnData: null, returnMsg: msg })
@@ -85,6 +91,11 @@ describe('creating an order', () => {
   it('accepts the total written with trailing zeros, and yesterday before 13:00', async () => {
     expect((await standIn.call(AddOrder, order({ Totalamount: '59.70' }))).boolResult).toBe(true)
     expect((await standIn.call(AddOrder, order({ ...days('2024-5-14'), Totalamount: 19.9 }))).boolResult).toBe(true)
+  })
+
+  it('keeps the guests in the order chosen, as many as the room takes', async () => {
+    const res = await standIn.call(AddOrder, order({ RoomID: 1, TenantID: '13,12,', Totalamount: 804 }))
+    expect(standIn.data.orders.find((o) => o.OrderID === res.returnData?.OrderID)?.tenantIds).toEqual([13, 12])
   })
 
   it('books a room whose price is 0 for a total of 0', async () => {
@@ -112,8 +123,6 @@ describe('the first day that can be booked', () => {
 })
 
 describe('registering a guest', () => {
-  const png = (label: string) => new Blob([`png ${label}`], { type: 'image/png' })
-
   /** Sends the upload as the app does: picture parts image0, image1, … and the fields. */
   const addGuest = (fields: Record<string, string>, pictures: Blob[]) => standIn.upload(AddRVAppTenant, fields, imageParts(pictures))
   const guest = { TenantName: '赵六', TenantPhone: '15912345678', CreateUserID: String(GUEST) }
@@ -124,8 +133,8 @@ describe('registering a guest', () => {
     expect(added).toMatchObject({ TenantName: '赵六', TenantPhone: '15912345678' })
     const addresses = added!.SFZPhoto.split(',')
     expect(addresses).toHaveLength(2)
-    const contents = await Promise.all(addresses.map(async (a) => (await standIn.fetch(a)).text()))
-    expect(contents).toEqual(['png front', 'png back'])
+    const contents = await Promise.all(addresses.map(async (a) => labelOf(await standIn.fetch(a))))
+    expect(contents).toEqual(['front', 'back'])
   })
 
   it.each([

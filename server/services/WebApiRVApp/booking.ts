@@ -3,17 +3,13 @@ import { APPROVAL_STATUS, ORDER_STATUS } from '../../../src/api/records/order'
 import { isPhoneNumber } from '../../../src/common/phone'
 import { addDays, dateOf, normalDayText, readDayText } from '../../dates'
 import { withUser } from '../../guards'
-import { handle, numberedParts, type ServiceHandlers } from '../../handler'
+import { handle, handleUpload, numberedParts, type ServiceHandlers } from '../../handler'
+import { LENGTH, MONEY_MOST, PICTURES_MOST } from '../../limits'
 import { toCents, fromCents } from '../../money'
-import { intList, num, orElse, int, text, textList, userId } from '../../read'
+import { intList, money, orElse, int, text, textList, textUpTo, userId } from '../../read'
 import { nextId, storedAddress, type OrderRow } from '../../store'
 import { bookedDays, findHomestay, findRoom, htmlText, isListed, orderCode, ROOM_ORDER_TYPE, tenantRecord } from '../../views'
 
-/** Pictures a guest's ID card may be sent as. */
-const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif'])
-
-/** A guest's ID card: front and back. */
-const ID_CARD_PICTURES = 2
 
 /**
  * The first day that can still be booked: today, and until 13:00 also
@@ -44,12 +40,14 @@ export default {
   GetRVAppTenant: handle({ CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) =>
     ctx.ok(ctx.data.tenants.filter((t) => t.CreateUserID === user.UserID).map((t) => tenantRecord(t, ctx))))),
 
-  AddRVAppTenant: handle({ TenantName: text, TenantPhone: text, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+  // A guest's ID card: front and back.
+  AddRVAppTenant: handleUpload({ parts: 'numbered', most: PICTURES_MOST.idCard, label: '身份证照片' }, {
+    TenantName: textUpTo(LENGTH.personName, '房客姓名'), TenantPhone: text, CreateUserID: userId,
+  }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     if (!f.TenantName.trim()) return ctx.fail('房客姓名不能为空')
     if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('手机号码格式不正确')
     const pictures = numberedParts(ctx.files)
-    if (pictures.some((file) => !PICTURE_TYPES.has(file.type))) return ctx.fail('请上传图片格式的身份证照片')
-    if (pictures.length < ID_CARD_PICTURES) return ctx.fail('请上传身份证正反面照片')
+    if (pictures.length < PICTURES_MOST.idCard) return ctx.fail('请上传身份证正反面照片')
     ctx.data.tenants.push({
       TenantID: nextId(ctx.data.tenants, 'TenantID'),
       CreateUserID: user.UserID,
@@ -62,8 +60,8 @@ export default {
   })),
 
   AddOrder: handle({
-    RoomID: int, TenantName: text, TenantPhone: text, Remarks: text, CreateUserID: userId,
-    StartDate: text, EndDate: text, TenantID: text, Totalamount: num,
+    RoomID: int, TenantName: textUpTo(LENGTH.personName, '联系人姓名'), TenantPhone: text, Remarks: textUpTo(LENGTH.note, '备注'),
+    CreateUserID: userId, StartDate: text, EndDate: text, TenantID: text, Totalamount: money(MONEY_MOST.amount, '订单金额'),
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     const startDays = textList(f.StartDate, 'StartDate')
     const endDays = textList(f.EndDate, 'EndDate')
@@ -93,6 +91,7 @@ export default {
     if (new Set(tenantIds).size !== tenantIds.length) return ctx.fail('入住人重复')
     const own = (id: number) => ctx.data.tenants.some((t) => t.TenantID === id && t.CreateUserID === user.UserID)
     if (!tenantIds.every(own)) return ctx.fail('入住人不存在')
+    if (tenantIds.length > room.CanLiveNumber) return ctx.fail(`该房间最多可住${room.CanLiveNumber}人`)
 
     // The amount is the server's: days × the room's price, in cents.
     const totalCents = toCents(room.CurrentPrice) * days.length

@@ -3,7 +3,8 @@ import { distanceKm } from '../../../src/platform/geo'
 import { normalDayText } from '../../dates'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
-import { int, num, orElse, text, userId } from '../../read'
+import { LENGTH } from '../../limits'
+import { int, num, orElse, text, textUpTo, userId } from '../../read'
 import type { FavouriteRow, RoomRow, StandInData } from '../../store'
 import {
   areasAt, bookedDays, currentArea, districtChoice, findHomestay, findRoom, homestayDetail, isListed, pageOf, reviewDisplay, reviewsWhere,
@@ -77,7 +78,7 @@ export default {
 
   SearchHomestay: handle({
     PageSize: int, PageIndex: int, latitude: orElse(num, 0), longitude: orElse(num, 0), DateTime: text,
-    CanLiveNumber: orElse(int, 0), BedsNumber: orElse(int, 0), Apartment: orElse(int, 0), Keyword: text, CreateUserID: userId,
+    CanLiveNumber: orElse(int, 0), BedsNumber: orElse(int, 0), Apartment: orElse(int, 0), Keyword: textUpTo(LENGTH.search, '搜索内容'), CreateUserID: userId,
     AreasID: orElse(int, 0), Distance: orElse(num, 0), Price1: orElse(num, 0), Price2: orElse(num, 0),
   }, (f, ctx) => {
     const data = ctx.data

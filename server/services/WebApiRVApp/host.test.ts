@@ -6,14 +6,12 @@ import {
 } from '../../../src/api/WebApiRVApp/host'
 import { CheckAssetsPwdData } from '../../../src/api/WebApiAccount/wallet'
 import type { UploadAction } from '../../../src/api/contract'
-import { imageParts, TEST_NOW, useStandIn } from '../../testing'
+import { imageParts, labelOf, png, TEST_NOW, useStandIn } from '../../testing'
 import { PROOF_VALID_MS } from '../../verification'
 import { isListed, roomInfo, walletBalance } from '../../views'
 import { APPLICANT, HOST, MEMBER } from '../../seed'
 
 const standIn = useStandIn()
-
-const png = (label: string) => new Blob([`png ${label}`], { type: 'image/png' })
 
 /** Sends an upload as the app does: the fields in order, then picture parts image0, image1, … */
 const upload = <A extends UploadAction<object, unknown>>(action: A, fields: object, files: Blob[]) => standIn.upload(action, fields, imageParts(files))
@@ -37,8 +35,8 @@ describe('a homestay application', () => {
     standIn.data.homestayReview.afterSeconds = 0
     const [approved] = (await standIn.call(GetHomestay, { CreateUserID: MEMBER })).returnData ?? []
     expect(approved).toMatchObject({ IsHomestay: true, StoreStatus: true })
-    const contents = await Promise.all(approved!.IDCardPhotoUrl.split(',').map(async (a) => (await standIn.fetch(a)).text()))
-    expect(contents).toEqual(['png front', 'png back'])
+    const contents = await Promise.all(approved!.IDCardPhotoUrl.split(',').map(async (a) => labelOf(await standIn.fetch(a))))
+    expect(contents).toEqual(['front', 'back'])
   })
 
   it("keeps a host's homestay in business when the host changes it", async () => {
@@ -86,6 +84,16 @@ describe("the host's rooms", () => {
     const { latitude, longitude } = before
     expect((await upload(AddHomestayRoom, roomFields({ RoomID: 1, latitude: 0, longitude: 0, RoomTitle: '改名了' }), threePictures())).boolResult).toBe(true)
     expect(standIn.data.rooms.find((r) => r.RoomID === 1)).toMatchObject({ RoomTitle: '改名了', latitude, longitude, hasWifi: false })
+  })
+
+  it("takes the seed's own SVG pictures back with a save, and serves them sandboxed", async () => {
+    // A save without new pictures sends the stored ones again, fetched from their addresses.
+    const stored = standIn.data.rooms.find((r) => r.RoomID === 1)!.pictures.slice(0, 3)
+    const files = await Promise.all(stored.map(async (a) => (await standIn.fetch(a)).blob()))
+    expect(await upload(AddHomestayRoom, roomFields({ RoomID: 1 }), files)).toMatchObject({ boolResult: true })
+    const [served] = await Promise.all(standIn.data.rooms.find((r) => r.RoomID === 1)!.pictures.map((a) => standIn.fetch(a)))
+    expect(served!.headers.get('content-type')).toBe('image/svg+xml')
+    expect(served!.headers.get('content-security-policy')).toMatch(/sandbox/)
   })
 
   it('finds rooms by keyword', async () => {

@@ -1,9 +1,10 @@
 import type * as contract from '../../../src/api/WebApiRVApp/host'
 import { ROOM_WIFI, type RoomWifiPosition } from '../../../src/api/records/host'
 import { withUser } from '../../guards'
-import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
+import { handle, handleUpload, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
+import { LENGTH, MONEY_MOST, PICTURES_MOST, ROOM_COUNT_MOST } from '../../limits'
 import { fromCents, sumYuan, toCents } from '../../money'
-import { bool, int, num, text, userId, type Reader } from '../../read'
+import { bool, int, money, num, text, textUpTo, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
 import {
   areasAt, bankCard, billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
@@ -15,13 +16,14 @@ import { passwordCheckProof } from '../../verification'
 
 
 const reads = <T>(test: (text: string) => T | undefined): Reader<T> => (raw, name) => {
-  const value = typeof raw === 'string' || typeof raw === 'number' ? test(String(raw).trim()) : undefined
+  const value = typeof raw === 'string' || typeof raw === 'number' ? test(String(raw)) : undefined
   return value === undefined ? { ok: false, problem: `参数${name}格式错误` } : { ok: true, value }
 }
 
-const price = reads((t) => (isPrice(t) ? Number(t) : undefined))
+const price = money(MONEY_MOST.price, '房间价格')
 const wifi = reads<RoomWifiPosition>((t) => (t === '0' ? ROOM_WIFI.Yes : t === '1' ? ROOM_WIFI.No : undefined))
-const layout = reads((t) => (/^\d+,\d+,\d+$/.test(t) ? t : undefined))
+// Bedrooms, living rooms, bathrooms: the editor's pickers go up to 9 each.
+const layout = reads((t) => (/^\d{1,2},\d{1,2},\d{1,2}$/.test(t) ? t : undefined))
 const month = reads((t) => (readMonth(t) ? t : undefined))
 
 const blank = (value: string) => value.trim() === ''
@@ -61,8 +63,10 @@ export default {
     return ctx.ok(homestay ? [homestayRecord(homestay, ctx)] : [])
   })),
 
-  AddHomestay: handle({
-    HomestayAddress: text, ContactsPhone: text, Contacts: text, HomestayName: text, Describe: text,
+  // Sent again with every save, the seed's own pictures come back as SVG.
+  AddHomestay: handleUpload({ parts: 'numbered', most: PICTURES_MOST.homestay, label: '照片', svg: true }, {
+    HomestayAddress: textUpTo(LENGTH.address, '民宿地址'), ContactsPhone: text, Contacts: textUpTo(LENGTH.personName, '联系人'),
+    HomestayName: textUpTo(LENGTH.title, '民宿名称'), Describe: textUpTo(LENGTH.html, '民宿描述'),
     CreateUserID: userId, Lat: num, Lng: num, cityCode: text, district: text,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     if (blank(f.HomestayName)) return ctx.fail('民宿名称不能为空')
@@ -71,7 +75,6 @@ export default {
     if (blank(f.HomestayAddress)) return ctx.fail('民宿地址不能为空')
     if (blank(f.Describe)) return ctx.fail('民宿描述不能为空')
     const sent = numberedParts(ctx.files)
-    if (!sent.every(isPicture)) return ctx.fail('请上传图片格式的照片')
     const at = (part: string) => {
       const file = sent.find((f) => f.part === part)
       return file && storedAddress(file.url)
@@ -103,7 +106,7 @@ export default {
     return ctx.ok(null, stored?.approval === 'approved' ? '民宿信息已保存' : '申请已提交，请等待审核')
   })),
 
-  GetHomestayRoom: handle({ PageSize: int, PageIndex: int, CreateUserID: userId, SearchKeywords: text }, (f, ctx) =>
+  GetHomestayRoom: handle({ PageSize: int, PageIndex: int, CreateUserID: userId, SearchKeywords: textUpTo(LENGTH.search, '搜索内容') }, (f, ctx) =>
     withUser(ctx, f.CreateUserID, (user) => {
       settleReviews(ctx.data, ctx.now())
       const homestay = homestayOfUser(ctx.data, user.UserID)
@@ -125,10 +128,13 @@ export default {
     return ctx.ok(room.UpperShelfStatus, room.UpperShelfStatus ? '上架成功' : '下架成功')
   })),
 
-  AddHomestayRoom: handle({
-    RoomTitle: text, RoomAddress: text, RoomKeyword: text, OriginalPrice: price, CurrentPrice: price, HomestayType: text,
-    RoomNumber: text, RoomType: text, UpperShelfStatus: bool, IsWifi: wifi, villageHostel: bool, CanLiveNumber: int,
-    BedsNumber: int, Apartment: layout, Describe: text, RoomID: int, CreateUserID: userId, latitude: num, longitude: num,
+  // As with the homestay, a save sends the room's stored pictures again, the seed's as SVG.
+  AddHomestayRoom: handleUpload({ parts: 'numbered', most: PICTURES_MOST.room, label: '房间照片', svg: true }, {
+    RoomTitle: textUpTo(LENGTH.title, '房间标题'), RoomAddress: textUpTo(LENGTH.address, '房间地址'),
+    RoomKeyword: textUpTo(LENGTH.keywords, '关键字'), OriginalPrice: price, CurrentPrice: price, HomestayType: textUpTo(LENGTH.label, '房源类型'),
+    RoomNumber: textUpTo(LENGTH.label, '房间号'), RoomType: textUpTo(LENGTH.label, '房间类型'), UpperShelfStatus: bool, IsWifi: wifi,
+    villageHostel: bool, CanLiveNumber: int, BedsNumber: int, Apartment: layout, Describe: textUpTo(LENGTH.html, '房源描述'), RoomID: int,
+    CreateUserID: userId, latitude: num, longitude: num,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     settleReviews(ctx.data, ctx.now())
     const homestay = homestayOfUser(ctx.data, user.UserID)
@@ -138,8 +144,8 @@ export default {
     if (blank(f.RoomTitle)) return ctx.fail('房间标题不能为空')
     if (blank(f.RoomAddress)) return ctx.fail('房间地址不能为空')
     if (f.CanLiveNumber < 0 || f.BedsNumber < 0) return ctx.fail('人数和床数不能为负数')
+    if (f.CanLiveNumber > ROOM_COUNT_MOST || f.BedsNumber > ROOM_COUNT_MOST) return ctx.fail(`人数和床数不能超过${ROOM_COUNT_MOST}`)
     const sent = numberedParts(ctx.files)
-    if (!sent.every(isPicture)) return ctx.fail('请上传图片格式的房间照片')
     if (sent.length < 3) return ctx.fail('请上传房间照片，至少上传三张')
 
     // No position sent (0, 0): an edit keeps the stored one, a new room takes its homestay's.
@@ -181,9 +187,8 @@ export default {
     withUser(ctx, f.CreateUserID, (user) => {
       const card = ctx.data.bankCards.find((c) => c.BankCardID === f.BankCardID)
       if (!card || card.CreateUserID !== user.UserID) return ctx.fail('请选择您绑定的银行卡')
-      const amount = f.Amount.trim()
-      if (!isPrice(amount)) return ctx.fail('提现金额格式不正确')
-      const cents = toCents(Number(amount))
+      if (!isPrice(f.Amount)) return ctx.fail('提现金额格式不正确')
+      const cents = toCents(Number(f.Amount))
       if (cents <= 0) return ctx.fail('提现金额必须大于零')
       if (cents > toCents(walletBalance(ctx.data, user.UserID))) return ctx.fail('提现金额超出可提现余额')
       const fundsCheck = passwordCheckProof(ctx.data, user.UserID, 'funds', ctx.now())

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { EvaluateRoom, GetHomestayOrder, GetUserOrder, HomestayReply, UpdateOrdeStatus } from '../../../src/api/WebApiRVApp/orders'
 import { APPROVAL_STATUS as A, ORDER_STATUS as S, type Order } from '../../../src/api/records/order'
-import { TEST_NOW, useStandIn } from '../../testing'
+import { labelOf, png, TEST_NOW, useStandIn } from '../../testing'
 import { bookedDays, roomInfo, homestayDetail, walletBalance } from '../../views'
 
 const standIn = useStandIn()
@@ -123,7 +123,7 @@ describe('order lists', () => {
 
 /** Sends a review as the app does: the fields in order, then the picture parts. */
 const review = (fields: Record<string, string | number>, pictures: { part: string; type?: string; body?: string }[] = []) =>
-  standIn.upload(EvaluateRoom, fields, pictures.map((p) => ({ part: p.part, file: new Blob([p.body ?? '<svg/>'], { type: p.type ?? 'image/png' }) })))
+  standIn.upload(EvaluateRoom, fields, pictures.map((p) => ({ part: p.part, file: p.type ? new Blob([p.body ?? ''], { type: p.type }) : p.body === '' ? new Blob([]) : png(p.body) })))
 
 const REVIEW = { Environmental: 4, WaiterAttitude: 5, Coincidence: 3, EvaluateContent: '很好 & 100% 推荐', CreateUserID: GUEST, HomestayID: 1, OrderID: 9 }
 
@@ -138,7 +138,7 @@ describe('reviews', () => {
     expect(written).toMatchObject({ Environmental: 4, WaiterAttitude: 5, Coincidence: 3, EvaluateContent: REVIEW.EvaluateContent, Score: 4, NickName: '小雨', HomestayReply: '' })
     const pictures = written?.EvaluatePic.split(',') ?? []
     expect(pictures).toHaveLength(2)
-    expect(await Promise.all(pictures.map(async (p) => (await fetch(p)).text()))).toEqual(['first', 'second'])
+    expect(await Promise.all(pictures.map(async (p) => labelOf(await fetch(p))))).toEqual(['first', 'second'])
 
     const ctx = { data: standIn.data, absolute: (a: string) => new URL(a, standIn.base).href }
     const room = roomInfo(standIn.data.rooms.find((r) => r.RoomID === order(9).RoomID)!, ctx)
@@ -169,7 +169,7 @@ describe('reviews', () => {
 
   it('refuses a file that is not a picture', async () => {
     expect(await review(REVIEW, [{ part: 'image0', type: 'text/html', body: '<script>1</script>' }]))
-      .toMatchObject({ boolResult: false, returnMsg: '只能上传图片' })
+      .toMatchObject({ boolResult: false, returnMsg: '请上传图片格式的评价图片' })
     expect(order(9).OrderStatus).toBe(S.AwaitingReview)
   })
 })

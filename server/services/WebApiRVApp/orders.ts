@@ -3,9 +3,10 @@ import {
   APPROVAL_STATUS, GUEST_ORDER_ACTION, HOST_ORDER_ACTION, ORDER_STATUS, type ApprovalStatusCode, type OrderStatusCode,
 } from '../../../src/api/records/order'
 import { withUser } from '../../guards'
-import { handle, isPicture, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
+import { handle, handleUpload, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
+import { LENGTH, PICTURES_MOST } from '../../limits'
 import { sumYuan } from '../../money'
-import { bool, int, text, userId } from '../../read'
+import { bool, int, textUpTo, userId } from '../../read'
 import { BILL_TYPE, nextId, storedAddress, type OrderRow, type StandInData } from '../../store'
 import { findHomestay, homestayOfUser, newestFirst, orderRecord, pageOf } from '../../views'
 
@@ -92,7 +93,7 @@ function refund(ctx: ActionContext, order: OrderRow): void {
   })
 }
 
-const listFields = { PageSize: int, PageIndex: int, searchText: text, TabCur: int, CreateUserID: userId }
+const listFields = { PageSize: int, PageIndex: int, searchText: textUpTo(LENGTH.search, '搜索内容'), TabCur: int, CreateUserID: userId }
 
 const SEARCHED: readonly (keyof OrderRow)[] = ['OrderCode', 'TenantName', 'TenantPhone', 'RoomTitle', 'HomestayName', 'Remarks']
 const MAX_PAGE_SIZE = 50
@@ -137,8 +138,9 @@ export default {
       return ctx.ok(null, next.returnMsg)
     })),
 
-  EvaluateRoom: handle({
-    Environmental: int, WaiterAttitude: int, Coincidence: int, EvaluateContent: text, CreateUserID: userId, HomestayID: int, OrderID: int,
+  EvaluateRoom: handleUpload({ parts: 'numbered', most: PICTURES_MOST.review, label: '评价图片' }, {
+    Environmental: int, WaiterAttitude: int, Coincidence: int, EvaluateContent: textUpTo(LENGTH.note, '评价内容'), CreateUserID: userId,
+    HomestayID: int, OrderID: int,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     const order = ctx.data.orders.find((o) => o.OrderID === f.OrderID)
     if (!order || order.CreateUserID !== user.UserID) return ctx.fail('订单不存在')
@@ -148,7 +150,6 @@ export default {
     if (![f.Environmental, f.WaiterAttitude, f.Coincidence].every((s) => SCORE.test(String(s)))) return ctx.fail('评分应为1到5星')
     // An empty part named no picture and is not among the files.
     const pictures = numberedParts(ctx.files)
-    if (!pictures.every(isPicture)) return ctx.fail('只能上传图片')
     ctx.data.reviews.push({
       EvaluateID: nextId(ctx.data.reviews, 'EvaluateID'), OrderID: order.OrderID, RoomID: order.RoomID, HomestayID: order.HomestayID,
       CreateUserID: user.UserID, Environmental: f.Environmental, WaiterAttitude: f.WaiterAttitude, Coincidence: f.Coincidence,
@@ -159,7 +160,7 @@ export default {
     return ctx.ok(null, '评价成功')
   })),
 
-  HomestayReply: handle({ HomestayReply: text, EvaluateID: int, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
+  HomestayReply: handle({ HomestayReply: textUpTo(LENGTH.note, '回复内容'), EvaluateID: int, CreateUserID: userId }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     const review = ctx.data.reviews.find((r) => r.EvaluateID === f.EvaluateID)
     if (!review) return ctx.fail('评价不存在')
     if (findHomestay(ctx.data, review.HomestayID)?.CreateUserID !== user.UserID) return ctx.fail('只有该民宿的房东可以回复')
