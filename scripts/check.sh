@@ -1,15 +1,15 @@
 #!/usr/bin/env bash
-# Everything a change must pass, in order; stops at the first failure.
+# Everything a change must pass, in order; stops at the first failure. Each step is its npm script.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-step() { echo; echo "==> $*"; "$@"; }
+step() { echo; echo "==> npm run $1"; npm run --silent "$1"; }
 
 bash scripts/setup.sh
-step npx vue-tsc --noEmit -p tsconfig.json
-step npx eslint .
-step npx vitest run
-step npx vite build
-step npx vitest run -c vitest.e2e.config.ts
+step typecheck
+step lint
+step test:unit
+step build
+step test:e2e
 echo
 echo "check: all passed"

@@ -5,13 +5,8 @@
  * stand-in's handlers are checked against the same declaration.
  */
 
-/** Every answer of the server. */
-export interface ServerEnvelope<T = unknown> {
-  boolResult: boolean
-  /** Record, list, number, text, JSON text or a page of rows; may be null. */
-  returnData: T | null
-  returnMsg: string
-}
+export { isServerEnvelope, type ServerEnvelope } from '../utils/envelope'
+import type { ServerEnvelope } from '../utils/envelope'
 
 /** Method texts as the callers write them; the server reads them without regard to case. */
 export type MethodText = 'GET' | 'Get' | 'POST' | 'Post'
@@ -64,8 +59,3 @@ export type AnswerOf<A> = ServerEnvelope<DataOf<A>> & Partial<ExtraOf<A>>
 /** A service: its actions by name. */
 export type Service = Record<string, AnyAction>
 
-/** An envelope has at least its Boolean outcome; anything else is no answer at all. */
-export function isServerEnvelope(value: unknown): value is ServerEnvelope {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    && typeof (value as { boolResult?: unknown }).boolResult === 'boolean'
-}

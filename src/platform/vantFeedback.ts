@@ -5,7 +5,7 @@
  */
 import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { overlays } from './overlays'
-import { DEFAULT_TOAST_DURATION, type FeedbackDriver, type ModalResult } from './feedback'
+import { DEFAULT_TOAST_DURATION, type FeedbackDriver, type ModalResult } from './feedbackDriver'
 import { loadIconStyles } from './iconStyles'
 // Vant's style sheets one by one; the icon font only for toasts with an icon (loadIconStyles).
 import 'vant/es/style/base.css'
