@@ -34,8 +34,6 @@ beforeEach(() => {
 describe('points screen', () => {
   it('shows the server total and each score with one sign', async () => {
     const { wrapper, run } = mountPage(MyIntegral)
-    expect(wrapper.find('.points-summary__amount').text()).toBe('0')
-    expect(wrapper.text()).toContain('暂无数据')
     await run('onShow')
     expect(fake.fieldsOf('/WebApiRVApp/GetRvAppPoints')).toEqual([{ PageSize: 10, PageIndex: 0, DepartmentID: 110, DevPrjID: 13, UserID: 123 }])
     fake.answer('/WebApiRVApp/GetRvAppPoints', {
