@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { routeRecord } from '@/common/route'
-import { lastRequest, openPage, requestsTo, resetHostKit } from './my/hostPages.testkit'
+import { fakePlatform, lastRequest, openPage, requestsTo, resetHostKit } from './my/hostPages.testkit'
 
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./my/hostPages.testkit')).fakeApi }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./my/hostPages.testkit')).fakePlatform }))
@@ -26,6 +26,7 @@ interface PageCase {
   zero?: string
   answer: Record<string, unknown>
   said: string[]
+  before?: () => void
 }
 
 const PAGES: PageCase[] = [
@@ -37,6 +38,10 @@ const PAGES: PageCase[] = [
     action: 'GetEvaluateRoom', answerLike: [], answer: { returnData: [] }, said: [] },
   { name: 'about', open: page(() => import('./my/about.vue')), action: 'GetProgramServerVersion', answerLike: ['已是最新版本'],
     answer: { returnData: null, returnMsg: '未找到版本' }, said: ['已是最新版本'] },
+  { name: 'search results', open: page(() => import('./index/search.vue')), action: 'SearchHomestay', answerLike: [], answer: { returnData: [] }, said: [],
+    query: { latitude: '0', longitude: '0', DateTime: '', CanLiveNumber: '0', Apartment: '0', BedsNumber: '0', Keyword: '', AreasID: '0', city: '' } },
+  { name: 'village tab', open: page(() => import('./country/home.vue')), action: 'GetaroundHomestay', answerLike: [], answer: { returnData: [] }, said: [],
+    before: () => fakePlatform.getLocation.mockResolvedValueOnce({ ok: true, errMsg: 'getLocation:ok', latitude: 25.85, longitude: 100.13 } as never) },
   { name: 'points', open: page(() => import('./my/myIntegral.vue')), action: 'GetRvAppPoints', answerLike: ['暂无数据'], zero: '.points-summary__amount',
     answer: { returnData: [], Total: 0 }, said: ['暂无数据'] },
   { name: 'monthly bill', open: page(() => import('./my/MyBill.vue')), action: 'GetTimeMonthDate', answerLike: ['暂无数据'], zero: '.my-bill__total',
@@ -62,6 +67,7 @@ beforeEach(() => {
 
 describe('a page before its first answer', () => {
   it.each(PAGES)('$name: a loading state and no answer-like text while it is out, the empty texts once an answer says so', async (p) => {
+    p.before?.()
     const { wrapper } = await openPage(await p.open(), p.query ?? {}, STUBS)
     const busy = () => wrapper.find('[aria-busy="true"]').exists()
     expect(busy()).toBe(true)
