@@ -96,6 +96,25 @@ describe('a page before its first answer', () => {
   })
 })
 
+describe('an order list', () => {
+  it('loads again on another tab until that tab\'s answer, whatever the earlier tab\'s late answer', async () => {
+    const { wrapper } = await openPage((await import('./my/HotelOrder.vue')).default)
+    const busy = () => wrapper.find('[aria-busy="true"]').exists()
+    lastRequest('GetHomestayOrder').answer({ returnData: [] })
+    await flushPromises()
+    await wrapper.findAll('.order-list__tab')[1]!.trigger('click')
+    await wrapper.findAll('.order-list__tab')[2]!.trigger('click')
+    expect(busy()).toBe(true)
+    const [, second, third] = requestsTo('GetHomestayOrder')
+    second!.answer({ returnData: [] })
+    await flushPromises()
+    expect(busy()).toBe(true)
+    third!.answer({ returnData: [] })
+    await flushPromises()
+    expect(busy()).toBe(false)
+  })
+})
+
 describe('the messages tab', () => {
   it.each([
     { how: 'failed in transport', end: (r: ReturnType<typeof lastRequest>) => r.fail() },

@@ -49,8 +49,11 @@ export function orderListPage(side: OrderSide, name: string) {
         }), () => drawn)
       },
       tabSelect(index: number) {
-        // A new tab's cards come with its own answer, never with another tab's tags.
-        if (index !== this.TabCur) this.OrderList = []
+        // A new tab's cards come with its own answer, never with another tab's tags; the list loads meanwhile.
+        if (index !== this.TabCur) {
+          this.OrderList = []
+          this.load = createFirstLoad()
+        }
         this.TabCur = index
         this.GetOrderList()
       },
