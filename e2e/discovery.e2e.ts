@@ -225,6 +225,30 @@ describe('a room', () => {
   })
 })
 
+describe('a room before its answer', () => {
+  it('shows placeholders in the size of the facts, never "否" or "暂无评论", until the room comes', async () => {
+    const app = await openDiscover()
+    const release = await app.holdRequests(API('GetaroundRommDetailed'))
+    await openRoom(app, '特惠单人间')
+    const facts = app.shown('.room__facts')
+    const screen = () => app.shown('.room').textContent()
+    await expect.poll(() => app.shown('.room__title').textContent()).toBe('特惠单人间')
+    await expect.poll(() => app.shown('.room[aria-busy="true"]').count()).toBe(1)
+    for (const text of ['否', '暂无评论', '张床', '可住']) expect(await screen()).not.toContain(text)
+    const before = { facts: await facts.boundingBox(), host: await app.shown('.room__host').boundingBox() }
+
+    release()
+    await expect.poll(screen).toContain('1张床')
+    expect(await screen()).toContain('可住1人')
+    expect(await screen()).toContain('否')
+    expect(await app.shown('.room[aria-busy="true"]').count()).toBe(0)
+    // What the placeholders stood for takes their place: the blocks above the description keep their size.
+    expect((await facts.boundingBox())?.height).toBe(before.facts?.height)
+    expect((await app.shown('.room__host').boundingBox())?.height).toBe(before.host?.height)
+    expect(app.problems).toEqual([])
+  })
+})
+
 describe('the other tabs', () => {
   it('the village tab lists the village rooms near the phone', async () => {
     const app = await harness.openApp()

@@ -32,7 +32,7 @@ describe('the room detail screen', () => {
     expect(wrapper.find('.room__title').text()).toBe('海景房&阁楼#1 100%')
     expect(fake.to('GetaroundRommDetailed')[0]?.fields).toEqual({ RoomID: 7 })
     expect(fake.to('ExistsMemberCollection')[0]?.fields).toEqual({ CollectionType: 0, ObjectTypeID: 7, CreateUserID: '' })
-    expect(wrapper.text()).toContain('暂无评论')
+    expect(wrapper.text()).not.toContain('暂无评论')
   })
 
   it('flips the heart at once, ignores taps while the toggle is out, and flips back with the refusal', async () => {

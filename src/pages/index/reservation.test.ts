@@ -173,11 +173,14 @@ describe('the guests', () => {
     expect(ticked.map((r) => r.find('.booking__guest-name').text())).toEqual(['客人12'])
   })
 
-  it('shows "暂无房客！" for an answer without a list', async () => {
+  it('shows "暂无房客！" once an answer without a list came, a loading state before', async () => {
     const page = mountPage(Reservation)
     await page.run('onShow')
-    fake.last('GetRVAppTenant').answer({ boolResult: false, returnData: null })
     await page.tap('选择')
+    expect(page.wrapper.text()).not.toContain('暂无房客！')
+    expect(page.wrapper.find('[aria-busy="true"]').exists()).toBe(true)
+    fake.last('GetRVAppTenant').answer({ boolResult: false, returnData: null })
+    await flushPromises()
     expect(page.wrapper.text()).toContain('暂无房客！')
   })
 })

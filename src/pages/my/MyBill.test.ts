@@ -39,7 +39,7 @@ describe('the monthly bill', () => {
 
   it('shows the entries and total of an accepted answer, and keeps them through a refusal', async () => {
     const { wrapper, show } = await bill(new Date(2024, 2, 15))
-    expect(wrapper.find('.rv-empty').text()).toBe('当月暂无数据')
+    expect(wrapper.find('.rv-empty').exists()).toBe(false)
     lastRequest('GetTimeMonthDate').answer({ returnData: [entry(536), entry(-500, '提现')], Total: 36 })
     await flushPromises()
     expect(wrapper.find('.my-bill__total').text()).toBe('36')
@@ -66,11 +66,11 @@ describe('the monthly bill', () => {
     expect(wrapper.find('.my-bill__month').text()).toBe('2024-01')
   })
 
-  it('opens the withdrawal with the total shown, 0 before any answer', async () => {
+  it('opens the withdrawal with the total shown, no total before any answer', async () => {
     const { wrapper, helpers } = await bill(new Date(2024, 2, 15))
     const row = (text: string) => wrapper.findAll('.rv-menu__row').find((r) => r.text() === text)!
     await row('提现').trigger('click')
-    expect(helpers.navigateToPage).toHaveBeenLastCalledWith('../my/wallet/withdraw?WalletAssets=0')
+    expect(helpers.navigateToPage).toHaveBeenLastCalledWith('../my/wallet/withdraw?WalletAssets=')
     lastRequest('GetTimeMonthDate').answer({ returnData: [], Total: 12.5 })
     await flushPromises()
     await row('提现').trigger('click')

@@ -11,6 +11,7 @@ import { call } from '@/api'
 import { showToast } from '@/platform'
 import { createOrderList, orderRoute, type OrderListEnv } from './orderList.logic'
 import { storedUserId } from './shared.logic'
+import { createFirstLoad } from '@/common/firstLoad'
 
 const orderListEnv: OrderListEnv = {
   call,
@@ -31,6 +32,7 @@ export function orderListPage(side: OrderSide, name: string) {
         StatusBar: this.StatusBar,
         CustomBar: this.CustomBar,
         list: createOrderList(side, orderListEnv),
+        load: createFirstLoad(),
       }
     },
     onShow() {
@@ -39,14 +41,19 @@ export function orderListPage(side: OrderSide, name: string) {
     methods: {
       /** Settles once the answer's cards are drawn. */
       GetOrderList(): Promise<void> {
-        return this.list.load(this.TabCur, this.searchText, (orders) => {
+        let drawn = false
+        return this.load.track(this.list.load(this.TabCur, this.searchText, (orders) => {
+          drawn = true
           this.OrderList = orders
           return nextTick()
-        })
+        }), () => drawn)
       },
       tabSelect(index: number) {
-        // A new tab's cards come with its own answer, never with another tab's tags.
-        if (index !== this.TabCur) this.OrderList = []
+        // A new tab's cards come with its own answer, never with another tab's tags; the list loads meanwhile.
+        if (index !== this.TabCur) {
+          this.OrderList = []
+          this.load = createFirstLoad()
+        }
         this.TabCur = index
         this.GetOrderList()
       },
@@ -72,6 +79,7 @@ export function orderListPage(side: OrderSide, name: string) {
           tabCur: this.TabCur,
           searchText: this.searchText,
           orders: this.OrderList,
+          state: this.load.state,
           'onUpdate:searchText': (text: string) => {
             this.searchText = text
           },

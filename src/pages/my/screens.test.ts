@@ -34,8 +34,6 @@ beforeEach(() => {
 describe('points screen', () => {
   it('shows the server total and each score with one sign', async () => {
     const { wrapper, run } = mountPage(MyIntegral)
-    expect(wrapper.find('.points-summary__amount').text()).toBe('0')
-    expect(wrapper.text()).toContain('暂无数据')
     await run('onShow')
     expect(fake.fieldsOf('/WebApiRVApp/GetRvAppPoints')).toEqual([{ PageSize: 10, PageIndex: 0, DepartmentID: 110, DevPrjID: 13, UserID: 123 }])
     fake.answer('/WebApiRVApp/GetRvAppPoints', {
@@ -95,10 +93,12 @@ describe('about screen', () => {
     return page
   }
 
-  it('before an answer shows "Ruvana v" alone and "已是最新版本"; a null answer toasts its text for 3000 ms', async () => {
+  it('before an answer shows "Ruvana v" alone and a loading state; a null answer toasts its text for 3000 ms', async () => {
     const { wrapper } = await about('android')
     expect(fake.fieldsOf(VERSION)).toEqual([{ DevPrjID: 13 }])
     expect(wrapper.find('.my-about__version').text()).toBe('Ruvana v')
+    expect(wrapper.find('.my-about__latest').exists()).toBe(false)
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
     fake.answer(VERSION, { boolResult: false, returnData: null, returnMsg: '未找到版本' })
     await flushPromises()
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '未找到版本', icon: 'none', duration: 3000 })

@@ -51,6 +51,15 @@ async function withdrawing(cards: unknown[] = CARDS) {
 beforeEach(() => resetHostKit())
 
 describe('the withdrawal', () => {
+  it.each([
+    { given: '100', shown: '可提现金额100元' },
+    { given: '0', shown: '可提现金额0元' },
+    { given: '', shown: '可提现金额--元' },
+  ])('shows the amount handed on ("$given") as it is, and an unknown one as unknown', async ({ given, shown }) => {
+    const { wrapper } = await openPage(Withdraw, { WalletAssets: given }, { PasswordKeypad: KeypadStub })
+    expect(wrapper.find('.withdraw__limit').text()).toBe(shown)
+  })
+
   it('chooses the first card, and another when tapped, sending that one', async () => {
     const { wrapper, vm, submit } = await withdrawing()
     expect(lastRequest('GetUserCard').fields).toEqual({ CreatedUserID: 2, DepartmentID: 110, DevPrjID: 13 })
