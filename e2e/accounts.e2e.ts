@@ -179,6 +179,32 @@ describe('security settings', () => {
   })
 })
 
+/** The name of the field that has the focus, when it is on screen; else the focused element's tag. */
+const focusedField = (app: App) => app.page.evaluate(() => {
+  const el = document.activeElement
+  return el instanceof HTMLInputElement && el.checkVisibility() ? el.name : el?.tagName ?? null
+})
+
+describe('the phone field of a sign-in page takes the focus when its page is shown', () => {
+  it('on the sign-in, the recovery and the phone-binding page', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+    await openSignIn(app)
+    await expect.poll(() => focusedField(app)).toBe('txtPhone')
+
+    await app.tapText('忘记密码')
+    await expect.poll(() => app.topPage()).toBe('pages/ucenter/forgetPwd')
+    await expect.poll(() => focusedField(app)).toBe('txtForgetPhone')
+    await app.tapBackTo('pages/ucenter/login')
+
+    await app.tapText('微信')
+    await app.tapText('确认授权')
+    await expect.poll(() => app.topPage()).toBe('pages/ucenter/loginByWeChatPhone')
+    await expect.poll(() => focusedField(app)).toBe('txtPhone')
+    expect(app.problems).toEqual([])
+  })
+})
+
 describe('social sign-in', () => {
   it('takes a first simulated WeChat sign-in through the phone binding and ends signed in', async () => {
     const app = await harness.openApp()

@@ -7,7 +7,8 @@ import { call, WebApiAccount } from '@/api'
 import type { SmsPurpose } from '@/api/WebApiAccount/account'
 import type { Clock } from '@/platform/clock'
 import { startSmsCountdown, type SmsButtonPage } from '@/components/verifyCode'
-import { PROJECT, REFUSAL_MS, say, sendForm } from './accountPage'
+import { PROJECT, REFUSAL_MS, say, sendForm, type FormStep } from './accountPage'
+import type { IntentEnd } from './intent'
 
 /**
  * A tap on the button: ignored while counting; a failed check of the page's
@@ -41,7 +42,7 @@ export function requestSmsCode({ purpose, phone, sent, refusalMs = REFUSAL_MS }:
   })
 }
 
-/** Has the server check the typed code; `verified` runs only when it accepts it. */
-export function checkSmsCode(purpose: SmsPurpose, phone: string, code: string, verified: () => void): void {
-  sendForm(WebApiAccount.CheckVerifySmsData, { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT }, verified)
+/** Has the server check the typed code, as a step of the form's intent; `verified` runs only when it accepts it. */
+export function checkSmsCode(purpose: SmsPurpose, phone: string, code: string, verified: () => FormStep): Promise<IntentEnd> {
+  return sendForm(WebApiAccount.CheckVerifySmsData, { VeriflyTypeID: purpose, VeriflyPhone: phone, VeriflySmsCode: code, ...PROJECT }, verified)
 }

@@ -14,6 +14,7 @@ import type { Action, ServerEnvelope } from '@/api/contract'
 import { lifecycleHook } from '@/platform/pageStack'
 import { createHelpers, fakeAnswer, navigationSpy } from './pageTesting'
 import { createManualClock } from '@/platform/clock'
+import { TAP_BURST_MS } from '@/common/intent'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform'
 
 /** What most account requests carry beside their own fields. */
@@ -34,12 +35,18 @@ const sent: SentCall[] = []
 export const fakeClient = {
   call: vi.fn((action: Action, fields: Record<string, unknown>, handlers: { success?: (res: ServerEnvelope) => void } = {}) => {
     const answer = fakeAnswer(handlers)
+    let answered = false
     sent.push({
       path: action.path,
       method: action.method,
       form: action.form === true,
       fields: { ...fields },
-      answer: (envelope = {}) => answer.success({ boolResult: true, returnData: null, returnMsg: '', ...envelope }),
+      answer: (envelope = {}) => {
+        // A request is answered once: a test that answers it again is not testing a second request.
+        if (answered) throw new Error(`${action.path} was answered already`)
+        answered = true
+        answer.success({ boolResult: true, returnData: null, returnMsg: '', ...envelope })
+      },
     })
     return answer.outcome
   }),
@@ -123,6 +130,19 @@ export async function openPage(component: Component, query: Record<string, strin
     async submit() {
       await wrapper.find('form').trigger('submit')
     },
+    /** Submits `times` times, `gapMs` apart on the page's clock: a double tap, or a thumb's burst. */
+    async submitTimes(times: number, gapMs = 60) {
+      for (let i = 0; i < times; i++) {
+        if (i > 0) clock.advance(gapMs)
+        await wrapper.find('form').trigger('submit')
+      }
+    },
+    /** Whether the form's button says its request is out. */
+    busy: () => wrapper.find('button[type="submit"]').attributes('aria-busy') === 'true',
+    /** Shows the page again, as after a step back from the page above it. */
+    show() {
+      lifecycleHook(vm, 'onShow')?.call(vm)
+    },
     /** Closes the page as the runtime does. */
     close() {
       lifecycleHook(vm, 'onUnload')?.call(vm)
@@ -131,5 +151,11 @@ export async function openPage(component: Component, query: Record<string, strin
   }
 }
 
-/** Lets promise callbacks (the social sign-in's awaits) run. */
+/** Lets promise callbacks (the social sign-in's awaits, the end of a form's intent) run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** What a user takes between two deliberate taps: taps closer together are one intent. */
+export async function pauseBetweenIntents(): Promise<void> {
+  await settle()
+  clock.advance(TAP_BURST_MS)
+}

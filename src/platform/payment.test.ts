@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PaymentSheet from './PaymentSheet.vue'
+import { ARRIVAL_SHIELD_MS } from './PageFrame.vue'
 import { overlays } from './overlays'
 import { confirmationAddress, createWebPayment, NO_WEB_PAYMENT, PAYMENT_CANCELLED, PAYMENT_OK, type PaymentResult, type PaymentSheetProps } from './payment'
 import type { RequestResult } from './http'
@@ -68,17 +69,28 @@ describe('the simulated payment sheet', () => {
   const button = (wrapper: ReturnType<typeof open>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 
   it('says it is simulated and settles as a cancel on its button, the mask or the browser\'s back', async () => {
-    for (const how of ['button', 'mask', 'back'] as const) {
-      const wrapper = open(async () => PAYMENT_OK)
-      expect(wrapper.text()).toContain('模拟支付')
-      expect(wrapper.text()).toContain('¥59.70')
-      if (how === 'button') await button(wrapper, '取消').trigger('click')
-      if (how === 'mask') await wrapper.find('.van-overlay').trigger('click')
-      if (how === 'back') expect(overlays.dismissTop()).toBe(true)
-      expect(wrapper.emitted('settle'), how).toEqual([[PAYMENT_CANCELLED]])
-      await wrapper.vm.$nextTick()
-      expect(overlays.isOpen()).toBe(false)
-      wrapper.unmount()
+    vi.useFakeTimers()
+    try {
+      for (const how of ['button', 'mask', 'back'] as const) {
+        const wrapper = open(async () => PAYMENT_OK)
+        expect(wrapper.text()).toContain('模拟支付')
+        expect(wrapper.text()).toContain('¥59.70')
+        if (how === 'button') await button(wrapper, '取消').trigger('click')
+        if (how === 'mask') {
+          // The mask closes nothing while the sheet is arriving: that tap is the rest of the one that opened it.
+          await wrapper.find('.van-overlay').trigger('click')
+          expect(wrapper.emitted('settle')).toBeUndefined()
+          await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS)
+          await wrapper.find('.van-overlay').trigger('click')
+        }
+        if (how === 'back') expect(overlays.dismissTop()).toBe(true)
+        expect(wrapper.emitted('settle'), how).toEqual([[PAYMENT_CANCELLED]])
+        await wrapper.vm.$nextTick()
+        expect(overlays.isOpen()).toBe(false)
+        wrapper.unmount()
+      }
+    } finally {
+      vi.useRealTimers()
     }
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createSimulatedSocialSignIn, SIMULATED_IDENTITIES } from './socialLogin'
 import SocialAuthSheet from './SocialAuthSheet.vue'
+import { ARRIVAL_SHIELD_MS } from './PageFrame.vue'
 
 function simulated(confirmed: boolean | Error) {
   let n = 0
@@ -53,5 +54,26 @@ describe('simulated authorisation sheet', () => {
     ;(document.querySelector('.rv-social-sheet__confirm') as HTMLElement | null)?.click()
     expect(sheet.emitted('settle')).toEqual([[answer]])
     sheet.unmount()
+  })
+
+  it('takes no touch for a moment after it opens, so the rest of the double tap that opened it cannot close it', async () => {
+    vi.useFakeTimers()
+    try {
+      const sheet = mount(SocialAuthSheet, { props: { provider: 'qq', identity: SIMULATED_IDENTITIES.qq }, attachTo: document.body })
+      await sheet.vm.$nextTick()
+      const mask = () => document.querySelector('.van-overlay') as HTMLElement
+      expect(document.querySelector('.rv-sim-sheet')?.classList).toContain('rv-sim-sheet--arriving')
+      mask().click()
+      await sheet.vm.$nextTick()
+      expect(sheet.emitted('settle')).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS)
+      expect(document.querySelector('.rv-sim-sheet')?.classList).not.toContain('rv-sim-sheet--arriving')
+      mask().click()
+      await sheet.vm.$nextTick()
+      expect(sheet.emitted('settle')).toEqual([[false]])
+      sheet.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -13,8 +13,11 @@ export const PROFILE_RULES: readonly FormRule[] = [
   { name: 'txtNickName', checkType: 'string', checkRule: '1,30', errorMsg: '昵称应为1-30个字符' },
 ]
 
-/** Characters as a reader counts them: a letter outside the basic plane is one, and blanks count too. */
-const length = (text: string) => Array.from(text).length
+/**
+ * Characters as a reader counts them: a letter outside the basic plane is one, and blanks count too,
+ * except that blanks alone are no name at all.
+ */
+const length = (text: string) => (text.trim() === '' ? 0 : Array.from(text).length)
 
 export function createFormChecker() {
   return {

@@ -75,6 +75,10 @@ describe('profile validator', () => {
     { values: { ...valid, txtNickName: 'n'.repeat(31) }, error: '昵称应为1-30个字符' },
     { values: { ...valid, txtTrueName: '一二三四五六七八九十', txtNickName: 'n'.repeat(30) }, error: '' },
     { values: { ...valid, txtTrueName: '𠀀'.repeat(10) }, error: '' },
+    { values: { ...valid, txtTrueName: '   ' }, error: '姓名应为1-10个字符' },
+    { values: { ...valid, txtTrueName: '\u3000\t' }, error: '姓名应为1-10个字符' },
+    { values: { ...valid, txtNickName: ' ' }, error: '昵称应为1-30个字符' },
+    { values: { ...valid, txtTrueName: ' 张 三 ', txtNickName: 'z s' }, error: '' },
   ])('$values.txtTrueName / $values.txtNickName: "$error"', ({ values, error }) => {
     const checker = createFormChecker()
     expect(checker.check(values, PROFILE_RULES)).toBe(error === '')

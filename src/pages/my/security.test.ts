@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
 import {
-  EMPTY_CODE, PROJECT, answerModalWith, calls, fakePlatform, lastCall, lastToast, openPage, resetAccountKit, settle, toasts,
+  EMPTY_CODE, PROJECT, answerModalWith, calls, fakePlatform, lastCall, lastToast, openPage, pauseBetweenIntents, resetAccountKit, settle, toasts,
 } from '../accountPages.testkit'
 import SetPage from './set.vue'
 import ResetPwd from './resetpwd/resetpwd.vue'
@@ -75,6 +76,18 @@ describe('settings menu', () => {
     expect(storageUtil.hasLogin()).toBe(true)
   })
 
+  it('asks once and signs out once for a double tap on "退出"', async () => {
+    const page = await tapExit(true)
+    fakePlatform.clock.advance(300)
+    await page.wrapper.findAll('.rv-set__row').at(-1)!.trigger('click')
+    await settle()
+    lastCall('LogOut').answer()
+    await settle()
+    expect(fakePlatform.showModal).toHaveBeenCalledTimes(1)
+    expect(calls()).toHaveLength(1)
+    expect(page.helpers.reLaunch).toHaveBeenCalledTimes(1)
+  })
+
   it('signs out: forgets the user, keeps the app state and restarts at the home tab', async () => {
     const page = await tapExit(true)
     expect(lastCall('LogOut')).toMatchObject({ method: 'POST', form: true, fields: { UserID: 2 } })
@@ -116,6 +129,8 @@ describe('login password change', () => {
     expect(lastCall('OldPasswordCheckData')).toMatchObject({ method: 'GET', fields: { SetloginUserID: 2, SetOldLoginType: 1, SetOldPwd: 'host1234' } })
     lastCall('OldPasswordCheckData').answer({ boolResult: false, returnMsg: '原密码不正确' })
     expect(toasts().at(-1)).toEqual({ title: '原密码不正确', duration: 3000 })
+    await pauseBetweenIntents()
+    await page.submit()
     lastCall('OldPasswordCheckData').answer()
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith('./resetpwdnext/resetpwdnext')
   })
@@ -232,6 +247,7 @@ describe('funds password', () => {
     await page.submit()
     lastCall('ModifyAssetsPSW').answer({ boolResult: false, returnMsg: '原资金密码不正确' })
     expect(lastToast()).toBe('原资金密码不正确')
+    await pauseBetweenIntents()
     await page.submit()
     lastCall('ModifyAssetsPSW').answer()
     page.close()
@@ -276,6 +292,8 @@ describe('bound phone change', () => {
     lastCall('CheckBandingPhone').answer({ boolResult: false, returnMsg: '原手机号不正确' })
     expect(toasts().at(-1)).toEqual({ title: '原手机号不正确', duration: 3000 })
     expect(page.helpers.navigateToPage).not.toHaveBeenCalled()
+    await pauseBetweenIntents()
+    await page.submit()
     lastCall('CheckBandingPhone').answer()
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith('./bindphonenext/bindphonenext')
   })
@@ -307,6 +325,7 @@ describe('bound phone change', () => {
     lastCall('CheckVerifySmsData').answer({ boolResult: false, returnMsg: '验证码错误' })
     expect(calls().map((c) => c.path)).not.toContain('/WebApiAccount/BandingPhoneData')
 
+    await pauseBetweenIntents()
     await page.submit()
     expect(lastCall('CheckVerifySmsData').fields).toEqual({ VeriflyTypeID: 2, VeriflyPhone: '13911112222', VeriflySmsCode: '123456', ...PROJECT })
     lastCall('CheckVerifySmsData').answer()
@@ -315,11 +334,67 @@ describe('bound phone change', () => {
     expect(lastToast()).toBe('该手机号已被其他账号使用')
     expect(storageUtil.getUserData('Phone')).toBe(HOST.Phone)
 
+    await pauseBetweenIntents()
+    await page.submit()
+    lastCall('CheckVerifySmsData').answer()
     lastCall('BandingPhoneData').answer({ returnMsg: '手机号已更换' })
     expect(lastToast()).toBe('手机号已更换')
     expect(storageUtil.getUserData('Phone')).toBe('13911112222')
     expect(storageUtil.getUserData('UserName')).toBe(HOST.UserName)
     await settle()
     expect(navigation(page.helpers)).toEqual(AFTER_CHANGE)
+  })
+})
+
+describe('one submission, one effect', () => {
+  type Step = { action: string; answer?: Record<string, unknown> }
+  interface FormCase { name: string; page: Component; fill: object; steps: Step[]; next: unknown[][]; said: string[] }
+  const FORMS: FormCase[] = [
+    { name: 'old password "下一步"', page: ResetPwd, fill: { oldPwd: 'host1234' }, steps: [{ action: 'OldPasswordCheckData' }],
+      next: [['navigateToPage', './resetpwdnext/resetpwdnext']], said: [] },
+    { name: 'new login password "确定"', page: ResetPwdNext, fill: { newPwd: 'newpass1', confirmPwd: 'newpass1' },
+      steps: [{ action: 'SettingLoginPasswordData' }], next: AFTER_CHANGE, said: [] },
+    { name: 'funds password "确定"', page: ModifyAssetsPsw, fill: { oldAssetsPwd: '246810', NewAssetsPwd: '135790', NewAssetsPwdagain: '135790', smsCode: '1' },
+      steps: [{ action: 'ModifyAssetsPSW', answer: { returnMsg: '资金密码设置成功' } }], next: [['navigateBack', undefined]], said: ['资金密码设置成功'] },
+    { name: 'old phone "下一步"', page: BindPhone, fill: { oldPhone: HOST.Phone }, steps: [{ action: 'CheckBandingPhone' }],
+      next: [['navigateToPage', './bindphonenext/bindphonenext']], said: [] },
+    { name: 'new phone "确定"', page: BindPhoneNext, fill: { newPhone: '13911112222', smsCode: '123456' },
+      steps: [{ action: 'CheckVerifySmsData' }, { action: 'BandingPhoneData', answer: { returnMsg: '手机号已更换' } }], next: AFTER_CHANGE, said: ['手机号已更换'] },
+  ]
+
+  it.each(FORMS)('$name: five fast taps, and taps 300 ms apart while it is out, send each request once and go on once', async (form) => {
+    signIn()
+    const page = await openPage(form.page)
+    Object.assign(page.vm, form.fill)
+    await page.submitTimes(5)
+    expect(calls().map((c) => c.path)).toEqual([`/WebApiAccount/${form.steps[0]!.action}`])
+    expect(page.busy()).toBe(true)
+    for (const step of form.steps) {
+      await page.submitTimes(2, 300)
+      lastCall(step.action).answer(step.answer)
+      await settle()
+    }
+    await pauseBetweenIntents()
+    await page.submit()
+    await pauseBetweenIntents()
+    await page.submit()
+    fakePlatform.clock.advance(2500)
+    expect(calls().map((c) => c.path)).toEqual(form.steps.map((s) => `/WebApiAccount/${s.action}`))
+    expect(navigation(page.helpers)).toEqual(form.next)
+    expect(toasts().map((t) => t.title)).toEqual(form.said)
+  })
+
+  it('a refused funds password frees the form for the next deliberate tap', async () => {
+    signIn()
+    const page = await openPage(ModifyAssetsPsw)
+    Object.assign(page.vm, { oldAssetsPwd: '000000', NewAssetsPwd: '135790', NewAssetsPwdagain: '135790', smsCode: '1' })
+    await page.submitTimes(5)
+    lastCall('ModifyAssetsPSW').answer({ boolResult: false, returnMsg: '原资金密码不正确' })
+    await settle()
+    expect(page.busy()).toBe(false)
+    await pauseBetweenIntents()
+    await page.submit()
+    expect(calls()).toHaveLength(2)
+    expect(toasts().map((t) => t.title)).toEqual(['原资金密码不正确'])
   })
 })

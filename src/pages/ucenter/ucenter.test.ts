@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
 import {
-  EMPTY_CODE, PROJECT, calls, fakePlatform, lastCall, lastToast, openPage, paths, resetAccountKit, settle, toasts,
+  EMPTY_CODE, PROJECT, calls, fakePlatform, lastCall, lastToast, openPage, paths, pauseBetweenIntents, resetAccountKit, settle, toasts,
 } from '../accountPages.testkit'
 import Login from './login.vue'
 import Register from './register.vue'
@@ -35,7 +36,8 @@ describe('sign-in page', () => {
     expect(wrapper.findAll('.rv-login__cell').map((c) => c.text())).toEqual(['微信', 'QQ'])
     expect(wrapper.find('input[name="txtPhone"]').attributes('maxlength')).toBe('11')
     expect(wrapper.find('input[type="password"]').attributes('maxlength')).toBe('18')
-    expect(document.activeElement).toBe(wrapper.find('input[name="txtPhone"]').element)
+    // The page frame gives it the focus once the page is shown.
+    expect(wrapper.find('input[name="txtPhone"]').attributes()).toHaveProperty('autofocus')
   })
 
   it.each([
@@ -271,6 +273,7 @@ describe('registration', () => {
     expect(toasts().at(-1)).toEqual({ title: '验证码错误', duration: 3000 })
     expect(paths()).toEqual(['CheckVerifySmsData'])
 
+    await pauseBetweenIntents()
     await page.submit()
     lastCall('CheckVerifySmsData').answer()
     const registed = lastCall('Registed')
@@ -355,6 +358,7 @@ describe('password recovery', () => {
     await page.submit()
     lastCall('SettingForgetPasswordData').answer({ boolResult: false, returnMsg: '短信验证已超时，请重新获取验证码' })
     expect(toasts().at(-1)).toEqual({ title: '短信验证已超时，请重新获取验证码', duration: 3000 })
+    await pauseBetweenIntents()
     await page.submit()
     lastCall('SettingForgetPasswordData').answer()
     expect(page.helpers.reLaunch).toHaveBeenCalledWith('./login')
@@ -404,6 +408,7 @@ describe('phone binding after a social sign-in', () => {
     expect(toasts().at(-1)).toEqual({ title: '授权信息已失效，请重新登录', duration: 3000 })
     expect(storageUtil.getUserData('UserID')).toBe(9)
 
+    await pauseBetweenIntents()
     await page.submit()
     lastCall('CheckVerifySmsData').answer()
     lastCall('UserLoginByBindPhone').answer({ returnData: record({ UserID: 14 }) })
@@ -412,6 +417,93 @@ describe('phone binding after a social sign-in', () => {
     expect(storageUtil.getStorageData('isLogin')).toBe('true')
     expect(storageUtil.getStorageData('loginProvider')).toBe('pwd')
     expect(page.helpers.reLaunch).toHaveBeenCalledWith('../index/index')
+  })
+})
+
+describe('one submission, one effect', () => {
+  type Step = { action: string; answer?: Record<string, unknown> }
+  interface FormCase { name: string; page: Component; query: Record<string, string>; fill: object; steps: Step[]; next: [string, string]; said: string[] }
+  const FORMS: FormCase[] = [
+    { name: 'sign-in "登 录"', page: Login, query: {}, fill: { account: PHONE, password: SIX },
+      steps: [{ action: 'UserLogin', answer: { returnData: record() } }], next: ['reLaunch', '../index/index'], said: [] },
+    { name: 'recovery "确定"', page: ForgetPwd, query: {}, fill: { forgetPhone: PHONE, smsCode: '123456' },
+      steps: [{ action: 'CheckVerifySmsData' }], next: ['navigateToPage', `./forgetPwdNext?UserForgetPhone=${PHONE}`], said: [] },
+    { name: 'new password "确定"', page: ForgetPwdNext, query: { UserForgetPhone: PHONE }, fill: { newPwd: SIX, confirmPwd: SIX },
+      steps: [{ action: 'SettingForgetPasswordData' }], next: ['reLaunch', './login'], said: [] },
+    { name: 'registration "注 册"', page: Register, query: {}, fill: { phone: PHONE, pwd: SIX, smsCode: '123456' },
+      steps: [{ action: 'CheckVerifySmsData' }, { action: 'Registed', answer: { returnMsg: '注册成功，请登录' } }],
+      next: ['navigateToPage', './login'], said: ['注册成功，请登录'] },
+    { name: 'phone binding "确定"', page: LoginByWeChatPhone, query: { WeChatUserID: '42' }, fill: { bindPhone: PHONE, smsCode: '123456' },
+      steps: [{ action: 'CheckVerifySmsData' }, { action: 'UserLoginByBindPhone', answer: { returnData: record() } }],
+      next: ['reLaunch', '../index/index'], said: [] },
+  ]
+  const navigations = (helpers: Record<string, ReturnType<typeof vi.fn>>) =>
+    Object.entries(helpers).flatMap(([name, fn]) => fn.mock.calls.map((args) => [name, args[0]]))
+
+  it.each(FORMS)('$name: five fast taps, and taps 300 ms apart while it is out, send each request once and go on once', async (form) => {
+    const page = await openPage(form.page, form.query)
+    Object.assign(page.vm, form.fill)
+    await page.submitTimes(5)
+    expect(paths()).toEqual([form.steps[0]!.action])
+    expect(page.busy()).toBe(true)
+    for (const step of form.steps) {
+      await page.submitTimes(2, 300)
+      lastCall(step.action).answer(step.answer)
+      await settle()
+    }
+    // Deliberate taps after the success find the form done.
+    await pauseBetweenIntents()
+    await page.submit()
+    await pauseBetweenIntents()
+    await page.submit()
+    expect(paths()).toEqual(form.steps.map((s) => s.action))
+    expect(navigations(page.helpers)).toEqual([form.next])
+    expect(toasts().map((t) => t.title)).toEqual(form.said)
+  })
+
+  it('a slow sign-in shows it is busy; after a refusal the next deliberate tap signs in again', async () => {
+    const page = await openPage(Login)
+    Object.assign(page.vm, { account: PHONE, password: SIX })
+    expect(page.busy()).toBe(false)
+    await page.submitTimes(3, 1000)
+    expect(paths()).toEqual(['UserLogin'])
+    expect(page.busy()).toBe(true)
+    lastCall('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
+    await settle()
+    expect(page.busy()).toBe(false)
+    // The rest of the burst that was under way is still the same intent.
+    await page.submit()
+    expect(paths()).toEqual(['UserLogin'])
+    await pauseBetweenIntents()
+    await page.submit()
+    expect(paths()).toEqual(['UserLogin', 'UserLogin'])
+    expect(toasts()).toEqual([{ title: '手机号或密码错误', duration: 3000 }])
+  })
+
+  it('a page the user comes back to takes a new submission', async () => {
+    const page = await openPage(ForgetPwd)
+    Object.assign(page.vm, { forgetPhone: PHONE, smsCode: '123456' })
+    await page.submit()
+    lastCall('CheckVerifySmsData').answer()
+    await pauseBetweenIntents()
+    page.show()
+    await page.submit()
+    expect(paths()).toEqual(['CheckVerifySmsData', 'CheckVerifySmsData'])
+  })
+
+  it('a double tap on a provider asks it once', async () => {
+    fakePlatform.socialLogin.mockReturnValue(new Promise(() => undefined))
+    const page = await openPage(Login)
+    const weixin = page.wrapper.find('.rv-login__cell')
+    await weixin.trigger('click')
+    fakePlatform.clock.advance(60)
+    await weixin.trigger('click')
+    // The sign-in with the password waits too while the provider's sheet is open.
+    Object.assign(page.vm, { account: PHONE, password: SIX })
+    await pauseBetweenIntents()
+    await page.submit()
+    expect(fakePlatform.socialLogin).toHaveBeenCalledTimes(1)
+    expect(calls()).toEqual([])
   })
 })
 
