@@ -126,7 +126,7 @@ describe('member tab, signed in as the guest', () => {
     expect(app.problems).toEqual([])
   })
 
-  it('help on a 375 × 812 phone: a list too short to scroll loads on by itself, so all seven questions can be reached', async () => {
+  it('help on a 375 × 812 phone: a list too short to scroll loads on by itself, so all seven questions can be reached, and again after asking one', async () => {
     const app = await signedIn(GUEST)
     await row(app, '设置')
     await expect.poll(() => app.topPage()).toBe('pages/my/set')
@@ -146,6 +146,20 @@ describe('member tab, signed in as the guest', () => {
     }
     const pages = (await harness.standIn.requests('/api/WebApiIndex/GetQuestionList')).map((r) => r.fields.PageIndex)
     expect(pages).toEqual(['0', '1', '2'])
+
+    // Back from asking another, the list starts again from its first page and loads on the same way.
+    await app.shown('.my-help__ask').tap()
+    await expect.poll(() => app.topPage()).toBe('pages/my/newquestion')
+    await app.shown('input[placeholder="请输入标题"]').fill('可以延迟退房吗？')
+    await app.shown('input[placeholder="请输入联系人"]').fill('林小雨')
+    await app.shown('input[placeholder="请输入电话号码"]').fill('13900000001')
+    await app.shown('button').filter({ hasText: '确定' }).tap()
+    await expect.poll(() => app.topPage()).toBe('pages/my/help')
+    await expect.poll(() => titles.first().textContent()).toBe('可以延迟退房吗？')
+    await expect.poll(() => titles.count(), { timeout: 8000 }).toBeGreaterThan(3)
+    await app.shown('.my-help__loading').scrollIntoViewIfNeeded()
+    await app.page.mouse.wheel(0, 3000)
+    await expect.poll(() => titles.count(), { timeout: 8000 }).toBe(8)
     expect(app.problems).toEqual([])
   })
 

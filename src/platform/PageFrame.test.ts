@@ -108,11 +108,20 @@ describe('a list too short to scroll', () => {
     vi.restoreAllMocks()
   })
 
-  it('is not told while it is covered by another page', async () => {
+  it('is not told while it is covered, and once when shown again it reloads its first page short', async () => {
     const { wrapper, show, asked } = shortList()
+    await show(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
     await wrapper.setProps({ active: false })
     await show(['1', '2'])
+    await show(['1', '2', '3'])
     expect(asked()).toBe(0)
+    await wrapper.setProps({ active: true })
+    // Shown again, it reloads: as long as before, but short of the screen.
+    await show(['新', '1', '2'])
+    expect(asked()).toBe(1)
+    // The reload brought nothing more to load: once per showing, not again.
+    await show(['新', '1', '2 (已回复)'])
+    expect(asked()).toBe(1)
     vi.restoreAllMocks()
   })
 })
