@@ -65,11 +65,15 @@ describe('a page coming on top', () => {
 
 describe('a list too short to scroll', () => {
   /** A page of `rows` rows 100 px high each, on an 800 px screen, its root stretched to the screen. */
-  function shortList() {
+  function shortList(active = true) {
     const rows = ref<string[]>([])
+    const note = ref('查看更多')
     const component = defineComponent({
       onReachBottom() {},
-      render: () => h('div', { style: 'min-height: 100%' }, rows.value.map((text, i) => h('p', { 'data-bottom': (i + 1) * 100 }, text))),
+      render: () => h('div', { style: 'min-height: 100%' }, [
+        ...rows.value.map((text, i) => h('p', { 'data-bottom': (i + 1) * 100 }, text)),
+        h('span', note.value),
+      ]),
     })
     const entry = shallowReactive({
       id: 2, path: 'pages/my/help', query: {}, isTab: false,
@@ -80,7 +84,7 @@ describe('a list too short to scroll', () => {
       const bottom = Number((this as HTMLElement).dataset?.bottom ?? 0)
       return { top: bottom - 100, bottom, left: 0, right: 375, width: bottom ? 375 : 0, height: bottom ? 100 : 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
     })
-    const wrapper = mount(PageFrame, { props: { entry, active: true, onAttach: (e: PageEntry, vm: PageEntry['instance']) => { e.instance = vm } } })
+    const wrapper = mount(PageFrame, { props: { entry, active, onAttach: (e: PageEntry, vm: PageEntry['instance']) => { e.instance = vm } } })
     const el = wrapper.element as HTMLElement
     Object.defineProperty(el, 'clientHeight', { value: 800 })
     Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(800, rows.value.length * 100) })
@@ -89,7 +93,12 @@ describe('a list too short to scroll', () => {
       await nextTick()
       await new Promise((r) => setTimeout(r, 5))
     }
-    return { wrapper, show, asked: () => wrapper.emitted('reachBottom')?.length ?? 0 }
+    const say = async (text: string) => {
+      note.value = text
+      await nextTick()
+      await new Promise((r) => setTimeout(r, 5))
+    }
+    return { wrapper, show, say, asked: () => wrapper.emitted('reachBottom')?.length ?? 0 }
   }
 
   it('is told it reached the bottom each time its content grows and still leaves room below', async () => {
@@ -121,6 +130,17 @@ describe('a list too short to scroll', () => {
     expect(asked()).toBe(1)
     // The reload brought nothing more to load: once per showing, not again.
     await show(['新', '1', '2 (已回复)'])
+    expect(asked()).toBe(1)
+    vi.restoreAllMocks()
+  })
+
+  it('is not told on its first coming on top until its content grows', async () => {
+    const { wrapper, show, say, asked } = shortList(false)
+    await wrapper.setProps({ active: true })
+    // The first answer is still out: only the "loading" text changed.
+    await say('加载中...')
+    expect(asked()).toBe(0)
+    await show(['1', '2'])
     expect(asked()).toBe(1)
     vi.restoreAllMocks()
   })
