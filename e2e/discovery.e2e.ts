@@ -22,9 +22,9 @@ function cardTitles(app: App): Promise<string[]> {
 
 const requests = (action: string) => harness.standIn.requests(API(action))
 
-async function openDiscover(position = CUIHU, signedIn = false) {
+async function openDiscover(position = CUIHU, signedIn: boolean | Record<string, unknown> = false) {
   const app = await harness.openApp()
-  if (signedIn) await app.signIn(GUEST)
+  if (signedIn) await app.signIn(signedIn === true ? GUEST : signedIn)
   await app.setPosition(position)
   await app.launch()
   await expect.poll(() => cardTitles(app)).toContain('翠湖畔·观湖大床房')
@@ -49,6 +49,18 @@ describe('the discover tab', () => {
     expect(Number(around?.fields.latitude)).not.toBe(CUIHU.latitude)
     expect(Math.abs(Number(around?.fields.latitude) - CUIHU.latitude)).toBeLessThan(0.01)
     expect((await requests('GetCurrentAddress'))[0]?.fields).toEqual({ district: '五华区', cityCode: '530100' })
+    expect(app.problems).toEqual([])
+  })
+
+  it.each([
+    ['an object', { id: 1 }],
+    ['a 1 MB text', '1x'.repeat(1 << 19)],
+    ['HTML', '<img src=x onerror=alert(1)>'],
+  ])('lists the rooms as for a visitor when the stored UserID is %s', async (_name, UserID) => {
+    const app = await openDiscover(CUIHU, { ...GUEST, UserID })
+    expect(await cardTitles(app)).toContain('特惠单人间')
+    const [around] = await requests('GetaroundHomestay')
+    expect(around?.fields.CreateUserID).toBe('')
     expect(app.problems).toEqual([])
   })
 

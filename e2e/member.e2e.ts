@@ -126,6 +126,43 @@ describe('member tab, signed in as the guest', () => {
     expect(app.problems).toEqual([])
   })
 
+  it('help on a 375 × 812 phone: a list too short to scroll loads on by itself, so all seven questions can be reached, and again after asking one', async () => {
+    const app = await signedIn(GUEST)
+    await row(app, '设置')
+    await expect.poll(() => app.topPage()).toBe('pages/my/set')
+    await tapText(app, '.rv-set__row', '帮助')
+    await expect.poll(() => app.topPage()).toBe('pages/my/help')
+    const titles = app.shown('.my-help__title-text')
+    // Three questions leave room below them; without a scroll the next page comes.
+    await expect.poll(() => titles.count(), { timeout: 8000 }).toBeGreaterThan(3)
+    // The rest is below the screen's edge now, and the end is reached by scrolling.
+    await app.shown('.my-help__loading').scrollIntoViewIfNeeded()
+    await app.page.mouse.move(187, 300)
+    await app.page.mouse.wheel(0, 3000)
+    await expect.poll(() => titles.count(), { timeout: 8000 }).toBe(7)
+    for (const i of [0, 6]) {
+      await titles.nth(i).scrollIntoViewIfNeeded()
+      await expect.poll(() => titles.nth(i).isVisible()).toBe(true)
+    }
+    const pages = (await harness.standIn.requests('/api/WebApiIndex/GetQuestionList')).map((r) => r.fields.PageIndex)
+    expect(pages).toEqual(['0', '1', '2'])
+
+    // Back from asking another, the list starts again from its first page and loads on the same way.
+    await app.shown('.my-help__ask').tap()
+    await expect.poll(() => app.topPage()).toBe('pages/my/newquestion')
+    await app.shown('input[placeholder="请输入标题"]').fill('可以延迟退房吗？')
+    await app.shown('input[placeholder="请输入联系人"]').fill('林小雨')
+    await app.shown('input[placeholder="请输入电话号码"]').fill('13900000001')
+    await app.shown('button').filter({ hasText: '确定' }).tap()
+    await expect.poll(() => app.topPage()).toBe('pages/my/help')
+    await expect.poll(() => titles.first().textContent()).toBe('可以延迟退房吗？')
+    await expect.poll(() => titles.count(), { timeout: 8000 }).toBeGreaterThan(3)
+    await app.shown('.my-help__loading').scrollIntoViewIfNeeded()
+    await app.page.mouse.wheel(0, 3000)
+    await expect.poll(() => titles.count(), { timeout: 8000 }).toBe(8)
+    expect(app.problems).toEqual([])
+  })
+
   it('messages tab: opens a notice, and deletes one by swiping its row', async () => {
     const app = await signedIn(GUEST)
     await app.tapTab('消息')

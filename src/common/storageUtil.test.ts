@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
 import { createStorageUtil } from './storageUtil'
+import { storedUserId } from './userSession'
 
 function setup(backend = createMemoryBackend()) {
   const store = createKeyValueStore(backend)
@@ -76,5 +77,46 @@ describe('storageUtil', () => {
     const { util } = setup()
     if (stored !== undefined) util.saveStorageData('isLogin', stored)
     expect(util.hasLogin()).toBe(expected)
+  })
+})
+
+describe('a stored user field of the wrong type', () => {
+  const megabyte = '7'.repeat(1 << 20)
+  it.each([
+    ['an object', { id: 3 }],
+    ['a list', [3]],
+    ['a 1 MB text', megabyte],
+    ['HTML', '<img src=x onerror=alert(1)>'],
+    ['a fraction', 2.5],
+    ['a negative number', -3],
+    ['a Boolean', true],
+    ['a number written with a sign', '+3'],
+  ])('reads a UserID that is %s as nobody', (_name, stored) => {
+    const { util } = setup()
+    util.UpdateUserData('UserID', stored)
+    expect(util.getUserData('UserID')).toBe('')
+    expect(storedUserId(util)).toBe('')
+  })
+
+  it.each([
+    ['a number', 9, 9],
+    ['a number written out', '9', '9'],
+  ])('reads a UserID that is %s as that id', (_name, stored, read) => {
+    const { util } = setup()
+    util.UpdateUserData('UserID', stored)
+    expect(storedUserId(util)).toBe(read)
+  })
+
+  it.each([
+    ['UserName', { first: '王' }],
+    ['Gravatar', 5],
+    ['Phone', ['13800000000']],
+    ['TwoUserType', '<b>2</b>'],
+    ['IsSetDealPwd', 'yes'],
+    ['NickName', true],
+  ])('reads a %s of the wrong type as absent, as if signed out', (field, stored) => {
+    const { util } = setup()
+    util.UpdateUserData(field, stored)
+    expect(util.getUserData(field)).toBe('')
   })
 })

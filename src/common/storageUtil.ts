@@ -5,6 +5,7 @@
  * which live in memory only.
  */
 import { store as defaultStore, type KeyValueStore, type StoredValue } from '@/platform/core'
+import type { UserRecord } from '@/api/records/user'
 
 export const USER_PREFIX = 'local_user_'
 export const STATE_PREFIX = 'temp_'
@@ -18,6 +19,31 @@ export function orEmpty(value: StoredValue | undefined): ReadValue {
   if (Array.isArray(value) && value.length === 0) return ''
   if (value === 'null' || value === 'undefined') return ''
   return value
+}
+
+/** A user id as the server gives it: a whole number above 0, or such a number written out. */
+const isUserId = (value: ReadValue) =>
+  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value))
+
+const USER_FIELD_TYPES: Record<keyof UserRecord, (value: ReadValue) => boolean> = {
+  UserID: isUserId,
+  UserName: (v) => typeof v === 'string',
+  Phone: (v) => typeof v === 'string',
+  Gravatar: (v) => typeof v === 'string',
+  Token: (v) => typeof v === 'string',
+  // Some answers write the kind out as text.
+  TwoUserType: (v) => Number.isInteger(v) || (typeof v === 'string' && /^\d{1,9}$/.test(v)),
+  IsSetDealPwd: (v) => typeof v === 'boolean',
+  InvitationCode1: (v) => typeof v === 'string',
+  Block1QRCode: (v) => typeof v === 'string',
+  TrueName: (v) => typeof v === 'string',
+  NickName: (v) => typeof v === 'string',
+}
+
+/** A stored field of the user's record that is not of the record's type (an edited or damaged store) reads as absent. */
+function ofRecordType(name: string, value: ReadValue): ReadValue {
+  const fits = Object.hasOwn(USER_FIELD_TYPES, name) ? USER_FIELD_TYPES[name as keyof UserRecord] : undefined
+  return value === '' || !fits || fits(value) ? value : ''
 }
 
 export function createStorageUtil(store: KeyValueStore) {
@@ -34,7 +60,7 @@ export function createStorageUtil(store: KeyValueStore) {
       for (const [name, value] of Object.entries(record)) if (value !== undefined) store.set(USER_PREFIX + name, value)
     },
     getUserData(name: string): ReadValue {
-      return read(USER_PREFIX + name)
+      return ofRecordType(name, read(USER_PREFIX + name))
     },
     UpdateUserData(name: string, value: unknown): void {
       store.set(USER_PREFIX + name, value)

@@ -3,6 +3,7 @@
  * A password sign-in writes the record over what is there; every other way
  * of getting the record replaces it whole.
  */
+import type { UserIdField } from '@/api/contract'
 import { BASE_LOGINPWD } from './paramshelp'
 import defaultStorage, { type StorageUtil } from './storageUtil'
 
@@ -34,3 +35,9 @@ export function createUserSession(storage: StorageUtil) {
 }
 
 export const userSession = createUserSession(defaultStorage)
+
+/** The signed-in user's id as requests send it: the stored id, "" for nobody (and for a stored value that is no id). */
+export const storedUserId = (storage: StorageUtil = defaultStorage): UserIdField => {
+  const id = storage.getUserData('UserID')
+  return typeof id === 'number' || typeof id === 'string' ? id : ''
+}

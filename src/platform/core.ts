@@ -3,14 +3,14 @@
  * device, clock. It is what the first screen needs; the shell imports it from
  * here, pages from `@/platform`, which adds the bridges loaded on first use.
  */
-import type { Component, ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, type Component, type ComponentPublicInstance } from 'vue'
 import { appConfig, type PageControl } from '../pageTable'
 import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
 import { createHttp, createTempFiles, type Http } from './http'
 import { feedback } from './feedback'
 import { loadPullRefresh } from './pullRefresh'
-import { overlays } from './overlays'
+import { closeOnBackIn, overlays } from './overlays'
 import { createWebDevice } from './device'
 import type { NavFrom, PageEntry, PageInstance } from './pageStack'
 import { createClock } from './clock'
@@ -63,9 +63,13 @@ export const runtime = createRuntime({
   },
   overlays,
   showToast: (title) => feedback.showToast({ title }),
-  // A page's picked and downloaded files go with it.
-  onPageUnload: (entry) => tempFiles.releaseOwnedBy(entry.id),
+  // A page's picked and downloaded files go with it, and so does a loading indicator it left showing.
+  onPageUnload: (entry) => {
+    tempFiles.releaseOwnedBy(entry.id)
+    feedback.releaseOwnedBy(entry.id)
+  },
 })
+feedback.setOwner(() => runtime.stack.top()?.id)
 
 export const store = createKeyValueStore(browserStorage())
 
@@ -127,6 +131,16 @@ export const pageEntryOf = (vm: ComponentPublicInstance | null | undefined): Pag
 export const isOnTop = (vm: ComponentPublicInstance | null | undefined): boolean => {
   const entry = runtime.stack.entryOf(vm)
   return entry !== undefined && runtime.stack.top() === entry
+}
+
+/**
+ * A sheet, panel or in-page screen a component shows itself closes on the browser's back (see
+ * `closeOnBackIn`), but only while its page is on top: covered by a page opened from it, it leaves
+ * back to that page, and answers it again once shown again.
+ */
+export function closeOnBack(isOpen: () => boolean, dismiss: () => void): void {
+  const vm = getCurrentInstance()?.proxy
+  closeOnBackIn(overlays, () => isOpen() && (!vm || runtime.stack.top() === runtime.stack.entryOf(vm)), dismiss)
 }
 
 /** The open pages' instances, bottom to top; a page joins the stack once its component exists. */

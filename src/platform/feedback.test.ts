@@ -36,6 +36,27 @@ function lazyDriver() {
   return { feedback, drawn, load, arrive, fail }
 }
 
+describe('the loading indicator of a page that goes', () => {
+  it.each<[string, (f: LazyFeedback) => void, string[]]>([
+    ['ends with the page that showed it', (f) => f.releaseOwnedBy(1), ['loading 信息上传中！', 'close']],
+    ['stays when another page goes', (f) => f.releaseOwnedBy(2), ['loading 信息上传中！']],
+    ['leaves a toast that replaced it', (f) => {
+      f.showToast({ title: '添加成功' })
+      f.releaseOwnedBy(1)
+    }, ['loading 信息上传中！', 'toast 添加成功']],
+  ])('%s', async (_name, then, drawn) => {
+    const lazy = lazyDriver()
+    let onTop = 1
+    lazy.feedback.setOwner(() => onTop)
+    lazy.feedback.preload()
+    await lazy.arrive()
+    lazy.feedback.showLoading({ title: '信息上传中！' })
+    onTop = 2
+    then(lazy.feedback)
+    expect(lazy.drawn).toEqual(drawn)
+  })
+})
+
 describe('feedback asked for before its controls arrive', () => {
   it.each<[string, Step[], string[]]>([
     ['the last toast wins', [toast('一'), toast('二')], ['toast 二']],

@@ -13,6 +13,10 @@ export * from './feedbackDriver'
 export interface LazyFeedback extends Feedback {
   /** Starts loading what draws the feedback, so the first toast shows at once. */
   preload(): void
+  /** Who a loading indicator belongs to when shown (the page on top). */
+  setOwner(owner: () => unknown): void
+  /** Ends the loading indicator if this owner showed it: a page that is gone leaves no indicator behind. */
+  releaseOwnedBy(owner: unknown): void
 }
 
 type ToastSlot = { kind: 'toast'; options: ToastOptions } | { kind: 'loading'; options: LoadingOptions }
@@ -26,6 +30,8 @@ export function createFeedback(load: () => Promise<FeedbackDriver>): LazyFeedbac
   let showing: ToastSlot['kind'] | null = null
   // Asked for before the driver arrived: only the last one matters, as it would have replaced the others.
   let waiting: ToastSlot | null = null
+  let ownerNow: () => unknown = () => undefined
+  let loadingOwner: unknown
 
   const apply = (d: FeedbackDriver, slot: ToastSlot) =>
     slot.kind === 'toast' ? d.showToast(slot.options) : d.showLoading(slot.options)
@@ -60,26 +66,36 @@ export function createFeedback(load: () => Promise<FeedbackDriver>): LazyFeedbac
     loaded().catch(() => undefined)
   }
 
+  function hideLoading() {
+    // A toast that replaced the indicator stays for its own time.
+    if (showing !== 'loading') return
+    loadingOwner = undefined
+    showing = null
+    if (driver) driver.closeToast()
+    else waiting = null
+  }
+
   return {
     showToast(options) {
       put({ kind: 'toast', options })
     },
     showLoading(options = {}) {
+      loadingOwner = ownerNow()
       put({ kind: 'loading', options })
     },
-    hideLoading() {
-      // A toast that replaced the indicator stays for its own time.
-      if (showing !== 'loading') return
-      showing = null
-      if (driver) driver.closeToast()
-      else waiting = null
-    },
+    hideLoading,
     showModal(options) {
       // A dialog that cannot be drawn is one the user did not confirm.
       return loaded().then((d) => d.showModal(options), () => CANCELLED)
     },
     preload() {
       loaded().catch(() => undefined)
+    },
+    setOwner(owner) {
+      ownerNow = owner
+    },
+    releaseOwnedBy(owner) {
+      if (owner !== undefined && owner === loadingOwner) hideLoading()
     },
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { feedback } from './feedback'
-import { overlays } from './overlays'
+import { effectScope, nextTick, ref } from 'vue'
+import { closeOnBackIn, createOverlays, overlays } from './overlays'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -33,5 +34,27 @@ describe('a dialog and the browser\'s back', () => {
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     expect(await answered).toEqual({ confirm: true, cancel: false })
     expect(overlays.isOpen()).toBe(false)
+  })
+})
+
+describe('a panel a component shows itself', () => {
+  it('answers back while it shows, and lets go when it closes or its component goes', async () => {
+    const list = createOverlays()
+    const open = ref(false)
+    const scope = effectScope()
+    scope.run(() => closeOnBackIn(list, () => open.value, () => (open.value = false)))
+    expect(list.isOpen()).toBe(false)
+
+    open.value = true
+    await nextTick()
+    expect(list.dismissTop()).toBe(true)
+    await nextTick()
+    expect(open.value).toBe(false)
+    expect(list.isOpen()).toBe(false)
+
+    open.value = true
+    await nextTick()
+    scope.stop()
+    expect(list.isOpen()).toBe(false)
   })
 })

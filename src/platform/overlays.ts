@@ -1,3 +1,5 @@
+import { onScopeDispose, watch } from 'vue'
+
 /**
  * What is drawn over the page and answers the browser's back before the page
  * stack does: the open dialogs. Back closes the newest one as a cancel.
@@ -43,3 +45,22 @@ export function createOverlays(): Overlays {
 
 /** The app's overlays: dialogs register here, the browser's back asks here first. */
 export const overlays = createOverlays()
+
+/**
+ * For a sheet, panel or in-page screen that a component shows itself: it is an overlay while
+ * `isOpen()` holds, so the browser's back calls `dismiss` (which must make `isOpen()` false) instead
+ * of leaving the page; let go when the component goes. Call from `setup()` or `created()`.
+ * `isOpen` is watched: it reads reactive state only.
+ */
+export function closeOnBackIn(list: Overlays, isOpen: () => boolean, dismiss: () => void): void {
+  let release: (() => void) | undefined
+  const letGo = () => {
+    release?.()
+    release = undefined
+  }
+  watch(isOpen, (open) => {
+    if (open) release ??= list.open(dismiss)
+    else letGo()
+  }, { immediate: true })
+  onScopeDispose(letGo)
+}

@@ -69,6 +69,7 @@ export function platformModule() {
     clock: { now: () => new Date(2025, 2, 5, 9).getTime() },
     getLocation: () => new Promise<LocationResult>((resolve) => fixes.push(resolve)),
     chooseLocation: vi.fn(),
+    closeOnBack: vi.fn(),
     openLocation: vi.fn(),
     makePhoneCall: vi.fn(),
     redirectTo: navigationSpy(),

@@ -27,6 +27,27 @@ beforeEach(() => {
 })
 
 describe('the discover screen', () => {
+  it.each([
+    ['an object', { UserID: 3 }],
+    ['a 1 MB text', 'x'.repeat(1 << 20)],
+    ['HTML', '<script>alert(1)</script>'],
+  ])('lists rooms as for a visitor when the stored UserID is %s', async (_name, stored) => {
+    storageUtil.saveStorageData('isLogin', 'true')
+    storageUtil.UpdateUserData('UserID', stored)
+    try {
+      storageUtil.SelectSelCityID = 2
+      const { wrapper, show } = await open()
+      await show()
+      expect(fake.to('ChoiceGainHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: '', AreasID: 2 })
+      fake.to('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
+      await flushPromises()
+      expect(titles(wrapper)).toEqual(['四合院'])
+    } finally {
+      storageUtil.removeAllUserData()
+      storageUtil.removeStorageData('isLogin')
+    }
+  })
+
   it('lists the rooms around the position and names the server\'s city', async () => {
     const { wrapper, show } = await open()
     await show()
