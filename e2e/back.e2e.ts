@@ -197,6 +197,8 @@ describe('the browser\'s back over the page', () => {
       expect(app.address()).toBe(`/${page}`)
       if (row.unchanged) expect(await row.unchanged(app)).toEqual(before)
       await app.untilPageSettled()
+      // A tap that follows the last within moments is taken as part of it, not as a second try.
+      await app.pauseBetweenIntents()
     }
     if (row.sendsNone) expect(await requests(row.sendsNone)).toEqual([])
     expect(app.problems).toEqual([])
