@@ -118,6 +118,20 @@ describe('on a 375 × 812 phone', () => {
     expect(app.problems).toEqual([])
   })
 
+  it('shows the logo, not the address, for an avatar the server gives as a script or a document', async () => {
+    for (const Gravatar of ['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>']) {
+      const record = { ...(await harness.standIn.userRecord(MEMBER)), Gravatar }
+      const app = await harness.openApp()
+      await app.signIn(record)
+      await app.answerWith('/api/WebApiAccount/GetUserInfo', JSON.stringify({ boolResult: true, returnData: record, returnMsg: '' }))
+      await app.launch()
+      await app.tapTab('我的')
+      const avatar = app.shown('.my-home__avatar')
+      await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/assets\/logo-[\w-]+\.svg$/)
+      expect(await avatar.evaluate((el) => (el as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    }
+  })
+
   it('asks for the app\'s icon and gets it', async () => {
     const app = await harness.openApp()
     const icons: { path: string, status: number }[] = []
