@@ -232,9 +232,13 @@ describe('on a 375 × 812 phone', () => {
     expect((await heart.locator('img').boundingBox())!.width).toBe(20)
   })
 
-  it('shows the homestay form\'s whole phone number and placeholder beside "+86 中国大陆"', async () => {
+  it('shows the homestay form\'s whole phone number and placeholder beside "+86 中国大陆", also after an account page', async () => {
     const app = await harness.openSignedIn(MEMBER, KUNMING)
+    // The account pages' style sheet stays with the app once one of them has been shown.
+    await app.navigateTo('/pages/my/resetpwd/resetpwd')
+    await app.tapBack()
     await fromMemberTab(app, '我要成为房东', 'pages/my/EditHotelDetail')
+    expect((await app.shown('.rv-form').boundingBox())!.width).toBe(375)
     const phone = app.shown('.rv-form__row').filter({ hasText: '联系人手机' }).locator('input')
     expect(await textFits(phone)).toEqual({ value: true, placeholder: true })
     await phone.fill('13911112222')
