@@ -319,3 +319,23 @@ describe('money', () => {
     expect(app.problems).toEqual([])
   })
 })
+
+describe('the description editor', () => {
+  it('takes HTML pasted from a web page without its scripts, style sheets or pictures from elsewhere', async () => {
+    const app = await harness.openSignedIn(MEMBER.UserID, KUNMING)
+    await fromMemberTab(app, '我要成为房东', 'pages/my/EditHotelDetail', false)
+    await write(app, ['开头'])
+    await app.visible('.ql-editor').evaluate((area) => {
+      const pasted = new DataTransfer()
+      pasted.setData('text/html', '<p>山里的<b>院子</b></p><script>alert("x")</script><style>p { color: red }</style>'
+        + '<img src="x"><img src="javascript:alert(1)"><img src="data:image/png;base64,iVBORw0KGgo=">')
+      pasted.setData('text/plain', '山里的院子 alert("x")')
+      area.dispatchEvent(new ClipboardEvent('paste', { clipboardData: pasted, bubbles: true, cancelable: true }))
+    })
+    const area = app.visible('.ql-editor')
+    await expect.poll(() => area.textContent()).toBe('开头山里的院子')
+    expect(await area.locator('img').count()).toBe(0)
+    expect(await area.locator('strong').textContent()).toBe('院子')
+    expect(app.problems).toEqual([])
+  })
+})

@@ -2,11 +2,13 @@
  * The app's one HTML sanitiser, for descriptions that hosts write in the
  * description editor and the server hands back. It keeps what that editor
  * produces (headings, paragraphs, lists, inline marks, alignment, font size,
- * indentation, dividers, pictures) and drops everything else: scripts, event
- * attributes, styles other than alignment and size, and any address that is
- * not http(s).
+ * indentation, dividers, pictures) and drops everything else: scripts and
+ * style sheets with their text, event attributes, styles other than alignment
+ * and size, links that are not http(s), and pictures from an address the app
+ * does not draw.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+import { drawableAddress } from '@/platform/pictureAddress'
 
 const TAGS = [
   'p', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr',
@@ -72,13 +74,15 @@ export function createSanitizer(win: WindowLike): Sanitize {
   // Where the library cannot work it would hand the HTML back untouched: show it as text instead.
   if (!purifier.isSupported) return (html) => escapeText(html)
   const base = win.document?.baseURI || 'http://localhost/'
+  const origin = new URL(base).origin
 
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName
     let value = data.attrValue
     if (name === 'class') value = keptClasses(value)
     else if (name === 'style') value = keptStyle(value)
-    else if (name === 'href' || name === 'src') value = isWebAddress(value, base) ? value.trim() : ''
+    else if (name === 'href') value = isWebAddress(value, base) ? value.trim() : ''
+    else if (name === 'src') value = drawableAddress(value, origin)
     else if (name === 'data-list' && node.nodeName !== 'LI') value = ''
     const rule = ATTR_VALUES[name]
     if (rule && !rule.test(value)) value = ''

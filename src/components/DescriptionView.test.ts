@@ -17,10 +17,10 @@ describe('DescriptionView', () => {
   })
 
   it('draws a hostile description without anything that could run', () => {
-    const view = draw('<p>好房</p><script>window.hacked = 1</script><img src="x.jpg" onerror="window.hacked = 1"><a href="javascript:window.hacked = 1">点</a>')
+    const view = draw('<p>好房</p><script>window.hacked = 1</script><img src="/x.jpg" onerror="window.hacked = 1"><a href="javascript:window.hacked = 1">点</a>')
     const html = view.find('.rv-description__body').element.innerHTML
     expect(view.text()).toContain('好房')
-    expect(html).toBe('<p>好房</p><img src="x.jpg"><a>点</a>')
+    expect(html).toBe('<p>好房</p><img src="/x.jpg"><a>点</a>')
   })
 
   it.each([

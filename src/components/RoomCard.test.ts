@@ -53,6 +53,9 @@ describe('RoomCard', () => {
     ['an empty', ''],
     ['a missing', undefined],
     ['a null', null],
+    ['a javascript:', 'javascript:alert(1),/pic/b.jpg'],
+    ['an HTML document as', 'data:text/html,<script>alert(1)</script>'],
+    ['an inline picture as', 'data:image/png;base64,iVBORw0KGgo='],
   ])('with %s RoomPhotoUrl keeps the empty frame and can still be tapped', async (_label, RoomPhotoUrl) => {
     const record = { ...card, RoomPhotoUrl } as never
     const wrapper = mount(RoomCard, { props: { card: record } })

@@ -50,6 +50,11 @@ describe('cu-custom', () => {
     expect(bar.attributes('style')).toContain('background-image: url("/static/bar.png")')
   })
 
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'bar.png'])('draws no background picture from %s', (bgImage) => {
+    const { wrapper } = draw({ bgColor: 'bg-rv', bgImage })
+    expect(wrapper.find('.cu-bar').attributes('style') ?? '').not.toContain('background-image')
+  })
+
   it('falls back to its own heights when the system information never came', () => {
     const { wrapper } = draw({ bgColor: 'bg-rv' }, { content: 'Ruvana' }, { StatusBar: undefined, CustomBar: undefined } as never)
     expect(wrapper.attributes('style')).toContain('height: 45px')

@@ -10,7 +10,7 @@ import type { ChooseLocationResult, OpenLocationOptions } from './maps'
 import type { ChooseImageOptions, ChooseImageResult } from './images'
 import type { PreviewImageOptions } from './imagePreview'
 import type { SocialProvider } from './socialLogin'
-import { controlLoaders, saveTempFile } from './core'
+import { appOrigin, controlLoaders, saveTempFile } from './core'
 
 type Failure = { ok: false; errMsg: string }
 
@@ -83,7 +83,7 @@ export const chooseImage = (options: ChooseImageOptions = {}): Promise<ChooseIma
   }))
 
 /** Full-screen preview of pictures, starting at `current` (an address or a position). */
-export const previewImage = (options: PreviewImageOptions): Promise<Result> => run(preview, 'previewImage', async (m) => m.previewImage(options))
+export const previewImage = (options: PreviewImageOptions): Promise<Result> => run(preview, 'previewImage', async (m) => m.previewImage(options, appOrigin))
 
 const social = lazy(async () => (await import('./webSocial')).createWebSocialSignIn({
   document,

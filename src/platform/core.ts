@@ -14,6 +14,7 @@ import { closeOnBackIn, overlays } from './overlays'
 import { createWebDevice } from './device'
 import type { NavFrom, PageEntry, PageInstance } from './pageStack'
 import { createClock } from './clock'
+import { cssPicture, drawableAddress } from './pictureAddress'
 import { createNavigationBarLoading } from './navigationBarLoading'
 
 export type { PageQuery } from './address'
@@ -102,6 +103,12 @@ export { overlays }
 export const { showToast, showModal, showLoading, hideLoading } = feedback
 
 export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__ })
+/** The app's own origin: addresses from the site root resolve against it. */
+export const appOrigin: string = window.location.origin
+/** A picture address as the app draws it (http(s) or of its own origin), or "" for its placeholder. */
+export const drawablePicture = (address: unknown): string => drawableAddress(address, appOrigin)
+/** A background-image value for a drawn picture, else undefined. */
+export const pictureBackground = (address: unknown): string | undefined => cssPicture(address, appOrigin)
 
 /** Time now and timers, for countdowns and delays. */
 export const clock = createClock(window)

@@ -7,6 +7,7 @@ import 'vant/es/image-preview/index.css'
 import { loadIconStyles } from './iconStyles'
 import { overlays } from './overlays'
 import type { Result } from './sharing'
+import { drawableAddress } from './pictureAddress'
 
 export interface PreviewImageOptions {
   urls: string[]
@@ -14,18 +15,22 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
-export function previewSettings(options: PreviewImageOptions): { images: string[]; startPosition: number } | null {
-  const images = (options.urls ?? []).filter((u): u is string => typeof u === 'string' && u !== '')
+export function previewSettings(options: PreviewImageOptions, origin: string): { images: string[]; startPosition: number } | null {
+  const listed = (options.urls ?? []).filter((u): u is string => typeof u === 'string' && u !== '')
+  const at = typeof options.current === 'number' ? options.current : listed.indexOf(options.current ?? '')
+  const start = Number.isInteger(at) && at >= 0 && at < listed.length ? at : 0
+  // Only addresses the app draws are shown; the first one counts from the tapped picture on.
+  const drawn = (u: string) => drawableAddress(u, origin) !== ''
+  const images = listed.filter(drawn)
   if (images.length === 0) return null
-  const at = typeof options.current === 'number' ? options.current : images.indexOf(options.current ?? '')
-  return { images, startPosition: Number.isInteger(at) && at >= 0 && at < images.length ? at : 0 }
+  return { images, startPosition: Math.min(listed.slice(0, start).filter(drawn).length, images.length - 1) }
 }
 
 /** Vant keeps one preview: a new one takes the place of the one showing. */
 let releaseShowing: (() => void) | undefined
 
-export function previewImage(options: PreviewImageOptions): Result {
-  const settings = previewSettings(options)
+export function previewImage(options: PreviewImageOptions, origin: string): Result {
+  const settings = previewSettings(options, origin)
   if (!settings) return { ok: false, errMsg: 'previewImage:fail no picture' }
   // A picture that fails to load shows an icon from the icon font.
   void loadIconStyles()

@@ -127,24 +127,31 @@ describe('compression', () => {
 })
 
 describe('preview', () => {
-  const urls = ['https://img.example/1.jpg', 'blob:temp/2', 'https://img.example/3.jpg']
+  const origin = 'https://app.example'
+  const urls = ['https://img.example/1.jpg', `blob:${origin}/2`, 'https://img.example/3.jpg']
   it.each([
-    ['the tapped address', { urls, current: 'blob:temp/2' }, 1],
+    ['the tapped address', { urls, current: `blob:${origin}/2` }, 1],
     ['the tapped position', { urls, current: 2 }, 2],
     ['an address not in the list', { urls, current: 'https://img.example/9.jpg' }, 0],
     ['a position past the end', { urls, current: 7 }, 0],
     ['nothing', { urls }, 0],
   ])('starts at %s', (_case, options, start) => {
-    expect(previewSettings(options)).toEqual({ images: urls, startPosition: start })
+    expect(previewSettings(options, origin)).toEqual({ images: urls, startPosition: start })
   })
 
   it('leaves out empty addresses and shows nothing without pictures', () => {
-    expect(previewSettings({ urls: ['', 'https://img.example/1.jpg'], current: 'https://img.example/1.jpg' })).toEqual({ images: ['https://img.example/1.jpg'], startPosition: 0 })
-    expect(previewSettings({ urls: [] })).toBeNull()
+    expect(previewSettings({ urls: ['', 'https://img.example/1.jpg'], current: 'https://img.example/1.jpg' }, origin)).toEqual({ images: ['https://img.example/1.jpg'], startPosition: 0 })
+    expect(previewSettings({ urls: [] }, origin)).toBeNull()
+  })
+
+  it('shows only addresses the app draws, from the tapped picture on', () => {
+    const mixed = ['javascript:alert(1)', 'https://img.example/1.jpg', 'data:text/html,x', '/uploads/2.jpg']
+    expect(previewSettings({ urls: mixed, current: 3 }, origin)).toEqual({ images: ['https://img.example/1.jpg', '/uploads/2.jpg'], startPosition: 1 })
+    expect(previewSettings({ urls: ['javascript:alert(1)', 'data:image/png;base64,AAAA'] }, origin)).toBeNull()
   })
 
   it('closes with the browser\'s back instead of the page under it going back', async () => {
-    expect(previewImage({ urls, current: 1 })).toEqual({ ok: true, errMsg: 'previewImage:ok' })
+    expect(previewImage({ urls, current: 1 }, origin)).toEqual({ ok: true, errMsg: 'previewImage:ok' })
     expect(overlays.isOpen()).toBe(true)
     await new Promise((shown) => setTimeout(shown, 0))
     overlays.dismissTop()
@@ -152,7 +159,7 @@ describe('preview', () => {
   })
 
   it('shows no preview without pictures', () => {
-    expect(previewImage({ urls: [] })).toEqual({ ok: false, errMsg: 'previewImage:fail no picture' })
+    expect(previewImage({ urls: [] }, origin)).toEqual({ ok: false, errMsg: 'previewImage:fail no picture' })
     expect(overlays.isOpen()).toBe(false)
   })
 })

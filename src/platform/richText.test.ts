@@ -38,6 +38,25 @@ describe('descriptions the editor wrote', () => {
     expect(sanitize).toHaveBeenCalledWith('<p onclick="x()">dirty</p><script>x()</script>')
     expect(context.getContents().html).toBe('<p>clean</p>')
   })
+
+  it('are cleaned when pasted, so a script\'s text never shows', () => {
+    const sanitize = vi.fn((html: string) => html.replace(/<script>.*<\/script>/, ''))
+    const { context, area, inputs } = editor(sanitize)
+    context.setContents({ html: '<p>前</p>' })
+    area.focus()
+    const cursor = document.createRange()
+    cursor.setStart(area.querySelector('p')!.firstChild!, 1)
+    document.getSelection()!.removeAllRanges()
+    document.getSelection()!.addRange(cursor)
+    document.dispatchEvent(new Event('selectionchange'))
+    const paste = new Event('paste', { bubbles: true, cancelable: true })
+    const clipboard = { 'text/html': '<p>贴入</p><script>alert(1)</script>', 'text/plain': '贴入alert(1)' }
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: (kind: keyof typeof clipboard) => clipboard[kind] ?? '', files: [] } })
+    area.dispatchEvent(paste)
+    expect(sanitize).toHaveBeenLastCalledWith('<p>贴入</p><script>alert(1)</script>')
+    expect(context.getContents().text).not.toContain('alert')
+    expect(inputs.at(-1)?.text).toContain('贴入')
+  })
 })
 
 describe('toolbar operations', () => {

@@ -167,6 +167,12 @@ export function createRichTextEditor(container: HTMLElement, options: RichTextOp
     modules: { uploader: { mimetypes: [] } },
   })
 
+  // Every HTML the editor takes in, a description set in or a paste, is cleaned first: both reach
+  // the clipboard's HTML reader, which the editor library keeps to itself.
+  const clipboard = quill.clipboard as unknown as { convertHTML(html: string): unknown }
+  const convertHTML = clipboard.convertHTML.bind(clipboard)
+  clipboard.convertHTML = (html: string) => convertHTML(options.sanitize(html))
+
   const contents = (): EditorContent => ({ html: outputHtml(quill.getSemanticHTML()), text: quill.getText() })
   // The formats where the cursor stands, or stood before the area lost focus; asking must not focus it.
   let lastRange: { index: number; length: number } | null = null
@@ -193,7 +199,7 @@ export function createRichTextEditor(container: HTMLElement, options: RichTextOp
 
   return {
     setContents({ html }) {
-      quill.setContents(quill.clipboard.convert({ html: options.sanitize(html ?? '') }), 'silent')
+      quill.setContents(quill.clipboard.convert({ html: html ?? '' }), 'silent')
       // Undo starts from the description as loaded, not from an empty area.
       quill.history.clear()
     },

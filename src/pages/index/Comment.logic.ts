@@ -2,6 +2,7 @@
 import type { PageQuery } from '@/platform'
 import type { Review } from '@/api/records/review'
 import { parseRecord } from '@/common/route'
+import { drawablePicture } from '@/platform/core'
 
 export interface ReviewCard {
   avatar: string
@@ -21,7 +22,7 @@ export function reviewCard(review: { [K in keyof Review]?: unknown } | null | un
   const r = review ?? {}
   const reply = textOf(r.HomestayReply)
   return {
-    avatar: textOf(r.Gravatar) || logo,
+    avatar: drawablePicture(r.Gravatar) || logo,
     NickName: textOf(r.NickName),
     dateLine: textOf(r.CreateDate) + '评',
     EvaluateContent: textOf(r.EvaluateContent),

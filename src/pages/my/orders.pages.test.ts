@@ -55,6 +55,8 @@ const sent = calls.fieldsOf
 const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 const TRICKY = '婴儿床 & 加床 #2，押金 50% + "安静"? a=b'
+/** Pictures picked on this phone, as the picker hands them over. */
+const PICKED = [`blob:${location.origin}/p1`, `blob:${location.origin}/p2`]
 const tenant = (n: number, SFZPhoto: string) => ({ TenantID: n, TenantName: `房客${n}号`, TenantPhone: `1350000000${n}`, SFZPhoto })
 const review = { EvaluateID: 41, Environmental: '4', WaiterAttitude: 5, Coincidence: 2, EvaluateContent: '安静', EvaluatePic: 'http://s/a.png,http://s/b.png', Score: 4, NickName: '小雨', Gravatar: '', CreateDate: '', HomestayReply: '' }
 const order = (extra: Partial<Order> = {}): Order => ({
@@ -154,7 +156,7 @@ describe('the review form', () => {
     await stars(page.wrapper, 0)[4]!.trigger('click')
     await stars(page.wrapper, 2)[2]!.trigger('click')
     await page.wrapper.find('textarea').setValue('干净 & 安静，100%')
-    platform.chooseImage.mockResolvedValueOnce({ ok: true, errMsg: 'chooseImage:ok', tempFilePaths: ['blob:p1', 'blob:p2'], tempFiles: [] })
+    platform.chooseImage.mockResolvedValueOnce({ ok: true, errMsg: 'chooseImage:ok', tempFilePaths: PICKED, tempFiles: [] })
     await page.wrapper.find('.review-pictures__add').trigger('click')
     await flushPromises()
     return page
@@ -168,7 +170,7 @@ describe('the review form', () => {
     expect(fake.uploads).toHaveLength(1)
     const [up] = fake.uploads
     expect(up?.path).toBe('/WebApiRVApp/EvaluateRoom')
-    expect(up?.files).toEqual([{ name: 'image0', uri: 'blob:p1' }, { name: 'image1', uri: 'blob:p2' }])
+    expect(up?.files).toEqual([{ name: 'image0', uri: PICKED[0] }, { name: 'image1', uri: PICKED[1] }])
     expect(Object.entries(up!.fields)).toEqual([
       ['Environmental', 5], ['WaiterAttitude', 1], ['Coincidence', 3], ['EvaluateContent', '干净 & 安静，100%'], ['CreateUserID', 1], ['HomestayID', 1], ['OrderID', 5],
     ])
@@ -194,7 +196,7 @@ describe('the review form', () => {
     expect(toasts()).toEqual([message])
     expect(platform.navigateBack).not.toHaveBeenCalled()
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('干净 & 安静，100%')
-    expect(wrapper.findAll('.review-pictures__tile img').map((i) => i.attributes('src'))).toEqual(['blob:p1', 'blob:p2'])
+    expect(wrapper.findAll('.review-pictures__tile img').map((i) => i.attributes('src'))).toEqual(PICKED)
     expect(wrapper.findAll('.review-ratings__row').map((r) => r.findAll('[role="radio"][aria-checked="true"]').length)).toEqual([5, 1, 3])
 
     await wrapper.find('.appraise__button').trigger('click')
