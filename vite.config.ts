@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { precompress } from './scripts/precompress'
 
 /**
  * Vant's calendar month takes one date helper from the date picker's module, which pulls in
@@ -22,10 +23,19 @@ const calendarMonthEnd: Plugin = {
   },
 }
 
+/** The build is served as a deployment serves it: each text file also as .br and .gz, picked by Accept-Encoding. */
+const compressedCopies: Plugin = {
+  name: 'compressed-copies',
+  apply: 'build',
+  writeBundle(options) {
+    if (options.dir) precompress(options.dir)
+  },
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), calendarMonthEnd],
+  plugins: [vue(), calendarMonthEnd, compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
