@@ -94,7 +94,8 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
   await app.register(formbody)
   // Phone photos are easily larger than the plugin's 1 MB default.
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
-  await app.register(fastifyStatic, { root: path.resolve(staticDir), index: false, wildcard: true })
+  // The build carries .br and .gz copies of its text files: sent as the browser accepts them.
+  await app.register(fastifyStatic, { root: path.resolve(staticDir), index: false, wildcard: true, preCompressed: true })
   // The seed's pictures (rooms, avatars, ID cards, QR codes), at the addresses the seed stores.
   await app.register(fastifyStatic, { root: picturesDir, prefix: '/pictures/', decorateReply: false, index: false })
 
