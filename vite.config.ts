@@ -23,6 +23,25 @@ const calendarMonthEnd: Plugin = {
   },
 }
 
+/**
+ * Quill's delta takes cloneDeep and isEqual from their one-function packages while Quill itself uses lodash-es:
+ * both are sent to lodash-es, so the editor bundles one copy of that code (about 6 KB gzip less).
+ */
+const lodashOnce: Plugin = {
+  name: 'lodash-once',
+  enforce: 'pre',
+  resolveId(source) {
+    const name = LODASH_SINGLES[source]
+    return name ? `\0lodash-once:${name}` : null
+  },
+  load(id) {
+    if (!id.startsWith('\0lodash-once:')) return null
+    // The delta requires them as CommonJS and calls what it gets.
+    return `module.exports = require('lodash-es/${id.slice('\0lodash-once:'.length)}.js').default`
+  },
+}
+const LODASH_SINGLES: Record<string, string> = { 'lodash.clonedeep': 'cloneDeep', 'lodash.isequal': 'isEqual' }
+
 /** The build is served as a deployment serves it: each text file also as .br and .gz, picked by Accept-Encoding. */
 const compressedCopies: Plugin = {
   name: 'compressed-copies',
@@ -35,7 +54,7 @@ const compressedCopies: Plugin = {
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), calendarMonthEnd, compressedCopies],
+  plugins: [vue(), calendarMonthEnd, lodashOnce, compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
