@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress'
 
@@ -51,10 +52,78 @@ const compressedCopies: Plugin = {
   },
 }
 
+/**
+ * The first screen in two files, both asked for by index.html: the entry, and the entry page's chunk holding
+ * the page with every module it imports that the entry does not, so nothing waits for a chain of imports.
+ * The page's styles are linked from index.html too.
+ */
+function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
+  let closure: Set<string> | undefined
+  const reach = (ctx: ChunkingContext, from: string, into: Set<string>) => {
+    if (into.has(from)) return into
+    const info = ctx.getModuleInfo(from)
+    if (!info) return into
+    into.add(from)
+    for (const id of info.importedIds) reach(ctx, id, into)
+    return into
+  }
+  let withEntry: Set<string> | undefined
+  const inEntry = (id: string, ctx: ChunkingContext) => {
+    withEntry ??= reach(ctx, fileURLToPath(new URL('./src/main.ts', import.meta.url)), new Set())
+    return withEntry.has(id)
+  }
+  const inFirstScreen = (id: string, ctx: ChunkingContext) => {
+    if (!closure) {
+      const pageId = fileURLToPath(new URL(entryPage, import.meta.url))
+      const entry = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+      const withEntry = reach(ctx, entry, new Set())
+      closure = new Set([...reach(ctx, pageId, new Set())].filter((m) => !withEntry.has(m)))
+    }
+    return closure.has(id)
+  }
+  return {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    buildStart() {
+      closure = undefined
+      withEntry = undefined
+    },
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          // The entry chunk may export what the page chunks take from it, as it did before the group.
+          preserveEntrySignatures: 'allow-extension',
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: (id: string, ctx: ChunkingContext) => (inEntry(id, ctx) ? 'shell' : null), includeDependenciesRecursively: false, priority: 2 },
+                { name: (id: string, ctx: ChunkingContext) => (inFirstScreen(id, ctx) ? chunkName : null), includeDependenciesRecursively: false, priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === chunkName)
+        if (!chunk || chunk.type !== 'chunk') return []
+        const href = (file: string) => `/${file}`
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(chunk.fileName) }, injectTo: 'head' },
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => (
+            { tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(css) }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), calendarMonthEnd, lodashOnce, compressedCopies],
+  plugins: [vue(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index'), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -15,6 +15,9 @@ import { createWebDevice } from './device'
 import type { PageEntry, PageInstance } from './pageStack'
 import { createClock } from './clock'
 import { createNavigationBarLoading } from './navigationBarLoading'
+import { createFirstScreen } from './firstScreen'
+import { createLocation, createTableGeocoder } from './location'
+import { CITIES, PLACES } from './places'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -51,16 +54,26 @@ function browserStorage(): StorageBackend {
   }
 }
 
+/** What the launch puts off waits for the entry page's first content, or this long from the start at most. */
+const FIRST_SCREEN_WAIT_MS = 3000
+
+/** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
+export const firstScreen = createFirstScreen({
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  requestAnimationFrame: (fn) => window.requestAnimationFrame(fn),
+  waitMs: FIRST_SCREEN_WAIT_MS,
+})
+
 export const runtime = createRuntime({
   config: appConfig,
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
-  afterFirstDraw: () => {
+  afterFirstDraw: () => firstScreen.after(() => {
     feedback.preload()
     // The bridges a tap starts are fetched now, so that a tap finds them loaded.
     void import('./bridges').then((m) => m.preloadTapBridges(), () => undefined)
-  },
+  }),
   overlays,
   showToast: (title) => feedback.showToast({ title }),
   // A page's picked and downloaded files go with it.
@@ -99,6 +112,20 @@ export const { showToast, showModal, showLoading, hideLoading } = feedback
 
 export const device = createWebDevice({ window, appId: __APP_ID__, appVersion: __APP_VERSION__ })
 
+/**
+ * The phone's position, with the address from the table of known places. Part of the first screen: the discover
+ * tab asks for it as the app starts. Pages ask through `getLocation`.
+ */
+export const locator = createLocation({
+  window,
+  geocoder: createTableGeocoder(CITIES, PLACES),
+  takeLaunchFix: () => {
+    const fix = window.__rvLaunchFix
+    delete window.__rvLaunchFix
+    return fix
+  },
+})
+
 /** Time now and timers, for countdowns and delays. */
 export const clock = createClock(window)
 
@@ -133,6 +160,8 @@ export function getCurrentPages(): PageInstance[] {
 declare global {
   interface Window {
     getCurrentPages?: typeof getCurrentPages
+    /** The position index.html asks for as the page starts. */
+    __rvLaunchFix?: Promise<GeolocationPosition | GeolocationPositionError>
   }
 }
 // Like a phone runtime, offer the open pages to the console and to browser journeys.
