@@ -5,6 +5,7 @@ import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { createStandIn } from '../server/app.ts'
 import { launchChromium } from './chromium.mjs'
+import { firstScreen } from './firstScreen.mjs'
 import { builtSize, CPU_SLOWDOWN, distDir, gzipSize, KiB, kib, manifest, newPhone, projectDir, report } from './benchkit.mjs'
 
 const TARGETS = { js: 42 * KiB, css: 6 * KiB }
@@ -142,5 +143,7 @@ console.log()
 const pagesMet = pageChunks()
 console.log()
 await coldStarts()
+console.log()
+const firstScreenMet = await firstScreen(distDir)
 const featuresMet = await featureBenches()
-process.exitCode = sizesMet && pagesMet && featuresMet ? 0 : 1
+process.exitCode = sizesMet && pagesMet && firstScreenMet && featuresMet ? 0 : 1
