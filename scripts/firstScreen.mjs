@@ -5,7 +5,6 @@ import { gzipSync } from 'node:zlib'
 import { createStandIn } from '../server/app.ts'
 import { launchChromium } from './chromium.mjs'
 import { CPU_SLOWDOWN, KiB, kib, newPhone } from './benchkit.mjs'
-import { buildStarter } from './starter.mjs'
 
 /** Cold starts of each, alternating which goes first. */
 export const FIRST_SCREEN_RUNS = Number(process.env.FIRST_SCREEN_RUNS) || 15
@@ -95,9 +94,8 @@ async function coldStart(browser, base, selector) {
   }
 }
 
-/** Builds the starter, then times both in alternation; prints the table and answers whether the targets hold. */
-export async function firstScreen(appDist, runs = FIRST_SCREEN_RUNS) {
-  const starterDist = buildStarter()
+/** Times the app's build and the starter's in alternation; prints the table and answers whether the targets hold. */
+export async function firstScreen(appDist, starterDist, runs = FIRST_SCREEN_RUNS) {
   const app = await createStandIn({ staticDir: appDist })
   const starter = await createStandIn({ staticDir: starterDist })
   const appBase = await app.listen(0)
