@@ -58,6 +58,7 @@ const compressedCopies: Plugin = {
  * The page's styles are linked from index.html too.
  */
 function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
+  let base = '/'
   let closure: Set<string> | undefined
   const reach = (ctx: ChunkingContext, from: string, into: Set<string>) => {
     if (into.has(from)) return into
@@ -104,17 +105,20 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
         },
       },
     }),
-    transformIndexHtml: {
+    configResolved(config) {
+      base = config.base
+    },
+    // Written into the page once every file has its final name (the page chunk's hash depends on the shell's).
+    generateBundle: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === chunkName)
-        if (!chunk || chunk.type !== 'chunk') return []
-        const href = (file: string) => `/${file}`
-        return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(chunk.fileName) }, injectTo: 'head' },
-          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => (
-            { tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(css) }, injectTo: 'head' as const })),
-        ]
+      handler(_options, bundle) {
+        const pageId = fileURLToPath(new URL(entryPage, import.meta.url))
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(pageId))
+        const html = bundle['index.html']
+        if (!chunk || chunk.type !== 'chunk' || !html || html.type !== 'asset') return
+        const links = [`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`,
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`)]
+        html.source = String(html.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
     },
   }

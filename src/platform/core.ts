@@ -27,16 +27,28 @@ export type { Device, SystemInfo, AppProperties } from './device'
 export type { NavResult, PageInstance } from './pageStack'
 export type { Clock, TimerId } from './clock'
 
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+/** The entry page's chunk, the one page that the shell names (index.html preloads it). */
+const ENTRY_PAGE = 'pages/index/index'
+const entryPageModule = () => import('../pages/index/index.vue')
+let pageMap: Promise<typeof import('./pageModules')['pageModules']> | undefined
+const loadPageMap = () => (pageMap ??= import('./pageModules').then((m) => m.pageModules, (err: unknown) => {
+  pageMap = undefined
+  throw err
+}))
 
 const pullDownPages = new Set(appConfig.pages.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path))
 /** Fetchers of controls that a page declares, registered by the modules that offer them (the bridges). */
 export const controlLoaders: Partial<Record<PageControl, () => Promise<unknown>>> = {}
 
+async function pageModule(path: string): Promise<{ default: Component }> {
+  if (path === ENTRY_PAGE) return entryPageModule()
+  const load = (await loadPageMap())[`../${path}.vue`]
+  if (!load) throw new Error(`no component for ${path}`)
+  return load()
+}
+
 function loadPage(path: string): Promise<Component> {
-  const load = pageModules[`../${path}.vue`]
-  if (!load) return Promise.reject(new Error(`no component for ${path}`))
-  const page = load().then((m) => m.default)
+  const page = pageModule(path).then((m) => m.default)
   // A declared control's code comes beside the page's chunk; the page draws without waiting for it.
   for (const control of appConfig.pages.find((p) => p.path === path)?.style.controls ?? []) void controlLoaders[control]?.().catch(() => undefined)
   // Fetched beside the page's chunk rather than after it; the page opens with its control ready.
@@ -71,6 +83,8 @@ export const runtime = createRuntime({
   basePath: import.meta.env.BASE_URL,
   afterFirstDraw: () => firstScreen.after(() => {
     feedback.preload()
+    // The other pages' addresses, so that a first tap opens its page without one more fetch.
+    loadPageMap().catch(() => undefined)
     // The bridges a tap starts are fetched now, so that a tap finds them loaded.
     void import('./bridges').then((m) => m.preloadTapBridges(), () => undefined)
   }),
