@@ -26,12 +26,30 @@ beforeEach(() => {
 })
 
 describe('the room detail screen', () => {
-  it('shows the card at once and asks for the full room and the favourite state', async () => {
+  it('shows the card at once, asks for the full room and the favourite state, and draws the room\'s blocks below once its answer is in', async () => {
     const { wrapper } = await open()
     await flushPromises()
     expect(wrapper.find('.room__title').text()).toBe('海景房&阁楼#1 100%')
     expect(fake.to('GetaroundRommDetailed')[0]?.fields).toEqual({ RoomID: 7 })
     expect(fake.to('ExistsMemberCollection')[0]?.fields).toEqual({ CollectionType: 0, ObjectTypeID: 7, CreateUserID: '' })
+    // Drawn empty and filled later, they would push what is below them down.
+    expect(wrapper.find('.room__address').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('退订政策')
+    fake.to('GetaroundRommDetailed')[0]!.answer(ok({ ...CARD, RoomAddress: '大理古城人民路 8 号', Evaluate: 0 }))
+    await flushPromises()
+    expect(wrapper.find('.room__address').text()).toBe('大理古城人民路 8 号')
+    expect(wrapper.text()).toContain('暂无评论')
+    expect(wrapper.text()).toContain('退订政策')
+  })
+
+  it.each([
+    ['refused', (call: { answer(e: object): void }) => call.answer(refused('房源不存在'))],
+    ['failed', (call: { failTransport(): void }) => call.failTransport()],
+  ] as const)('draws the blocks with what the card gave when the room\'s answer is %s', async (_, end) => {
+    const { wrapper } = await open()
+    end(fake.to('GetaroundRommDetailed')[0]! as never)
+    await flushPromises()
+    expect(wrapper.find('.room__title').text()).toBe('海景房&阁楼#1 100%')
     expect(wrapper.text()).toContain('暂无评论')
   })
 
