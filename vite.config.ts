@@ -68,18 +68,14 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
     for (const id of info.importedIds) reach(ctx, id, into)
     return into
   }
+  const pageId = fileURLToPath(new URL(entryPage, import.meta.url))
+  const mainId = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+  /** What main.ts imports, directly or not: the shell. */
   let withEntry: Set<string> | undefined
-  const inEntry = (id: string, ctx: ChunkingContext) => {
-    withEntry ??= reach(ctx, fileURLToPath(new URL('./src/main.ts', import.meta.url)), new Set())
-    return withEntry.has(id)
-  }
+  const inEntry = (id: string, ctx: ChunkingContext) => (withEntry ??= reach(ctx, mainId, new Set())).has(id)
+  /** What the entry page imports and the shell does not. */
   const inFirstScreen = (id: string, ctx: ChunkingContext) => {
-    if (!closure) {
-      const pageId = fileURLToPath(new URL(entryPage, import.meta.url))
-      const entry = fileURLToPath(new URL('./src/main.ts', import.meta.url))
-      const withEntry = reach(ctx, entry, new Set())
-      closure = new Set([...reach(ctx, pageId, new Set())].filter((m) => !withEntry.has(m)))
-    }
+    closure ??= new Set([...reach(ctx, pageId, new Set())].filter((m) => !inEntry(m, ctx)))
     return closure.has(id)
   }
   return {
@@ -112,7 +108,6 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const pageId = fileURLToPath(new URL(entryPage, import.meta.url))
         const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(pageId))
         const html = bundle['index.html']
         if (!chunk || chunk.type !== 'chunk' || !html || html.type !== 'asset') return

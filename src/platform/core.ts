@@ -149,6 +149,8 @@ export const redirectTo = (url: string, from?: string) => runtime.stack.redirect
 export const switchTab = (url: string, from?: string) => runtime.stack.switchTab(url, from)
 export const reLaunch = (url: string, from?: string) => runtime.stack.reLaunch(url, from)
 export const navigateBack = () => runtime.stack.navigateBack()
+/** Fetches a page's code (as "pages/index/HousingDetails") ahead of its first open; a failure is left to that open. */
+export const preloadPage = (path: string): void => void loadPage(path).catch(() => undefined)
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 
 /** The loading indicator in the navigation bar of the page on top; ending it ends it on every page. */

@@ -74,6 +74,7 @@ export function platformModule() {
     network: { request: vi.fn() },
     feedback: { showToast },
     firstScreen,
+    preloadPage: vi.fn(),
   }
 }
 
