@@ -10,7 +10,8 @@ import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs'
 import { buildStarter } from './starter.mjs'
 import { builtSize, CPU_SLOWDOWN, distDir, gzipSize, KiB, kib, manifest, newPhone, projectDir, report, userRecord } from './benchkit.mjs'
 
-const TARGETS = { js: 42 * KiB, css: 6 * KiB }
+// The JS target is the first screen's (see firstScreen.mjs): index.html names every file of it.
+const TARGETS = { js: 46 * KiB, css: 6 * KiB }
 const DRAWN_MARK = 'rv:entry-drawn'
 const DRAWN_TIMEOUT_MS = 60_000
 /** Cold starts timed (each feature figure takes benchkit's RUNS). */

@@ -61,7 +61,9 @@ export async function lighthouseRuns(/** @type {string} */ base, /** @type {Reco
           score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
           fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time'),
           cls: audit('cumulative-layout-shift'), si: audit('speed-index'),
-          lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details),
+          // With Debian's newer chromium the trace-elements gatherer can fail; its message stands in for the element.
+          lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details)
+            || `(not known: ${lhr.audits['largest-contentful-paint-element']?.errorMessage ?? 'no element'})`,
           warnings: lhr.runWarnings,
         })
       } finally {
