@@ -50,7 +50,7 @@ describe('the first screen', () => {
     expect(late).toHaveBeenCalledTimes(1)
   })
 
-  it('runs the rest of the work when one piece throws', () => {
+  it('runs the rest of the work when one of them throws', () => {
     const { first, paint } = screen()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const after = vi.fn()
