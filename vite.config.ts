@@ -1,7 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
+import { precompress } from './scripts/precompress'
 
 /**
  * Vant's calendar month takes one date helper from the date picker's module, which pulls in
@@ -22,10 +24,105 @@ const calendarMonthEnd: Plugin = {
   },
 }
 
+/**
+ * Quill's delta takes cloneDeep and isEqual from their one-function packages while Quill itself uses lodash-es:
+ * both are sent to lodash-es, so the editor bundles one copy of that code (about 6 KB gzip less).
+ */
+const lodashOnce: Plugin = {
+  name: 'lodash-once',
+  enforce: 'pre',
+  resolveId(source) {
+    const name = LODASH_SINGLES[source]
+    return name ? `\0lodash-once:${name}` : null
+  },
+  load(id) {
+    if (!id.startsWith('\0lodash-once:')) return null
+    // The delta requires them as CommonJS and calls what it gets.
+    return `module.exports = require('lodash-es/${id.slice('\0lodash-once:'.length)}.js').default`
+  },
+}
+const LODASH_SINGLES: Record<string, string> = { 'lodash.clonedeep': 'cloneDeep', 'lodash.isequal': 'isEqual' }
+
+/** The build is served as a deployment serves it: each text file also as .br and .gz, picked by Accept-Encoding. */
+const compressedCopies: Plugin = {
+  name: 'compressed-copies',
+  apply: 'build',
+  writeBundle(options) {
+    if (options.dir) precompress(options.dir)
+  },
+}
+
+/**
+ * The first screen in two files, both asked for by index.html: the entry, and the entry page's chunk holding
+ * the page with every module it imports that the entry does not, so nothing waits for a chain of imports.
+ * The page's styles are linked from index.html too.
+ */
+function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
+  let base = '/'
+  let closure: Set<string> | undefined
+  const reach = (ctx: ChunkingContext, from: string, into: Set<string>) => {
+    if (into.has(from)) return into
+    const info = ctx.getModuleInfo(from)
+    if (!info) return into
+    into.add(from)
+    for (const id of info.importedIds) reach(ctx, id, into)
+    return into
+  }
+  const pageId = fileURLToPath(new URL(entryPage, import.meta.url))
+  const mainId = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+  /** What main.ts imports, directly or not: the shell. */
+  let withEntry: Set<string> | undefined
+  const inEntry = (id: string, ctx: ChunkingContext) => (withEntry ??= reach(ctx, mainId, new Set())).has(id)
+  /** What the entry page imports and the shell does not. */
+  const inFirstScreen = (id: string, ctx: ChunkingContext) => {
+    closure ??= new Set([...reach(ctx, pageId, new Set())].filter((m) => !inEntry(m, ctx)))
+    return closure.has(id)
+  }
+  return {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    buildStart() {
+      closure = undefined
+      withEntry = undefined
+    },
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          // The entry chunk may export what the page chunks take from it, as it did before the group.
+          preserveEntrySignatures: 'allow-extension',
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: (id: string, ctx: ChunkingContext) => (inEntry(id, ctx) ? 'shell' : null), includeDependenciesRecursively: false, priority: 2 },
+                { name: (id: string, ctx: ChunkingContext) => (inFirstScreen(id, ctx) ? chunkName : null), includeDependenciesRecursively: false, priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    configResolved(config) {
+      base = config.base
+    },
+    // Written into the page once every file has its final name (the page chunk's hash depends on the shell's).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(pageId))
+        const html = bundle['index.html']
+        if (!chunk || chunk.type !== 'chunk' || !html || html.type !== 'asset') return
+        const links = [`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`,
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`)]
+        html.source = String(html.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), calendarMonthEnd],
+  plugins: [vue(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index'), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -278,6 +278,8 @@ describe('the other tabs', () => {
   it('the travel-notes tab shows its placeholder and asks nothing', async () => {
     const app = await harness.openApp()
     await app.launch()
+    // The update check goes out after the first screen; what the tab asks is counted from then.
+    await harness.standIn.waitForRequest('/api/WebApiAccount/GetProgramServerVersion')
     await harness.standIn.clearLog()
     await app.tapTab('游记')
     await expect.poll(() => app.shown('.notes__body').textContent()).toContain('正在开发中，敬请期待！')

@@ -5,13 +5,19 @@ import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { createStandIn } from '../server/app.ts'
 import { launchChromium } from './chromium.mjs'
-import { builtSize, CPU_SLOWDOWN, distDir, gzipSize, KiB, kib, manifest, newPhone, projectDir, report } from './benchkit.mjs'
+import { firstScreen } from './firstScreen.mjs'
+import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs'
+import { buildStarter } from './starter.mjs'
+import { builtSize, CPU_SLOWDOWN, distDir, gzipSize, KiB, kib, manifest, newPhone, projectDir, report, userRecord } from './benchkit.mjs'
 
-const TARGETS = { js: 42 * KiB, css: 6 * KiB }
+// The JS target is the first screen's (see firstScreen.mjs): index.html names every file of it.
+const TARGETS = { js: 46 * KiB, css: 6 * KiB }
 const DRAWN_MARK = 'rv:entry-drawn'
 const DRAWN_TIMEOUT_MS = 60_000
 /** Cold starts timed (each feature figure takes benchkit's RUNS). */
 const COLD_RUNS = 15
+/** The seed's guest, whom Lighthouse finds signed in. */
+const SIGNED_IN_USER = 1
 
 /** Files index.html makes the browser load before the entry page can run. */
 function entryFiles(html) {
@@ -137,10 +143,31 @@ async function coldStarts() {
   report(`Cold start to the discover tab drawn (${DRAWN_MARK}, read in the page), ${CPU_SLOWDOWN}x CPU slow-down, ${COLD_RUNS} runs`, times)
 }
 
+/** The discover tab signed in (the seed's guest), and the starter beside it for reference. */
+async function lighthouse(/** @type {string} */ starterDist) {
+  const app = await createStandIn({ staticDir: distDir })
+  const starter = await createStandIn({ staticDir: starterDist })
+  try {
+    const appBase = await app.listen(0)
+    const starterBase = await starter.listen(0)
+    const met = lighthouseReport('Discover tab, signed in', await lighthouseRuns(appBase, await userRecord(appBase, SIGNED_IN_USER)))
+    lighthouseReport('Starter (reference)', await lighthouseRuns(starterBase, undefined))
+    return met
+  } finally {
+    await app.close()
+    await starter.close()
+  }
+}
+
 const sizesMet = sizes()
 console.log()
 const pagesMet = pageChunks()
 console.log()
 await coldStarts()
+console.log()
+const starterDist = buildStarter()
+const firstScreenMet = await firstScreen(distDir, starterDist)
+console.log()
+const lighthouseMet = await lighthouse(starterDist)
 const featuresMet = await featureBenches()
-process.exitCode = sizesMet && pagesMet && featuresMet ? 0 : 1
+process.exitCode = sizesMet && pagesMet && firstScreenMet && lighthouseMet && featuresMet ? 0 : 1

@@ -96,7 +96,8 @@ export async function createStandIn({ staticDir = path.join(projectDir, 'dist'),
   await app.register(formbody)
   // Parts are read one at a time within these bounds; a picture past its size is cut off and refused, not held.
   await app.register(multipart, { limits: MULTIPART_LIMITS, throwFileSizeLimit: false })
-  await app.register(fastifyStatic, { root: path.resolve(staticDir), index: false, wildcard: true })
+  // The build carries .br and .gz copies of its text files: sent as the browser accepts them.
+  await app.register(fastifyStatic, { root: path.resolve(staticDir), index: false, wildcard: true, preCompressed: true })
   // The seed's pictures (rooms, avatars, ID cards, QR codes), at the addresses the seed stores.
   await app.register(fastifyStatic, { root: picturesDir, prefix: '/pictures/', decorateReply: false, index: false })
 

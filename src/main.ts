@@ -2,8 +2,19 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
-import { runtime } from './platform/core'
+import { locator, runtime } from './platform/core'
+import { call } from './api/client'
+import type { UserIdField } from './api/contract'
+import storageUtil from './common/storageUtil'
+import { beginLaunchShow } from './pages/index/launchShow'
 import './styles/rv.css'
+
+// The entry page's first show begins now, beside the download of its code: the position, then its city and rooms.
+const firstData = beginLaunchShow({
+  getLocation: (options) => locator.getLocation(options),
+  call,
+  userId: () => (storageUtil.hasLogin() ? storageUtil.getUserData('UserID') as UserIdField : 0),
+})
 
 const app = createApp(App)
 // Pages draw the bar as <cu-custom>.
@@ -15,4 +26,5 @@ app.config.errorHandler = (err, _vm, info) => console.error(`[app] error in ${in
 window.addEventListener('error', (event) => console.error('[app] uncaught', event.error ?? event.message))
 window.addEventListener('unhandledrejection', (event) => console.error('[app] unhandled rejection', event.reason))
 
-void runtime.launch(app.mount('#app'))
+// In a task of its own: the position's answer is taken and the requests go out before the app's first draw.
+setTimeout(() => void runtime.launch(app.mount('#app'), firstData), 0)

@@ -10,7 +10,7 @@ const PAGE_TARGET = 20 * KiB
 /** Texts only these pages carry: none may be in what the entry page loads. */
 const PAGE_TEXTS = ['开始搜索', '附近推荐', '精品推荐', '退订政策', '可预订房源', '乡村旅游推荐', '全部评论', '请输入关键字']
 const COLD_TARGET = 1500
-const OPEN_TARGET = 400
+const OPEN_TARGET = 300
 /** Near the seed's rooms in Kunming, WGS-84. */
 const POSITION = { latitude: 25.0479, longitude: 102.7052, accuracy: 20 }
 
@@ -33,8 +33,13 @@ function watch() {
   let tapAt = 0
   // Layout shifts not caused by the user: pictures arriving in their frames must move nothing.
   window.__benchShift = 0
+  // And every shift once a card is tapped, as Lighthouse counts them on the opened room page.
+  window.__benchOpenShift = 0
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchShift += e.value
+    for (const e of list.getEntries()) {
+      if (tapAt && e.startTime >= tapAt) window.__benchOpenShift += e.value
+      else if (!e.hadRecentInput) window.__benchShift += e.value
+    }
   }).observe({ type: 'layout-shift', buffered: true })
   addEventListener('touchstart', (e) => {
     if (e.target instanceof Element && e.target.closest('.room-card')) tapAt = e.timeStamp
@@ -64,6 +69,7 @@ async function runs(base, browser) {
   const cold = []
   const open = []
   const shifts = []
+  const openShifts = []
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhone(browser, { geolocation: POSITION, permissions: ['geolocation'] })
     try {
@@ -78,6 +84,9 @@ async function runs(base, browser) {
       await page.locator('section.rv-page[data-page="pages/index/index"] .room-card').first().tap()
       await page.waitForFunction(() => performance.getEntriesByName('bench:open-room').length > 0, null, { timeout: 60_000, polling: 250 })
       open.push(await entryTime(page, 'bench:open-room'))
+      // Let the room's answer and pictures arrive, then read what moved on the room page.
+      await page.waitForTimeout(1500)
+      openShifts.push(await page.evaluate(() => window.__benchOpenShift))
     } finally {
       await context.close()
     }
@@ -88,7 +97,10 @@ async function runs(base, browser) {
   const shift = Math.max(...shifts)
   const shiftMet = shift < 0.01
   console.log(`Layout shift on the discover tab while its pictures arrive: at most ${shift.toFixed(4)}  target < 0.01  ${shiftMet ? 'PASS' : 'FAIL'}`)
-  return coldMet && openMet && shiftMet
+  const openShift = Math.max(...openShifts)
+  const openShiftMet = openShift === 0
+  console.log(`Layout shift on the room page opened from a card, until its answer and pictures are in: at most ${openShift.toFixed(4)}  target 0  ${openShiftMet ? 'PASS' : 'FAIL'}`)
+  return coldMet && openMet && shiftMet && openShiftMet
 }
 
 export default async function discovery({ base, browser }) {

@@ -8,6 +8,8 @@ import type { LaunchValues } from './pageHelpers'
 export interface AppLaunchEnv {
   device: Pick<Device, 'lockOrientation' | 'getSystemInfo'>
   checkUpdate(): void
+  /** Runs work once the first screen has been drawn: the check's request and dialog must not hold up the first cards. */
+  afterFirstScreen(work: () => void): void
   values: Pick<LaunchValues, 'set'>
 }
 
@@ -15,7 +17,7 @@ export interface AppLaunchEnv {
 export async function launchApp(env: AppLaunchEnv): Promise<void> {
   console.log('[app] launch')
   env.device.lockOrientation('portrait-primary')
-  env.checkUpdate()
+  env.afterFirstScreen(() => env.checkUpdate())
   try {
     env.values.set(await env.device.getSystemInfo())
   } catch (err) {

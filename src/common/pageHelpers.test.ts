@@ -38,20 +38,30 @@ describe('launch', () => {
     return () => [vm.StatusBar, vm.CustomBar]
   }
 
-  it('locks portrait, starts the update check without waiting, and gives every page the bar heights measured on an Android phone', async () => {
+  /** The first screen's end, as the test says when it comes. */
+  function firstScreen() {
+    const waiting: (() => void)[] = []
+    return { afterFirstScreen: (work: () => void) => void waiting.push(work), end: () => waiting.splice(0).forEach((w) => w()) }
+  }
+
+  it('locks portrait, gives every page the bar heights measured on an Android phone, and checks for an update once the first screen is drawn', async () => {
     const values = createLaunchValues()
     const read = pageReading(values)
     const { device, arrive } = phone('android', 24)
     const checkUpdate = vi.fn()
+    const screen = firstScreen()
 
-    const launched = launchApp({ device, checkUpdate, values })
+    const launched = launchApp({ device, checkUpdate, afterFirstScreen: screen.afterFirstScreen, values })
     expect(device.lockOrientation).toHaveBeenCalledWith('portrait-primary')
-    expect(checkUpdate).toHaveBeenCalledTimes(1)
     expect(read()).toEqual([undefined, undefined])
 
     arrive()
     await launched
     expect(read()).toEqual([24, 74])
+    // The launch does not wait for the check, and the check waits for the first screen.
+    expect(checkUpdate).not.toHaveBeenCalled()
+    screen.end()
+    expect(checkUpdate).toHaveBeenCalledTimes(1)
     values.set({ platform: 'ios', statusBarHeight: 44 })
     expect(read()).toEqual([24, 74])
   })
@@ -61,7 +71,7 @@ describe('launch', () => {
     const read = pageReading(values)
     const { device, fail } = phone('android', 24)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const launched = launchApp({ device, checkUpdate: () => undefined, values })
+    const launched = launchApp({ device, checkUpdate: () => undefined, afterFirstScreen: firstScreen().afterFirstScreen, values })
     fail()
     await launched
     expect(read()).toEqual([undefined, undefined])

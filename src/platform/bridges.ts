@@ -1,7 +1,7 @@
 /**
  * The bridges to the phone, each loaded on first use so none of them weighs on
- * the first screen: sharing, dialler and clipboard, location and maps, image
- * picking and preview, social sign-in.
+ * the first screen: sharing, dialler and clipboard, maps, image picking and
+ * preview, social sign-in. The position is the core's (the first screen asks for it).
  */
 import type { Result, ShareOptions } from './sharing'
 import type { LocationOptions, LocationResult, GeoAddress } from './location'
@@ -10,7 +10,7 @@ import type { ChooseLocationResult, OpenLocationOptions } from './maps'
 import type { ChooseImageOptions, ChooseImageResult } from './images'
 import type { PreviewImageOptions } from './imagePreview'
 import type { SocialProvider } from './socialLogin'
-import { appOrigin, controlLoaders, saveTempFile } from './core'
+import { appOrigin, controlLoaders, locator, saveTempFile } from './core'
 
 type Failure = { ok: false; errMsg: string }
 
@@ -40,10 +40,6 @@ function run<M, R>(box: ReturnType<typeof lazy<M>>, api: string, call: (m: M) =>
 const sharing = lazy(() => import('./sharing').then((m) => m.createWebSharing({ window })))
 const images = lazy(() => import('./images'))
 const preview = lazy(() => import('./imagePreview'))
-const location = lazy(async () => {
-  const [{ createLocation, createTableGeocoder }, { CITIES, PLACES }] = await Promise.all([import('./location'), import('./places')])
-  return createLocation({ window, geocoder: createTableGeocoder(CITIES, PLACES) })
-})
 const maps = lazy(async () => (await import('./webMaps')).createWebMaps({
   document,
   locate: () => getLocation({ type: 'wgs84' }).then((r) => (r.ok ? { latitude: r.latitude, longitude: r.longitude } : null)),
@@ -62,11 +58,10 @@ export const makePhoneCall = (phoneNumber: string): Promise<Result> => run(shari
 export const setClipboardData = (data: string): Promise<Result> => run(sharing, 'setClipboardData', (s) => s.setClipboardData(data))
 
 /** The phone's position in the asked system, with its city, district and city code when geocode is set. */
-export const getLocation = (options: LocationOptions): Promise<LocationResult> => run(location, 'getLocation', (l) => l.getLocation(options))
+export const getLocation = (options: LocationOptions): Promise<LocationResult> => locator.getLocation(options)
 
 /** The city and district of a WGS-84 point, e.g. of a place picked on the map; null when unknown. */
-export const reverseGeocode = (point: LatLng): Promise<GeoAddress | null> =>
-  run(location, 'reverseGeocode', (l) => l.reverseGeocode(point)).then((a) => (a && 'city' in a ? a : null))
+export const reverseGeocode = (point: LatLng): Promise<GeoAddress | null> => locator.reverseGeocode(point)
 
 /** The map place picker: the picked place with WGS-84 coordinates, or a cancel. */
 export const chooseLocation = (): Promise<ChooseLocationResult> => run(maps, 'chooseLocation', (m) => m.chooseLocation())

@@ -16,6 +16,9 @@ import type { NavFrom, PageEntry, PageInstance } from './pageStack'
 import { createClock } from './clock'
 import { cssPicture, drawableAddress } from './pictureAddress'
 import { createNavigationBarLoading } from './navigationBarLoading'
+import { createFirstScreen } from './firstScreen'
+import { createLocation, createTableGeocoder } from './location'
+import { CITIES, PLACES } from './places'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -25,16 +28,28 @@ export type { Device, SystemInfo, AppProperties } from './device'
 export type { NavFrom, NavResult, PageInstance } from './pageStack'
 export type { Clock, TimerId } from './clock'
 
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+/** The entry page's chunk, the one page that the shell names (index.html preloads it). */
+const ENTRY_PAGE = 'pages/index/index'
+const entryPageModule = () => import('../pages/index/index.vue')
+let pageMap: Promise<typeof import('./pageModules')['pageModules']> | undefined
+const loadPageMap = () => (pageMap ??= import('./pageModules').then((m) => m.pageModules, (err: unknown) => {
+  pageMap = undefined
+  throw err
+}))
 
 const pullDownPages = new Set(appConfig.pages.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path))
 /** Fetchers of controls that a page declares, registered by the modules that offer them (the bridges). */
 export const controlLoaders: Partial<Record<PageControl, () => Promise<unknown>>> = {}
 
+async function pageModule(path: string): Promise<{ default: Component }> {
+  if (path === ENTRY_PAGE) return entryPageModule()
+  const load = (await loadPageMap())[`../${path}.vue`]
+  if (!load) throw new Error(`no component for ${path}`)
+  return load()
+}
+
 function loadPage(path: string): Promise<Component> {
-  const load = pageModules[`../${path}.vue`]
-  if (!load) return Promise.reject(new Error(`no component for ${path}`))
-  const page = load().then((m) => m.default)
+  const page = pageModule(path).then((m) => m.default)
   // A declared control's code comes beside the page's chunk; the page draws without waiting for it.
   for (const control of appConfig.pages.find((p) => p.path === path)?.style.controls ?? []) void controlLoaders[control]?.().catch(() => undefined)
   // Fetched beside the page's chunk rather than after it; the page opens with its control ready.
@@ -52,16 +67,28 @@ function browserStorage(): StorageBackend {
   }
 }
 
+/** What the launch puts off waits for the entry page's first content, or this long from the start at most. */
+const FIRST_SCREEN_WAIT_MS = 3000
+
+/** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
+export const firstScreen = createFirstScreen({
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  requestAnimationFrame: (fn) => window.requestAnimationFrame(fn),
+  waitMs: FIRST_SCREEN_WAIT_MS,
+})
+
 export const runtime = createRuntime({
   config: appConfig,
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
-  afterFirstDraw: () => {
+  afterFirstDraw: () => firstScreen.after(() => {
     feedback.preload()
+    // The other pages' addresses, so that a first tap opens its page without one more fetch.
+    loadPageMap().catch(() => undefined)
     // The bridges a tap starts are fetched now, so that a tap finds them loaded.
     void import('./bridges').then((m) => m.preloadTapBridges(), () => undefined)
-  },
+  }),
   overlays,
   showToast: (title) => feedback.showToast({ title }),
   // A page's picked and downloaded files go with it, and so does a loading indicator it left showing.
@@ -110,6 +137,20 @@ export const drawablePicture = (address: unknown): string => drawableAddress(add
 /** A background-image value for a drawn picture, else undefined. */
 export const pictureBackground = (address: unknown): string | undefined => cssPicture(address, appOrigin)
 
+/**
+ * The phone's position, with the address from the table of known places. Part of the first screen: the discover
+ * tab asks for it as the app starts. Pages ask through `getLocation`.
+ */
+export const locator = createLocation({
+  window,
+  geocoder: createTableGeocoder(CITIES, PLACES),
+  takeLaunchFix: () => {
+    const fix = window.__rvLaunchFix
+    delete window.__rvLaunchFix
+    return fix
+  },
+})
+
 /** Time now and timers, for countdowns and delays. */
 export const clock = createClock(window)
 
@@ -120,6 +161,8 @@ export const redirectTo = (url: string, from?: NavFrom) => runtime.stack.redirec
 export const switchTab = (url: string, from?: NavFrom) => runtime.stack.switchTab(url, from)
 export const reLaunch = (url: string, from?: NavFrom) => runtime.stack.reLaunch(url, from)
 export const navigateBack = () => runtime.stack.navigateBack()
+/** Fetches a page's code (as "pages/index/HousingDetails") ahead of its first open; a failure is left to that open. */
+export const preloadPage = (path: string): void => void loadPage(path).catch(() => undefined)
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 
 /** The loading indicator in the navigation bar of the page on top; ending it ends it on every page. */
@@ -158,6 +201,8 @@ export function getCurrentPages(): PageInstance[] {
 declare global {
   interface Window {
     getCurrentPages?: typeof getCurrentPages
+    /** The position index.html asks for as the page starts. */
+    __rvLaunchFix?: Promise<GeolocationPosition | GeolocationPositionError>
   }
 }
 // Like a phone runtime, offer the open pages to the console and to browser journeys.

@@ -116,6 +116,22 @@ describe('getLocation', () => {
     expect(await location.getLocation({ type: 'gcj02', geocode: true })).toEqual({ ok: false, errMsg })
   })
 
+  it('takes the fix asked for as the page started for the first position only, and asks the browser for later ones', async () => {
+    const { window, asked } = browser({ at: { latitude: 39.0842, longitude: 117.2009 } })
+    const early = Promise.resolve({ coords: inBeijing.at } as GeolocationPosition)
+    const location = createLocation({ window, geocoder, takeLaunchFix: () => early })
+    expect(await location.getLocation({ type: 'wgs84', geocode: true })).toMatchObject({ latitude: 39.915, address: { city: '北京市' } })
+    expect(asked).toEqual([])
+    expect(await location.getLocation({ type: 'wgs84', geocode: true })).toMatchObject({ latitude: 39.0842, address: { city: '天津市' } })
+    expect(asked).toHaveLength(1)
+  })
+
+  it('reports an early fix that failed as the browser\'s failure', async () => {
+    const early = Promise.resolve({ code: 1, message: '' } as GeolocationPositionError)
+    const location = createLocation({ window: browser(inBeijing).window, geocoder, takeLaunchFix: () => early })
+    expect(await location.getLocation({ type: 'gcj02' })).toEqual({ ok: false, errMsg: 'getLocation:fail auth deny' })
+  })
+
   it('asks the browser for a fresh fix with a time-out', async () => {
     const { window, asked } = browser(inBeijing)
     await createLocation({ window, geocoder, timeout: 5000 }).getLocation({ type: 'wgs84' })

@@ -42,6 +42,11 @@ export interface LocationEnv {
   geocoder: Geocoder
   /** How long a fix may take, in ms. */
   timeout?: number
+  /**
+   * A fix asked for before the app's code arrived (index.html asks as the page starts): the first position
+   * asked for takes its answer instead of asking again. Called once.
+   */
+  takeLaunchFix?: () => Promise<GeolocationPosition | GeolocationPositionError> | undefined
 }
 
 export interface Location {
@@ -91,8 +96,16 @@ function failureText(error: GeolocationPositionError): string {
 }
 
 export function createLocation(env: LocationEnv): Location {
-  const fix = (): Promise<LatLng | string> =>
-    new Promise((resolve) => {
+  let launchFix = env.takeLaunchFix?.()
+  const answerOf = (answer: GeolocationPosition | GeolocationPositionError): LatLng | string =>
+    'coords' in answer ? { latitude: answer.coords.latitude, longitude: answer.coords.longitude } : failureText(answer)
+  const fix = (): Promise<LatLng | string> => {
+    if (launchFix) {
+      const taken = launchFix.then(answerOf, (err: unknown) => `getLocation:fail ${err instanceof Error ? err.message : String(err)}`)
+      launchFix = undefined
+      return taken
+    }
+    return new Promise((resolve) => {
       const geolocation = env.window.navigator.geolocation
       if (!geolocation) {
         resolve('getLocation:fail not supported')
@@ -100,8 +113,8 @@ export function createLocation(env: LocationEnv): Location {
       }
       try {
         geolocation.getCurrentPosition(
-          (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
-          (error) => resolve(failureText(error)),
+          (pos) => resolve(answerOf(pos)),
+          (error) => resolve(answerOf(error)),
           // A fresh fix each time: the phone may have moved since the last page asked.
           { enableHighAccuracy: false, maximumAge: 0, timeout: env.timeout ?? 10_000 },
         )
@@ -109,6 +122,7 @@ export function createLocation(env: LocationEnv): Location {
         resolve(`getLocation:fail ${err instanceof Error ? err.message : String(err)}`)
       }
     })
+  }
 
   const reverseGeocode = async (point: LatLng) => {
     try {

@@ -58,6 +58,7 @@ class FakeHistory {
       },
       document,
       requestAnimationFrame: (fn: FrameRequestCallback) => setTimeout(() => fn(0), 0),
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
       performance: { mark: () => undefined },
     } as unknown as Window
   }
@@ -144,6 +145,27 @@ describe('launch', () => {
     expect(calls).toEqual(['launch', 'show'])
     expect(runtime.stack.top()?.path).toBe('pages/index/index')
     expect(history.url).toBe('/pages/index/index')
+  })
+
+  it('with the entry page\'s first data asked for at launch, opens the page once that data is in, or after the wait at most', async () => {
+    const { runtime, settle } = start()
+    let arrive!: () => void
+    const firstData = new Promise<void>((resolve) => (arrive = resolve))
+    const launching = runtime.launch(appObject().app, firstData)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(runtime.stack.stack).toHaveLength(0)
+    arrive()
+    await launching
+    await settle()
+    expect(runtime.stack.top()?.path).toBe('pages/index/index')
+
+    const late = start()
+    const waited = late.runtime.launch(appObject().app, new Promise(() => undefined))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(late.runtime.stack.stack).toHaveLength(0)
+    await waited
+    await late.settle()
+    expect(late.runtime.stack.top()?.path).toBe('pages/index/index')
   })
 
   it('runs once however often it is asked to', async () => {

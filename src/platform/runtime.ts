@@ -20,6 +20,8 @@ export interface RuntimeEnv {
   showToast?: (text: string) => void
   /** Told after a page's onUnload. */
   onPageUnload?: (entry: PageEntry) => void
+  /** How long the entry page may wait for its first data (see `Runtime.launch`); 400 ms by default. */
+  firstDataWaitMs?: number
 }
 
 /** Opening the entry page: 'error' when it could not be loaded, which the host shows with a retry. */
@@ -31,8 +33,12 @@ export interface Runtime {
   readonly basePath: string
   /** Reactive. */
   readonly launchState: { readonly value: LaunchState }
-  /** Runs the app object's launch once, then opens the entry page; a second call gets the first one's promise. */
-  launch(app: ComponentPublicInstance): Promise<void>
+  /**
+   * Runs the app object's launch once, then opens the entry page; a second call gets the first one's promise.
+   * With `firstData` (what the entry page's first show asked for at launch), the entry page opens once it has
+   * settled, or `firstDataWaitMs` after the launch handler at most, so that it draws its first content at once.
+   */
+  launch(app: ComponentPublicInstance, firstData?: Promise<unknown>): Promise<void>
   /** Opens the entry page again after it failed to load. */
   retryLaunch(): Promise<void>
 }
@@ -86,7 +92,13 @@ export function createRuntime(env: RuntimeEnv): Runtime {
     })
   }
 
-  async function run(app: ComponentPublicInstance): Promise<void> {
+  /** Settles when `data` does or after `ms`, whichever comes first; never rejects. */
+  const settledOrLate = (data: Promise<unknown>, ms: number) => new Promise<void>((resolve) => {
+    win.setTimeout(resolve, ms)
+    data.then(() => resolve(), () => resolve())
+  })
+
+  async function run(app: ComponentPublicInstance, firstData?: Promise<unknown>): Promise<void> {
     history = bindBrowserHistory({
       window: win,
       basePath: env.basePath,
@@ -111,6 +123,8 @@ export function createRuntime(env: RuntimeEnv): Runtime {
       console.error('[app] onLaunch', err)
     }
     callAppHook(app, 'onShow', options)
+    // Waiting is also what lets the answers' tasks run before the page is made: its first draw then holds them.
+    if (firstData) await settledOrLate(firstData, env.firstDataWaitMs ?? 400)
     await openEntry()
   }
 
@@ -119,7 +133,7 @@ export function createRuntime(env: RuntimeEnv): Runtime {
     config,
     basePath: env.basePath,
     launchState,
-    launch: (app) => (started ??= run(app)),
+    launch: (app, firstData) => (started ??= run(app, firstData)),
     async retryLaunch() {
       if (launchState.value === 'error') await openEntry()
     },

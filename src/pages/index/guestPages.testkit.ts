@@ -6,7 +6,7 @@
  *
  * In a test file:
  *   const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
- *   vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
+ *   vi.mock('@/api/client', () => ({ call: fake.call }))
  */
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
@@ -77,12 +77,19 @@ export function platformModule() {
     showToast,
     network: { request: vi.fn() },
     feedback: { showToast },
+    firstScreen,
+    preloadPage: vi.fn(),
   }
 }
+
+/** The first screen's end as the discover tab reports it; the work it defers is left waiting. */
+export const firstScreen = { drawn: vi.fn(), after: vi.fn(), ended: false }
 
 export function resetRuntime() {
   fixes.length = 0
   showToast.mockReset()
+  firstScreen.drawn.mockReset()
+  firstScreen.after.mockReset()
 }
 
 const bar = defineComponent({

@@ -3,11 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { fixes, KUNMING, mountPage, ok, resetRuntime } from './guestPages.testkit'
 
 const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
+// The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
+vi.mock('@/api/client', () => ({ call: fake.call }))
 vi.mock('@/platform', async () => (await import('./guestPages.testkit')).platformModule())
 
 const { default: storageUtil } = await import('@/common/storageUtil')
 const { default: DiscoverPage } = await import('./index.vue')
+const { beginLaunchShow } = await import('./launchShow')
+const { firstScreen } = await import('./guestPages.testkit')
 
 const room = (RoomID: number, RoomTitle: string) => ({ RoomID, RoomTitle, RoomKeyword: '', CurrentPrice: 1, OriginalPrice: 2, RoomPhotoUrl: '' })
 
@@ -61,6 +64,30 @@ describe('the discover screen', () => {
     expect(titles(wrapper)).toEqual(['翠湖畔'])
     expect(wrapper.find('.discover__city').text()).toBe('昆明')
     expect(wrapper.find('.search-card__address').attributes('placeholder')).toBe('昆明市')
+  })
+
+  it('on its first show takes the position and answers the launch asked for, asking nothing again; a later show asks itself', async () => {
+    const launch = beginLaunchShow({
+      getLocation: () => new Promise((resolve) => fixes.push(resolve)), call: fake.call, userId: () => 0,
+    })
+    fixes[0]!(KUNMING)
+    await flushPromises()
+    expect(fake.to('GetaroundHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, latitude: 25.05, longitude: 102.71, CreateUserID: 0, IsVillageHostel: 0 })
+    fake.to('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    fake.to('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
+    await launch
+
+    const { wrapper, show } = await open()
+    await show()
+    await flushPromises()
+    expect(titles(wrapper)).toEqual(['翠湖畔'])
+    expect(wrapper.find('.discover__city').text()).toBe('昆明')
+    expect(fixes).toHaveLength(1)
+    expect(fake.sent).toHaveLength(2)
+    expect(firstScreen.drawn).toHaveBeenCalledTimes(1)
+
+    await show()
+    expect(fixes).toHaveLength(2)
   })
 
   it('drops a position and answers that arrive after a city was picked', async () => {

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fixes, KUNMING, mountPage, ok, refused, resetRuntime } from './guestPages.testkit'
 
 const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
+// The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
+vi.mock('@/api/client', () => ({ call: fake.call }))
 vi.mock('@/platform', async () => (await import('./guestPages.testkit')).platformModule())
 
 const { default: storageUtil } = await import('@/common/storageUtil')

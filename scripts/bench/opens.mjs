@@ -1,0 +1,27 @@
+// First opens over the discover tab, signed in, each on a phone with an empty cache: the booking page until its
+// room and check-in day show, the guest's order list until its first order card shows. (The room page, opened
+// from a card, is timed in discovery.mjs.)
+import { CPU_SLOWDOWN, report, RUNS, timeOpening, userRecord } from '../benchkit.mjs'
+
+const OPEN_TARGET_MS = 300
+const GUEST = 1
+const BOOKING = `/pages/index/reservation?RoomID=1&RoomTitle=${encodeURIComponent('特惠单人间')}&CurrentPrice=19.9`
+
+export default async function opens({ base, browser }) {
+  console.log('Page opens')
+  const user = await userRecord(base, GUEST)
+  const booking = []
+  const orders = []
+  for (let run = 0; run < RUNS; run++) {
+    booking.push(await timeOpening(browser, base, {
+      address: BOOKING, selector: 'section.rv-page[data-page="pages/index/reservation"] .booking__checkin-text', user,
+    }))
+    orders.push(await timeOpening(browser, base, {
+      address: '/pages/my/MyOrder', selector: 'section.rv-page[data-page="pages/my/MyOrder"] .order-card', user,
+    }))
+  }
+  console.log()
+  const bookingMet = report(`Booking page first opened → room and check-in day drawn, ${CPU_SLOWDOWN}x CPU, ${RUNS} runs`, booking, OPEN_TARGET_MS)
+  const ordersMet = report(`Guest order list first opened → first order card drawn, ${CPU_SLOWDOWN}x CPU, ${RUNS} runs`, orders, OPEN_TARGET_MS)
+  return bookingMet && ordersMet
+}
