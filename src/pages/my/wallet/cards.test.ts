@@ -110,8 +110,26 @@ describe('the card list and a card', () => {
     await flushPromises()
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     expect(toasts().at(-1)).toEqual({ title: '解绑成功!', duration: 600 })
-    fakePlatform.clock.advance(1000)
+    // The card is gone: until the page has gone back, its button offers nothing.
+    fakePlatform.clock.advance(600)
+    await wrapper.find('.card-detail__unbind').trigger('click')
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    fakePlatform.clock.advance(400)
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo('DeleteUserCard')).toHaveLength(1)
+  })
+
+  it('after a refused unbinding keeps the card, and the button asks again', async () => {
+    const { wrapper, helpers } = await openPage(CardDetail, { UserCard: routeRecord(CARD) })
+    await wrapper.find('.card-detail__unbind').trigger('click')
+    await wrapper.find('.card-detail__confirm').trigger('click')
+    lastRequest('DeleteUserCard').answer({ boolResult: false, returnMsg: '该银行卡有未完成的提现' })
+    await flushPromises()
+    expect(toasts().at(-1)).toEqual({ title: '该银行卡有未完成的提现', duration: 600 })
+    fakePlatform.clock.advance(1000)
+    await wrapper.find('.card-detail__unbind').trigger('click')
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
+    expect(helpers.navigateBack).not.toHaveBeenCalled()
   })
 
   it('goes back only from its own page, not from the one the user went on to', async () => {
@@ -119,6 +137,7 @@ describe('the card list and a card', () => {
     await wrapper.find('.card-detail__unbind').trigger('click')
     await wrapper.find('.card-detail__confirm').trigger('click')
     lastRequest('DeleteUserCard').answer({ returnMsg: '解绑成功' })
+    await flushPromises()
     fakePlatform.isOnTop.mockReturnValue(false)
     fakePlatform.clock.advance(1000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
