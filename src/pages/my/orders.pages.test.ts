@@ -240,6 +240,26 @@ describe('the review form', () => {
     expect(toasts()).toEqual(['请填写回复内容', '回复成功'])
     expect(platform.navigateBack).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['twice 300 ms apart', [300]], ['twice 60 ms apart', [60]], ['five times fast', [80, 80, 80, 80]],
+  ])("takes the host's reply tapped %s as one reply, even when its answer comes between the taps", async (_name, gaps) => {
+    const { wrapper } = await open(order({ OrderStatus: 6, ObjLisEvaluate: [review] }))
+    await wrapper.find('textarea').setValue('谢谢')
+    await wrapper.find('.appraise__button').trigger('click')
+    await answer('/WebApiRVApp/HomestayReply', { boolResult: true, returnMsg: '回复成功' })
+    for (const gap of gaps) {
+      clock.advance(gap)
+      await wrapper.find('.appraise__button').trigger('click')
+    }
+    expect(sent('/WebApiRVApp/HomestayReply')).toHaveLength(1)
+    expect(toasts()).toEqual(['回复成功'])
+    // A changed reply, sent later, is a new one.
+    clock.advance(600)
+    await wrapper.find('textarea').setValue('谢谢，欢迎再来')
+    await wrapper.find('.appraise__button').trigger('click')
+    expect(sent('/WebApiRVApp/HomestayReply').map((f) => f.HomestayReply)).toEqual(['谢谢', '谢谢，欢迎再来'])
+  })
 })
 
 describe('the review sample page', () => {
