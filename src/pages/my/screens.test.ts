@@ -262,8 +262,29 @@ describe('question form', () => {
     const { helpers } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
     expect(fake.fieldsOf(SUBMIT)).toEqual([{ UserID: 123, TxtTitle: '怎么退款', TxtContent: '', ContactName: '王五', NumPhone: '13800000002', DepartmentID: 110, DevPrjID: 13 }])
     fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
+    await flushPromises()
+    clock.advance(0)
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'none' })
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends one question for a double tap, even when the answer comes between the taps', async () => {
+    const { wrapper } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
+    fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })
+    await flushPromises()
+    clock.advance(300)
+    await wrapper.find('button').trigger('click')
+    expect(fake.fieldsOf(SUBMIT)).toHaveLength(1)
+  })
+
+  it('does not go back from the page the user went back to while the question was out', async () => {
+    const { helpers } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
+    platform.isOnTop.mockReturnValue(false)
+    fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
+    await flushPromises()
+    clock.advance(1000)
+    expect(helpers.navigateBack).not.toHaveBeenCalled()
+    platform.isOnTop.mockReturnValue(true)
   })
 
   it('stops at the first failing check, and stays after a refusal', async () => {
