@@ -75,7 +75,7 @@ beforeEach(() => {
 })
 
 describe('the order lists', () => {
-  it('clears the cards on a tab change until its answer, and sends its actions without opening the details', async () => {
+  it('clears the cards on a tab change until its answer, sends its actions without opening the details, and opens no card just after an action', async () => {
     const { wrapper, navigateToPage } = await openPage(HotelOrder)
     expect(sent('/WebApiRVApp/GetHomestayOrder')).toEqual([{ PageSize: 10, PageIndex: 0, searchText: '', TabCur: 0, CreateUserID: 1 }])
     await answer('/WebApiRVApp/GetHomestayOrder', { boolResult: true, returnData: [order(), order({ OrderID: 6, OrderStatus: 4, ApprovalStatus: 1 })] })
@@ -84,6 +84,16 @@ describe('the order lists', () => {
 
     await wrapper.find('.order-actions__tag').trigger('click')
     expect(sent('/WebApiRVApp/UpdateOrdeStatus')).toEqual([{ Status: 1, OrderID: 3, CreateUserID: 1, IsBusiness: true }])
+    expect(navigateToPage).not.toHaveBeenCalled()
+    // While the action and the reload are out, a tap on a card that slid under the finger opens nothing.
+    await answer('/WebApiRVApp/UpdateOrdeStatus', { boolResult: true, returnMsg: '订单已确认' })
+    await wrapper.find('.order-actions__label').trigger('click')
+    expect(navigateToPage).not.toHaveBeenCalled()
+    await answer('/WebApiRVApp/GetHomestayOrder', { boolResult: true, returnData: [order({ OrderID: 6, OrderStatus: 4, ApprovalStatus: 1 })] })
+    clock.advance(300)
+    await wrapper.find('.order-actions__label').trigger('click')
+    expect(navigateToPage).not.toHaveBeenCalled()
+    clock.advance(600)
     await wrapper.find('.order-actions__label').trigger('click')
     expect(navigateToPage).toHaveBeenCalledTimes(1)
     expect(navigateToPage.mock.calls[0]?.[0]).toMatch(/^\/pages\/my\/OrderDetails\?OrderDetail=/)
