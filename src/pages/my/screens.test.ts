@@ -176,12 +176,37 @@ describe('favourites screen', () => {
     fake.answer(LIST, { boolResult: true, returnData: [room] })
     await flushPromises()
 
+    clock.advance(600)
     await wrapper.find('.my-favourites__heart').trigger('click')
     fake.answer(TOGGLE, { boolResult: true, returnData: false, returnMsg: '已取消收藏' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '取消成功！', icon: 'none' })
+    await flushPromises()
     fake.answer(LIST, { boolResult: true, returnData: [] })
     await flushPromises()
     expect(wrapper.findAll('.room-card')).toHaveLength(0)
+  })
+
+  it("takes no tap on the next card's heart or card until the reloaded list is drawn and the burst is over", async () => {
+    const next = { ...room, RoomID: 32, RoomTitle: '山景房' }
+    const page = mountPage(MyFavorite)
+    await page.run('onShow')
+    fake.answer(LIST, { boolResult: true, returnData: [room, next] })
+    await flushPromises()
+    const { wrapper, helpers } = page
+    await wrapper.find('.my-favourites__heart').trigger('click')
+    fake.answer(TOGGLE, { boolResult: true, returnData: false })
+    await flushPromises()
+    fake.answer(LIST, { boolResult: true, returnData: [next] })
+    await flushPromises()
+    // The next room's card now sits where the finger is.
+    clock.advance(300)
+    await wrapper.find('.my-favourites__heart').trigger('click')
+    await wrapper.find('.room-card__title').trigger('click')
+    expect(fake.fieldsOf(TOGGLE).map((f) => f.ObjectTypeID)).toEqual([31])
+    expect(helpers.navigateToPage).not.toHaveBeenCalled()
+    clock.advance(600)
+    await wrapper.find('.my-favourites__heart').trigger('click')
+    expect(fake.fieldsOf(TOGGLE).map((f) => f.ObjectTypeID)).toEqual([31, 32])
   })
 
   it('a toggle that made the room a favourite again is not called a removal', async () => {
