@@ -54,15 +54,24 @@ describe('adding a card', () => {
       CardCode: '6225881234567890', OpenBank: '招商银行', OpeningBranch: '昆明分行', FullName: '周明', DepartmentID: 110, DevPrjID: 13, CreateUserID: 2,
     }])
     lastRequest('AddUserCard').answer({ returnMsg: '添加成功' })
+    await flushPromises()
     expect(toasts().at(-1)).toEqual({ title: '添加成功', duration: 600 })
-    fakePlatform.clock.advance(1000)
+    fakePlatform.clock.advance(700)
+    await send()
+    fakePlatform.clock.advance(300)
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo('AddUserCard')).toHaveLength(1)
   })
 
   it('stays with the form after a refusal', async () => {
     const { send, helpers, wrapper } = await adding()
     await send()
     lastRequest('AddUserCard').answer({ boolResult: false, returnMsg: '该银行卡已绑定' })
+    await flushPromises()
+    // The rest of a double tap, after the refusal came back, sends it no second time.
+    fakePlatform.clock.advance(300)
+    await send()
+    expect(requestsTo('AddUserCard')).toHaveLength(1)
     fakePlatform.clock.advance(2000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
     expect((wrapper.find('input[name="txtOpenBank"]').element as HTMLInputElement).value).toBe('招商银行')
