@@ -17,6 +17,7 @@ export type Cadence = (typeof CADENCES)[number]
  */
 export async function tapRepeatedly(app: App, target: Locator, gaps: readonly number[]): Promise<void> {
   await app.untilPageSettled()
+  await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error('the element to tap is not on screen')
   const x = box.x + box.width / 2
