@@ -378,7 +378,7 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
       const toasts = await toastsFromNow(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, app.visible('.rv-wide-button'), cadence.gaps)
-      await expect.poll(() => app.topPage(), cadence.name).toBe('pages/my/RoomList')
+      await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/my/RoomList')
       await app.pauseBetweenIntents()
       expect(await harness.standIn.requests('/api/WebApiRVApp/AddHomestayRoom'), cadence.name).toHaveLength(1)
       // The upload's loading indicator is a toast too.
@@ -445,7 +445,7 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
       expect(removed, cadence.name).toHaveLength(1)
       expect(await toasts(), cadence.name).toEqual(['解绑成功!'])
       expect(await app.openPageCount(), cadence.name).toBe(pages)
-      await expect.poll(() => card.count(), cadence.name).toBe(0)
+      await expect.poll(() => card.count(), { message: cadence.name }).toBe(0)
     }
     expect(app.problems).toEqual([])
   })
