@@ -449,4 +449,32 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
     }
     expect(app.problems).toEqual([])
   })
+
+  it('the withdrawal: "提现" and the password\'s last digit tapped in a hurry ask for one payout', async () => {
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
+    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
+    const pages = await app.openPageCount()
+    const keys = app.visible('.van-number-keyboard')
+    const key = (d: string) => keys.locator('.van-key', { hasText: new RegExp(`^${d}$`) })
+    for (const cadence of CADENCES) {
+      await app.pauseBetweenIntents()
+      await app.tapText('提现')
+      await expect.poll(() => app.topPage()).toBe('pages/my/wallet/withdraw')
+      await expect.poll(() => app.visible('.withdraw__card').count()).toBeGreaterThan(0)
+      await app.visible('.withdraw__input').fill('50')
+      await tapRepeatedly(app, app.visible('.withdraw__go'), cadence.gaps)
+      await expect.poll(() => keys.count(), { message: cadence.name }).toBe(1)
+      for (const d of HOST.funds.slice(0, -1)) await key(d).tap()
+      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      const toasts = await noteToasts(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, key(HOST.funds.slice(-1)), cadence.gaps)
+      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/my/MyBill')
+      expect(await harness.standIn.requests('/api/WebApiAccount/CheckAssetsPwdData'), cadence.name).toHaveLength(1)
+      expect(await harness.standIn.requests('/api/WebApiRVApp/RVAppAskWithdraw'), cadence.name).toHaveLength(1)
+      expect(await toasts(), cadence.name).toEqual(['提现申请已提交'])
+      expect(await app.openPageCount(), cadence.name).toBe(pages)
+    }
+    expect(app.problems).toEqual([])
+  })
 })
