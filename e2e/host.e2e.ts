@@ -133,6 +133,41 @@ describe('homestay application', () => {
   })
 })
 
+describe('a hurried thumb on the homestay form', () => {
+  it('"确定" tapped twice 60 ms apart, twice 300 ms apart and five times fast saves once; back pressed while the save is out keeps the host where they went', async () => {
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
+    const edit = async () => {
+      await fromMemberTab(app, '民宿信息', 'pages/my/EditHotelDetail')
+      await expect.poll(() => field(app, '民宿名称').inputValue()).toBe('云栖小院')
+      await expect.poll(() => app.visible('.rv-tile__picture').count()).toBe(4)
+    }
+    for (const cadence of CADENCES) {
+      await edit()
+      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      const toasts = await noteToasts(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, app.visible('.rv-wide-button'), cadence.gaps)
+      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/find/home')
+      await app.page.waitForTimeout(600)
+      expect(await harness.standIn.requests('/api/WebApiRVApp/AddHomestay'), cadence.name).toHaveLength(1)
+      // The upload's loading indicator is a toast too.
+      expect(await toasts(), cadence.name).toEqual(['信息上传中！', '民宿信息已保存'])
+      expect(await app.openPageCount(), cadence.name).toBe(1)
+    }
+
+    await edit()
+    const release = await app.holdRequests('/api/WebApiRVApp/AddHomestay')
+    await app.visible('.rv-wide-button').tap()
+    await app.goBack()
+    await expect.poll(() => app.topPage()).toBe('pages/my/home')
+    release()
+    await expect.poll(() => app.toastText()).toBe('民宿信息已保存')
+    await app.page.waitForTimeout(1500)
+    expect(await app.topPage()).toBe('pages/my/home')
+    expect(app.problems).toEqual([])
+  })
+})
+
 describe('rooms', () => {
   it('the host adds a room, sees it listed and on the guest side, takes it off sale, edits it and removes another', async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
