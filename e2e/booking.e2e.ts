@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useHarness, type App } from './harness'
 import { pngPicture } from './pictures'
+import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
 const harness = useHarness()
 
@@ -193,6 +194,36 @@ describe('booking a room', () => {
     await app.tapDialogConfirm()
     await expect.poll(() => app.topPage()).toBe('pages/index/reservation')
     expect(await newOrders(before)).toHaveLength(1)
+    expect(app.problems).toEqual([])
+  })
+
+  it('"预定" tapped twice 60 ms apart, twice 300 ms apart and five times fast: one order, one payment order, one payment, back on the room', async () => {
+    const app = await signedInGuest()
+    await app.shown('.room-card').filter({ hasText: ROOM.RoomTitle }).first().tap()
+    await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
+    const pages = await app.openPageCount()
+    for (const [i, cadence] of CADENCES.entries()) {
+      await app.untilPageSettled()
+      await app.shown('.room__bar-book').tap()
+      await expect.poll(() => app.title()).toBe('预订')
+      await nextMonthOnGrid(app)
+      await dayCell(app, 20 + i).tap()
+      await bar(app, '确定').tap()
+      await chooseGuest(app, ['王芳'])
+      await fillContact(app)
+      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      const toasts = await noteToasts(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, reserveButton(app), cadence.gaps)
+      await expect.poll(() => app.paymentSheet(), { message: cadence.name }).not.toBeNull()
+      await app.page.waitForTimeout(600)
+      expect(await harness.standIn.requests('/api/WebApiRVApp/AddOrder'), cadence.name).toHaveLength(1)
+      expect(await harness.standIn.requests('/api/WebApiAccount/GetWeChatAppPayData'), cadence.name).toHaveLength(1)
+      await app.confirmPayment()
+      await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/index/HousingDetails')
+      expect(await app.openPageCount(), cadence.name).toBe(pages)
+      expect((await toasts()).filter((t) => t !== '预定中，请等待！'), cadence.name).toEqual(['支付成功'])
+    }
     expect(app.problems).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness, type App } from './harness'
 import { pngPicture } from './pictures'
+import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
 const harness = useHarness()
 
@@ -132,6 +133,41 @@ describe('homestay application', () => {
   })
 })
 
+describe('a hurried thumb on the homestay form', () => {
+  it('"确定" tapped twice 60 ms apart, twice 300 ms apart and five times fast saves once; back pressed while the save is out keeps the host where they went', async () => {
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
+    const edit = async () => {
+      await fromMemberTab(app, '民宿信息', 'pages/my/EditHotelDetail')
+      await expect.poll(() => field(app, '民宿名称').inputValue()).toBe('云栖小院')
+      await expect.poll(() => app.visible('.rv-tile__picture').count()).toBe(4)
+    }
+    for (const cadence of CADENCES) {
+      await edit()
+      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      const toasts = await noteToasts(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, app.visible('.rv-wide-button'), cadence.gaps)
+      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/find/home')
+      await app.page.waitForTimeout(600)
+      expect(await harness.standIn.requests('/api/WebApiRVApp/AddHomestay'), cadence.name).toHaveLength(1)
+      // The upload's loading indicator is a toast too.
+      expect(await toasts(), cadence.name).toEqual(['信息上传中！', '民宿信息已保存'])
+      expect(await app.openPageCount(), cadence.name).toBe(1)
+    }
+
+    await edit()
+    const release = await app.holdRequests('/api/WebApiRVApp/AddHomestay')
+    await app.visible('.rv-wide-button').tap()
+    await app.goBack()
+    await expect.poll(() => app.topPage()).toBe('pages/my/home')
+    release()
+    await expect.poll(() => app.toastText()).toBe('民宿信息已保存')
+    await app.page.waitForTimeout(1500)
+    expect(await app.topPage()).toBe('pages/my/home')
+    expect(app.problems).toEqual([])
+  })
+})
+
 describe('rooms', () => {
   it('the host adds a room, sees it listed and on the guest side, takes it off sale, edits it and removes another', async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
@@ -196,6 +232,7 @@ describe('rooms', () => {
     await expect.poll(() => card.locator('.room-list__tag').first().textContent()).toBe('上架')
 
     // Edited without a new map pick: the position and the pictures are kept.
+    await app.pauseBetweenIntents()
     await card.locator('.room-list__tag', { hasText: '修改' }).tap()
     await expect.poll(() => field(app, '房间标题').inputValue()).toBe('金殿观景房')
     await expect.poll(() => app.visible('.ql-editor').innerHTML()).toContain('推窗见山')
@@ -336,6 +373,163 @@ describe('the description editor', () => {
     await expect.poll(() => area.textContent()).toBe('开头山里的院子')
     expect(await area.locator('img').count()).toBe(0)
     expect(await area.locator('strong').textContent()).toBe('院子')
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
+  /** Waits until no toast shows, then notes the toasts from here on. */
+  async function toastsFromNow(app: App) {
+    await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+    return noteToasts(app)
+  }
+
+  it('the room list: "下架" tapped twice 60 ms apart, twice 300 ms apart and five times fast takes the tapped room off sale once', async () => {
+    const seeded = (await harness.standIn.data()).rooms as { RoomID: number, RoomTitle: string }[]
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
+    await fromMemberTab(app, '房间列表', 'pages/my/RoomList')
+    await app.tapText('已上架')
+    const pages = await app.openPageCount()
+    const cards = app.visible('.room-list__card')
+    for (const cadence of CADENCES) {
+      await harness.standIn.setData({ rooms: seeded })
+      await app.visible('.room-list__go').tap()
+      await expect.poll(() => cards.count()).toBe(3)
+      await app.pauseBetweenIntents()
+      // The first room on sale: when it leaves the tab, the next one slides under the finger.
+      const title = await cards.first().locator('.room-list__title').textContent()
+      const room = seeded.find((r) => r.RoomTitle === title)!
+      const toasts = await toastsFromNow(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, cards.first().locator('.room-list__tag', { hasText: '下架' }), cadence.gaps)
+      await expect.poll(() => toasts(), { message: cadence.name, timeout: 5000 }).toContain('下架成功')
+      await expect.poll(() => cards.count()).toBe(2)
+      await app.pauseBetweenIntents()
+
+      const sent = await harness.standIn.requests('/api/WebApiRVApp/UpperShelfStatus')
+      expect(sent.map((r) => r.fields.RoomID), cadence.name).toEqual([String(room.RoomID)])
+      const stored = ((await harness.standIn.data()).rooms as { RoomID: number, UpperShelfStatus: boolean }[]).find((r) => r.RoomID === room.RoomID)
+      expect(stored?.UpperShelfStatus, cadence.name).toBe(false)
+      expect(await toasts(), cadence.name).toEqual(['下架成功'])
+      expect(await app.openPageCount(), cadence.name).toBe(pages)
+      expect(await app.topPage(), cadence.name).toBe('pages/my/RoomList')
+    }
+    expect(app.problems).toEqual([])
+  })
+
+  it('the room editor: "确定" tapped in a hurry saves once; back pressed while the save is out leaves the host on the room list', async () => {
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
+    await fromMemberTab(app, '房间列表', 'pages/my/RoomList')
+    await expect.poll(() => app.visible('.room-list__card').count()).toBe(4)
+    const pages = await app.openPageCount()
+    const edit = async () => {
+      await app.pauseBetweenIntents()
+      await app.visible('.room-list__card').filter({ hasText: '翠湖畔·观湖大床房' }).locator('.room-list__tag', { hasText: '修改' }).tap()
+      await expect.poll(() => app.topPage()).toBe('pages/my/EditRoomDetail')
+      await expect.poll(() => field(app, '房间标题').inputValue()).toBe('翠湖畔·观湖大床房')
+    }
+    for (const cadence of CADENCES) {
+      await edit()
+      const toasts = await toastsFromNow(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, app.visible('.rv-wide-button'), cadence.gaps)
+      await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/my/RoomList')
+      await app.pauseBetweenIntents()
+      expect(await harness.standIn.requests('/api/WebApiRVApp/AddHomestayRoom'), cadence.name).toHaveLength(1)
+      // The upload's loading indicator is a toast too.
+      expect(await toasts(), cadence.name).toEqual(['房间数据上传中！', '房间已保存'])
+      expect(await app.openPageCount(), cadence.name).toBe(pages)
+    }
+
+    await edit()
+    const release = await app.holdRequests('/api/WebApiRVApp/AddHomestayRoom')
+    await app.visible('.rv-wide-button').tap()
+    await app.goBack()
+    await expect.poll(() => app.topPage()).toBe('pages/my/RoomList')
+    release()
+    await harness.standIn.waitForRequest('/api/WebApiRVApp/AddHomestayRoom')
+    await expect.poll(() => app.toastText()).toBe('房间已保存')
+    await app.page.waitForTimeout(1500)
+    expect(await app.topPage()).toBe('pages/my/RoomList')
+    expect(await app.openPageCount()).toBe(pages)
+    expect(app.problems).toEqual([])
+  })
+
+  it('the wallet: a card added and a card unbound with hurried taps, each once; the unbound card offers nothing more', async () => {
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
+    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
+    await app.tapText('银行卡')
+    await expect.poll(() => app.topPage()).toBe('pages/my/wallet/myCard')
+    const pages = await app.openPageCount()
+    const numbers = ['6225 8812 3456 7001', '6225 8812 3456 7002', '6225 8812 3456 7003']
+    for (const [i, cadence] of CADENCES.entries()) {
+      await app.pauseBetweenIntents()
+      await app.tapText('添加银行卡')
+      await expect.poll(() => app.topPage()).toBe('pages/my/wallet/addCard')
+      await app.visible('input[name="txtCardCode"]').fill(numbers[i]!)
+      await app.visible('input[name="txtOpenBank"]').fill('招商银行')
+      await app.visible('input[name="txtOpeningBranch"]').fill('昆明分行')
+      await app.visible('input[name="txtUserFullName"]').fill('周明')
+      const toasts = await toastsFromNow(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, app.page.getByText('确定', { exact: true }).filter({ visible: true }), cadence.gaps)
+      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/my/wallet/myCard')
+      const added = await harness.standIn.requests('/api/WebApiAccount/AddUserCard')
+      expect(added.map((r) => r.fields.CardCode), cadence.name).toEqual([numbers[i]!.replace(/ /g, '')])
+      expect(await toasts(), cadence.name).toEqual(['添加成功'])
+      expect(await app.openPageCount(), cadence.name).toBe(pages)
+    }
+    await expect.poll(() => app.visible('.my-card__card').count()).toBe(4)
+
+    for (const [i, cadence] of CADENCES.entries()) {
+      await app.pauseBetweenIntents()
+      const card = app.visible('.my-card__card').filter({ hasText: `****${numbers[i]!.slice(-4)}` })
+      await card.tap()
+      await expect.poll(() => app.topPage()).toBe('pages/my/wallet/cardDetail')
+      await app.untilPageSettled()
+      await app.visible('.card-detail__unbind').tap()
+      const toasts = await toastsFromNow(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, app.visible('.card-detail__confirm'), cadence.gaps)
+      await expect.poll(() => toasts(), { message: cadence.name, timeout: 5000 }).toContain('解绑成功!')
+      // Before the page goes back, the removed card's button opens nothing.
+      await app.visible('.card-detail__unbind').tap()
+      expect(await app.visible('.card-detail__dialog').count(), cadence.name).toBe(0)
+      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/my/wallet/myCard')
+      const removed = await harness.standIn.requests('/api/WebApiAccount/DeleteUserCard')
+      expect(removed, cadence.name).toHaveLength(1)
+      expect(await toasts(), cadence.name).toEqual(['解绑成功!'])
+      expect(await app.openPageCount(), cadence.name).toBe(pages)
+      await expect.poll(() => card.count(), { message: cadence.name }).toBe(0)
+    }
+    expect(app.problems).toEqual([])
+  })
+
+  it('the withdrawal: "提现" and the password\'s last digit tapped in a hurry ask for one payout', async () => {
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
+    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
+    const pages = await app.openPageCount()
+    const keys = app.visible('.van-number-keyboard')
+    const key = (d: string) => keys.locator('.van-key', { hasText: new RegExp(`^${d}$`) })
+    for (const cadence of CADENCES) {
+      await app.pauseBetweenIntents()
+      await app.tapText('提现')
+      await expect.poll(() => app.topPage()).toBe('pages/my/wallet/withdraw')
+      await expect.poll(() => app.visible('.withdraw__card').count()).toBeGreaterThan(0)
+      await app.visible('.withdraw__input').fill('50')
+      await tapRepeatedly(app, app.visible('.withdraw__go'), cadence.gaps)
+      await expect.poll(() => keys.count(), { message: cadence.name }).toBe(1)
+      for (const d of HOST.funds.slice(0, -1)) await key(d).tap()
+      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      const toasts = await noteToasts(app)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(app, key(HOST.funds.slice(-1)), cadence.gaps)
+      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/my/MyBill')
+      expect(await harness.standIn.requests('/api/WebApiAccount/CheckAssetsPwdData'), cadence.name).toHaveLength(1)
+      expect(await harness.standIn.requests('/api/WebApiRVApp/RVAppAskWithdraw'), cadence.name).toHaveLength(1)
+      expect(await toasts(), cadence.name).toEqual(['提现申请已提交'])
+      expect(await app.openPageCount(), cadence.name).toBe(pages)
+    }
     expect(app.problems).toEqual([])
   })
 })

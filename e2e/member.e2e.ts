@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness, type App } from './harness'
 import { pngPicture } from './pictures'
+import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
 const harness = useHarness()
 
@@ -83,6 +84,35 @@ describe('member tab, signed in as the guest', () => {
     await expect.poll(() => cards.count()).toBe(3)
     expect(await cards.allTextContents()).not.toContain(expect.stringContaining(first))
     expect(await app.topPage()).toBe('pages/my/MyFavorite')
+    expect(app.problems).toEqual([])
+  })
+
+  it('a heart tapped twice 60 ms apart, twice 300 ms apart and five times fast removes only the room tapped', async () => {
+    const seeded = (await harness.standIn.data()).favourites
+    const app = await signedIn(GUEST)
+    await row(app, '我的收藏')
+    await expect.poll(() => app.title()).toBe('我的收藏')
+    const pages = await app.openPageCount()
+    const cards = app.shown('.room-card')
+    for (const cadence of CADENCES) {
+      await harness.standIn.setData({ favourites: seeded })
+      await app.tapBackTo('pages/my/home')
+      await row(app, '我的收藏')
+      await expect.poll(() => cards.count()).toBe(3)
+      await app.pauseBetweenIntents()
+      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      const toasts = await noteToasts(app)
+      await harness.standIn.clearLog()
+      // The first card's heart: when the room leaves the list, the next card slides under the finger.
+      await tapRepeatedly(app, cards.first().locator('.my-favourites__heart'), cadence.gaps)
+      await expect.poll(() => cards.count(), { message: cadence.name }).toBe(2)
+      await app.pauseBetweenIntents()
+      const sent = await harness.standIn.requests('/api/WebApiRVApp/AddMemberCollection')
+      expect(sent, cadence.name).toHaveLength(1)
+      expect(await toasts(), cadence.name).toEqual(['取消成功！'])
+      expect(await app.openPageCount(), cadence.name).toBe(pages)
+      expect(await app.topPage(), cadence.name).toBe('pages/my/MyFavorite')
+    }
     expect(app.problems).toEqual([])
   })
 

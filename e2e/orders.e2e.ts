@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness, type App } from './harness'
 import { pngPicture } from './pictures'
+import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
 const harness = useHarness()
 
@@ -221,6 +222,7 @@ describe('reviews', () => {
     await expect.poll(() => guest.toastText()).toBe('退房成功')
     await tapTab(guest, '待评价')
     await expect.poll(() => tagsOf(guest, 5)).toEqual(['去评价'])
+    await guest.pauseBetweenIntents()
     await tapTag(guest, 5, '去评价')
     await expect.poll(() => guest.title()).toBe('房间评价')
 
@@ -277,5 +279,106 @@ describe('reviews', () => {
     expect(await first.locator('.comment__reply').textContent()).toBe('房东回复:谢谢喜欢，欢迎再来！')
     expect(await first.locator('.comment__cell img').count()).toBe(2)
     expect([...guest.problems, ...host.problems]).toEqual([])
+  })
+})
+
+describe('a hurried thumb on the order actions', () => {
+  const ACTIONS = {
+    host: [{ tab: '待入住', tag: '确认', toast: '订单已确认' }, { tab: '退款待审核', tag: '不通过', toast: '已拒绝退款' }],
+    guest: [
+      { tab: '待付款', tag: '取消', toast: '订单已取消' },
+      { tab: '待入住', tag: '退订', toast: '退订申请已提交，请等待房东审核' },
+      { tab: '已入住', tag: '退房', toast: '退房成功' },
+    ],
+  } as const
+
+  it.each(['host', 'guest'] as const)("the %s's actions, each tapped twice 60 ms apart, twice 300 ms apart and five times fast: one request for the order tapped", async (side) => {
+    const seeded = await storedOrders()
+    const app = await orderList(side === 'host' ? HOST : GUEST, side)
+    const pages = await app.openPageCount()
+    for (const action of ACTIONS[side]) {
+      for (const cadence of CADENCES) {
+        const what = `${action.tag} ${cadence.name}`
+        await harness.standIn.setData({ orders: seeded })
+        await tapTab(app, '全部')
+        await tapTab(app, action.tab)
+        // The first card with the action: when it leaves the tab, the next one slides under the finger.
+        const first = app.shown('.order-card').filter({ has: app.page.locator('.order-actions > span', { hasText: exactly(action.tag) }) }).first()
+        await expect.poll(() => first.count()).toBe(1)
+        const dates = await first.locator('.order-card__dates').textContent()
+        const tapped = seeded.find((o) => `入住时间${o.days.join(',')}` === dates)!
+        // The last cadence's toast has gone, so this one's is told apart.
+        await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+        const toasts = await noteToasts(app)
+        await harness.standIn.clearLog()
+        await tapRepeatedly(app, first.locator('.order-actions > span', { hasText: exactly(action.tag) }), cadence.gaps)
+        await expect.poll(() => toasts(), { message: what, timeout: 5000 }).toContain(action.toast)
+        await expect.poll(async () => (await harness.standIn.requests(`/api/WebApiRVApp/${side === 'host' ? 'GetHomestayOrder' : 'GetUserOrder'}`)).length).toBe(1)
+        await app.pauseBetweenIntents()
+
+        const sent = await harness.standIn.requests('/api/WebApiRVApp/UpdateOrdeStatus')
+        expect(sent.map((r) => r.fields.OrderID), what).toEqual([String(tapped.OrderID)])
+        expect(await toasts(), what).toEqual([action.toast])
+        expect(await app.openPageCount(), what).toBe(pages)
+        expect(await app.topPage(), what).toBe(LIST[side].slice(1))
+      }
+    }
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('a hurried thumb on the review form', () => {
+  it("the host's reply tapped twice 60 ms apart, twice 300 ms apart and five times fast: one reply each time, no error after it", async () => {
+    const host = await orderList(HOST, 'host')
+    await tapTab(host, '已评价')
+    const reviewed = host.shown('.order-card').filter({ has: host.page.locator('.order-actions > span', { hasText: exactly('评价详情') }) }).first()
+    await expect.poll(() => reviewed.count()).toBe(1)
+    await reviewed.locator('.order-actions > span', { hasText: exactly('评价详情') }).tap()
+    await expect.poll(() => host.topPage()).toBe('pages/my/HotelAppraise')
+    const pages = await host.openPageCount()
+    for (const [i, cadence] of CADENCES.entries()) {
+      await host.pauseBetweenIntents()
+      await host.shown('textarea').fill(`谢谢光临 ${i + 1}`)
+      await expect.poll(() => host.toastText(), { timeout: 5000 }).toBeNull()
+      const toasts = await noteToasts(host)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(host, host.shown('.appraise__button'), cadence.gaps)
+      await expect.poll(() => toasts(), { message: cadence.name, timeout: 5000 }).toContain('回复成功')
+      await host.pauseBetweenIntents()
+      const replies = await harness.standIn.requests('/api/WebApiRVApp/HomestayReply')
+      expect(replies.map((r) => r.fields.HomestayReply), cadence.name).toEqual([`谢谢光临 ${i + 1}`])
+      expect(await toasts(), cadence.name).toEqual(['回复成功'])
+      expect(await host.openPageCount(), cadence.name).toBe(pages)
+    }
+    expect(host.problems).toEqual([])
+  })
+})
+
+describe('a hurried thumb on a new review', () => {
+  it('"确定" tapped twice 60 ms apart, twice 300 ms apart and five times fast sends the review once and goes back once', async () => {
+    const seeded = await harness.standIn.data()
+    const guest = await orderList(GUEST, 'guest')
+    const pages = await guest.openPageCount()
+    for (const cadence of CADENCES) {
+      await harness.standIn.setData({ orders: seeded.orders, reviews: seeded.reviews })
+      await tapTab(guest, '全部')
+      await tapTab(guest, '待评价')
+      const toReview = guest.shown('.order-card').filter({ has: guest.page.locator('.order-actions > span', { hasText: exactly('去评价') }) }).first()
+      await expect.poll(() => toReview.count()).toBe(1)
+      await guest.pauseBetweenIntents()
+      await toReview.locator('.order-actions > span', { hasText: exactly('去评价') }).tap()
+      await expect.poll(() => guest.topPage()).toBe('pages/my/HotelAppraise')
+      await guest.shown('textarea').fill('很好')
+      await expect.poll(() => guest.toastText(), { timeout: 5000 }).toBeNull()
+      const toasts = await noteToasts(guest)
+      await harness.standIn.clearLog()
+      await tapRepeatedly(guest, guest.shown('.appraise__button'), cadence.gaps)
+      await expect.poll(() => guest.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/my/MyOrder')
+      await guest.pauseBetweenIntents()
+      expect(await harness.standIn.requests('/api/WebApiRVApp/EvaluateRoom'), cadence.name).toHaveLength(1)
+      expect(await toasts(), cadence.name).toEqual(['评价成功'])
+      expect(await guest.openPageCount(), cadence.name).toBe(pages)
+    }
+    expect(guest.problems).toEqual([])
   })
 })

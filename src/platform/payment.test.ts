@@ -94,10 +94,37 @@ describe('the simulated payment sheet', () => {
     }
   })
 
+  /** Opened, and past the moment in which its confirm takes no tap. */
+  const arrived = (confirm: () => Promise<PaymentResult>) => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = open(confirm)
+      vi.advanceTimersByTime(ARRIVAL_SHIELD_MS)
+      return wrapper
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it('takes no confirm just after it opened: the rest of the taps that asked for it do not pay', async () => {
+    vi.useFakeTimers()
+    const confirm = vi.fn(async () => PAYMENT_OK)
+    const wrapper = open(confirm)
+    await button(wrapper, '确认支付').trigger('click')
+    vi.advanceTimersByTime(ARRIVAL_SHIELD_MS - 1)
+    await button(wrapper, '确认支付').trigger('click')
+    expect(confirm).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    await button(wrapper, '确认支付').trigger('click')
+    expect(confirm).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+    wrapper.unmount()
+  })
+
   it('cannot be cancelled while the confirmation is out, and settles once with its answer', async () => {
     let answer: (result: PaymentResult) => void = () => undefined
     const confirm = vi.fn(() => new Promise<PaymentResult>((resolve) => { answer = resolve }))
-    const wrapper = open(confirm)
+    const wrapper = arrived(confirm)
     await button(wrapper, '确认支付').trigger('click')
     await button(wrapper, '支付中…').trigger('click')
     await button(wrapper, '取消').trigger('click')

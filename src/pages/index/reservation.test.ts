@@ -16,7 +16,12 @@ const platform = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   clock: { now: () => time.now, setTimeout: vi.fn(), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
+  isOnTop: vi.fn(() => true),
 }))
+/** Runs the timers the page has set so far. */
+const runTimers = () => {
+  for (const [fn] of platform.clock.setTimeout.mock.calls.splice(0)) (fn as () => void)()
+}
 const payment = vi.hoisted(() => ({ requestPayment: vi.fn<(options: { provider: string; orderInfo: unknown }) => Promise<PaymentResult>>() }))
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
@@ -223,9 +228,23 @@ describe('"预定" and the payment', () => {
     pay({ ok: true, errMsg: 'requestPayment:ok' })
     await flushPromises()
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '支付成功', icon: 'none' })
+    runTimers()
     expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
     await page.tap('预定')
     expect(fake.to('AddOrder')).toHaveLength(1)
+  })
+
+  it('after the payment does not go back from a page the guest went on to', async () => {
+    const page = await open()
+    await fillIn(page)
+    await page.tap('预定')
+    fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await flushPromises()
+    platform.isOnTop.mockReturnValue(false)
+    runTimers()
+    expect(page.helpers.navigateBack).not.toHaveBeenCalled()
+    platform.isOnTop.mockReturnValue(true)
   })
 
   it('shows a failed or cancelled payment in a dialog and stays; a new "预定" makes a new order', async () => {

@@ -109,6 +109,29 @@ describe('the homestay form', () => {
     expect(requestsTo('AddHomestay')).toHaveLength(2)
   })
 
+  it('takes a second tap 300 ms after a refusal as the rest of the first', async () => {
+    const { vm, wrapper } = await editing()
+    vm.HomestayPhoto = ['blob:photo']
+    await wrapper.find('.rv-wide-button').trigger('click')
+    lastRequest('AddHomestay').answer({ boolResult: false, returnMsg: '民宿名称已存在' })
+    await flushPromises()
+    fakePlatform.clock.advance(300)
+    await wrapper.find('.rv-wide-button').trigger('click')
+    expect(requestsTo('AddHomestay')).toHaveLength(1)
+  })
+
+  it('relaunches only from the form: a member who went back meanwhile stays there', async () => {
+    const { vm, wrapper, helpers } = await editing()
+    vm.HomestayPhoto = ['blob:photo']
+    await wrapper.find('.rv-wide-button').trigger('click')
+    lastRequest('AddHomestay').answer({ returnMsg: '民宿信息已保存' })
+    await flushPromises()
+    fakePlatform.isOnTop.mockReturnValue(false)
+    fakePlatform.clock.advance(1000)
+    expect(helpers.reLaunch).not.toHaveBeenCalled()
+    fakePlatform.isOnTop.mockReturnValue(true)
+  })
+
   it('after a success shows the answer and relaunches at the travel notes a second later', async () => {
     const { vm, wrapper, helpers } = await editing()
     vm.HomestayPhoto = ['blob:photo']

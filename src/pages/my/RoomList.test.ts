@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseRecord } from '@/common/route'
-import { lastRequest, lastToast, openPage, requestsTo, resetHostKit } from './hostPages.testkit'
+import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetHostKit, toasts } from './hostPages.testkit'
 
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
@@ -46,8 +46,8 @@ describe('the room list', () => {
     expect(covers[2]).toBe('http://h/only.svg')
   })
 
-  it('switches a room once per answer, shows the answer and reloads with the search text', async () => {
-    const { wrapper, vm } = await listed()
+  it('switches a room once per intent: nothing starts from the tap until the reloaded list is drawn', async () => {
+    const { wrapper, vm, helpers } = await listed()
     vm.SearchKeywords = '阁楼'
     const tags = () => wrapper.findAll('.room-list__tag')
     expect(tags().map((t) => t.text())).toEqual(['下架', '修改', '上架', '修改', '下架', '修改'])
@@ -55,10 +55,41 @@ describe('the room list', () => {
     await tags()[2]!.trigger('click')
     expect(requestsTo('UpperShelfStatus').map((r) => r.fields)).toEqual([{ CreateUserID: 2, RoomID: 1 }])
     lastRequest('UpperShelfStatus').answer({ returnMsg: '下架成功', returnData: false })
+    await flushPromises()
     expect(lastToast()).toBe('下架成功')
     expect(lastRequest('GetHomestayRoom').fields).toMatchObject({ SearchKeywords: '阁楼' })
-    await tags()[2]!.trigger('click')
-    expect(requestsTo('UpperShelfStatus')).toHaveLength(2)
+    // The list is still reloading, long after the tap.
+    fakePlatform.clock.advance(2000)
+    await tags()[0]!.trigger('click')
+    await tags()[3]!.trigger('click')
+    expect(requestsTo('UpperShelfStatus')).toHaveLength(1)
+    expect(helpers.navigateToPage).not.toHaveBeenCalled()
+
+    lastRequest('GetHomestayRoom').answer({ returnData: [room(1, false), room(2, false, null), room(3, true)] })
+    await flushPromises()
+    fakePlatform.clock.advance(2000)
+    await tags()[4]!.trigger('click')
+    expect(requestsTo('UpperShelfStatus').map((r) => r.fields.RoomID)).toEqual([1, 3])
+  })
+
+  it.each([
+    ['twice 300 ms apart', [300]], ['twice 60 ms apart', [60]], ['five times fast', [80, 80, 80, 80]],
+  ])('takes a tag tapped %s as one toggle, even when the answer and the reload come between them', async (_name, gaps) => {
+    const { wrapper } = await listed()
+    const tag = () => wrapper.findAll('.room-list__tag')[0]!
+    await tag().trigger('click')
+    for (const gap of gaps) {
+      if (requestsTo('UpperShelfStatus').length === 1 && requestsTo('GetHomestayRoom').length === 1) {
+        lastRequest('UpperShelfStatus').answer({ returnMsg: '下架成功', returnData: false })
+        await flushPromises()
+        lastRequest('GetHomestayRoom').answer({ returnData: ROOMS })
+        await flushPromises()
+      }
+      fakePlatform.clock.advance(gap)
+      await tag().trigger('click')
+    }
+    expect(requestsTo('UpperShelfStatus')).toHaveLength(1)
+    expect(toasts().map((t) => t.title)).toEqual(['下架成功'])
   })
 
   it('keeps its rooms after a refused list, and applies only the latest of two answers', async () => {

@@ -26,7 +26,7 @@ const LIST_ACTION = { guest: WebApiRVApp.GetUserOrder, host: WebApiRVApp.GetHome
  * The two requests of an order list. A list answer is applied only when it
  * answers the newest list request. An order action is one intent: from the tap
  * until the reloaded list is drawn (and through a burst of taps) no other order
- * action starts, so a card that slides under the finger is never acted on.
+ * action starts and no card opens, so a card that slides under the finger is never acted on.
  */
 export function createOrderList(side: OrderSide, env: OrderListEnv) {
   const newest = createLatest()
@@ -48,6 +48,12 @@ export function createOrderList(side: OrderSide, env: OrderListEnv) {
         if (!outcome.ok) return
         env.toast(outcome.answer.returnMsg)
         if (outcome.answer.boolResult) await reload()
+      })
+    },
+    /** Opens a card's page, unless the tap is the rest of an action's taps and the card slid under the finger. */
+    open(go: () => Promise<unknown>): void {
+      acting.run(async () => {
+        await go()
       })
     },
   }

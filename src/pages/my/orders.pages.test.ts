@@ -77,7 +77,7 @@ beforeEach(() => {
 })
 
 describe('the order lists', () => {
-  it('clears the cards on a tab change until its answer, and sends its actions without opening the details', async () => {
+  it('clears the cards on a tab change until its answer, sends its actions without opening the details, and opens no card just after an action', async () => {
     const { wrapper, navigateToPage } = await openPage(HotelOrder)
     expect(sent('/WebApiRVApp/GetHomestayOrder')).toEqual([{ PageSize: 10, PageIndex: 0, searchText: '', TabCur: 0, CreateUserID: 1 }])
     await answer('/WebApiRVApp/GetHomestayOrder', { boolResult: true, returnData: [order(), order({ OrderID: 6, OrderStatus: 4, ApprovalStatus: 1 })] })
@@ -86,6 +86,16 @@ describe('the order lists', () => {
 
     await wrapper.find('.order-actions__tag').trigger('click')
     expect(sent('/WebApiRVApp/UpdateOrdeStatus')).toEqual([{ Status: 1, OrderID: 3, CreateUserID: 1, IsBusiness: true }])
+    expect(navigateToPage).not.toHaveBeenCalled()
+    // While the action and the reload are out, a tap on a card that slid under the finger opens nothing.
+    await answer('/WebApiRVApp/UpdateOrdeStatus', { boolResult: true, returnMsg: '订单已确认' })
+    await wrapper.find('.order-actions__label').trigger('click')
+    expect(navigateToPage).not.toHaveBeenCalled()
+    await answer('/WebApiRVApp/GetHomestayOrder', { boolResult: true, returnData: [order({ OrderID: 6, OrderStatus: 4, ApprovalStatus: 1 })] })
+    clock.advance(300)
+    await wrapper.find('.order-actions__label').trigger('click')
+    expect(navigateToPage).not.toHaveBeenCalled()
+    clock.advance(600)
     await wrapper.find('.order-actions__label').trigger('click')
     expect(navigateToPage).toHaveBeenCalledTimes(1)
     expect(navigateToPage.mock.calls[0]?.[0]).toMatch(/^\/pages\/my\/OrderDetails\?OrderDetail=/)
@@ -241,6 +251,26 @@ describe('the review form', () => {
     await answer('/WebApiRVApp/HomestayReply', { boolResult: true, returnMsg: '回复成功' })
     expect(toasts()).toEqual(['请填写回复内容', '回复成功'])
     expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['twice 300 ms apart', [300]], ['twice 60 ms apart', [60]], ['five times fast', [80, 80, 80, 80]],
+  ])("takes the host's reply tapped %s as one reply, even when its answer comes between the taps", async (_name, gaps) => {
+    const { wrapper } = await open(order({ OrderStatus: 6, ObjLisEvaluate: [review] }))
+    await wrapper.find('textarea').setValue('谢谢')
+    await wrapper.find('.appraise__button').trigger('click')
+    await answer('/WebApiRVApp/HomestayReply', { boolResult: true, returnMsg: '回复成功' })
+    for (const gap of gaps) {
+      clock.advance(gap)
+      await wrapper.find('.appraise__button').trigger('click')
+    }
+    expect(sent('/WebApiRVApp/HomestayReply')).toHaveLength(1)
+    expect(toasts()).toEqual(['回复成功'])
+    // A changed reply, sent later, is a new one.
+    clock.advance(600)
+    await wrapper.find('textarea').setValue('谢谢，欢迎再来')
+    await wrapper.find('.appraise__button').trigger('click')
+    expect(sent('/WebApiRVApp/HomestayReply').map((f) => f.HomestayReply)).toEqual(['谢谢', '谢谢，欢迎再来'])
   })
 })
 

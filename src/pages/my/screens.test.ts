@@ -176,12 +176,37 @@ describe('favourites screen', () => {
     fake.answer(LIST, { boolResult: true, returnData: [room] })
     await flushPromises()
 
+    clock.advance(600)
     await wrapper.find('.my-favourites__heart').trigger('click')
     fake.answer(TOGGLE, { boolResult: true, returnData: false, returnMsg: '已取消收藏' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '取消成功！', icon: 'none' })
+    await flushPromises()
     fake.answer(LIST, { boolResult: true, returnData: [] })
     await flushPromises()
     expect(wrapper.findAll('.room-card')).toHaveLength(0)
+  })
+
+  it("takes no tap on the next card's heart or card until the reloaded list is drawn and the burst is over", async () => {
+    const next = { ...room, RoomID: 32, RoomTitle: '山景房' }
+    const page = mountPage(MyFavorite)
+    await page.run('onShow')
+    fake.answer(LIST, { boolResult: true, returnData: [room, next] })
+    await flushPromises()
+    const { wrapper, helpers } = page
+    await wrapper.find('.my-favourites__heart').trigger('click')
+    fake.answer(TOGGLE, { boolResult: true, returnData: false })
+    await flushPromises()
+    fake.answer(LIST, { boolResult: true, returnData: [next] })
+    await flushPromises()
+    // The next room's card now sits where the finger is.
+    clock.advance(300)
+    await wrapper.find('.my-favourites__heart').trigger('click')
+    await wrapper.find('.room-card__title').trigger('click')
+    expect(fake.fieldsOf(TOGGLE).map((f) => f.ObjectTypeID)).toEqual([31])
+    expect(helpers.navigateToPage).not.toHaveBeenCalled()
+    clock.advance(600)
+    await wrapper.find('.my-favourites__heart').trigger('click')
+    expect(fake.fieldsOf(TOGGLE).map((f) => f.ObjectTypeID)).toEqual([31, 32])
   })
 
   it('a toggle that made the room a favourite again is not called a removal', async () => {
@@ -262,8 +287,29 @@ describe('question form', () => {
     const { helpers } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
     expect(fake.fieldsOf(SUBMIT)).toEqual([{ UserID: 123, TxtTitle: '怎么退款', TxtContent: '', ContactName: '王五', NumPhone: '13800000002', DepartmentID: 110, DevPrjID: 13 }])
     fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
+    await flushPromises()
+    clock.advance(0)
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'none' })
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends one question for a double tap, even when the answer comes between the taps', async () => {
+    const { wrapper } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
+    fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })
+    await flushPromises()
+    clock.advance(300)
+    await wrapper.find('button').trigger('click')
+    expect(fake.fieldsOf(SUBMIT)).toHaveLength(1)
+  })
+
+  it('does not go back from the page the user went back to while the question was out', async () => {
+    const { helpers } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
+    platform.isOnTop.mockReturnValue(false)
+    fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
+    await flushPromises()
+    clock.advance(1000)
+    expect(helpers.navigateBack).not.toHaveBeenCalled()
+    platform.isOnTop.mockReturnValue(true)
   })
 
   it('stops at the first failing check, and stays after a refusal', async () => {

@@ -54,15 +54,24 @@ describe('adding a card', () => {
       CardCode: '6225881234567890', OpenBank: '招商银行', OpeningBranch: '昆明分行', FullName: '周明', DepartmentID: 110, DevPrjID: 13, CreateUserID: 2,
     }])
     lastRequest('AddUserCard').answer({ returnMsg: '添加成功' })
+    await flushPromises()
     expect(toasts().at(-1)).toEqual({ title: '添加成功', duration: 600 })
-    fakePlatform.clock.advance(1000)
+    fakePlatform.clock.advance(700)
+    await send()
+    fakePlatform.clock.advance(300)
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo('AddUserCard')).toHaveLength(1)
   })
 
   it('stays with the form after a refusal', async () => {
     const { send, helpers, wrapper } = await adding()
     await send()
     lastRequest('AddUserCard').answer({ boolResult: false, returnMsg: '该银行卡已绑定' })
+    await flushPromises()
+    // The rest of a double tap, after the refusal came back, sends it no second time.
+    fakePlatform.clock.advance(300)
+    await send()
+    expect(requestsTo('AddUserCard')).toHaveLength(1)
     fakePlatform.clock.advance(2000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
     expect((wrapper.find('input[name="txtOpenBank"]').element as HTMLInputElement).value).toBe('招商银行')
@@ -110,8 +119,26 @@ describe('the card list and a card', () => {
     await flushPromises()
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     expect(toasts().at(-1)).toEqual({ title: '解绑成功!', duration: 600 })
-    fakePlatform.clock.advance(1000)
+    // The card is gone: until the page has gone back, its button offers nothing.
+    fakePlatform.clock.advance(600)
+    await wrapper.find('.card-detail__unbind').trigger('click')
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    fakePlatform.clock.advance(400)
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo('DeleteUserCard')).toHaveLength(1)
+  })
+
+  it('after a refused unbinding keeps the card, and the button asks again', async () => {
+    const { wrapper, helpers } = await openPage(CardDetail, { UserCard: routeRecord(CARD) })
+    await wrapper.find('.card-detail__unbind').trigger('click')
+    await wrapper.find('.card-detail__confirm').trigger('click')
+    lastRequest('DeleteUserCard').answer({ boolResult: false, returnMsg: '该银行卡有未完成的提现' })
+    await flushPromises()
+    expect(toasts().at(-1)).toEqual({ title: '该银行卡有未完成的提现', duration: 600 })
+    fakePlatform.clock.advance(1000)
+    await wrapper.find('.card-detail__unbind').trigger('click')
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
+    expect(helpers.navigateBack).not.toHaveBeenCalled()
   })
 
   it('goes back only from its own page, not from the one the user went on to', async () => {
@@ -119,6 +146,7 @@ describe('the card list and a card', () => {
     await wrapper.find('.card-detail__unbind').trigger('click')
     await wrapper.find('.card-detail__confirm').trigger('click')
     lastRequest('DeleteUserCard').answer({ returnMsg: '解绑成功' })
+    await flushPromises()
     fakePlatform.isOnTop.mockReturnValue(false)
     fakePlatform.clock.advance(1000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()

@@ -71,6 +71,16 @@ describe('the withdrawal', () => {
     expect(lastRequest('RVAppAskWithdraw').fields).toEqual({ CreateUserID: 2, Amount: '50', BankCardID: '7', DepartmentID: 110, DevPrjID: 13 })
   })
 
+  it('keeps the keypad open when "提现" is tapped twice; its cancel closes it', async () => {
+    const { wrapper, keypad } = await withdrawing()
+    await wrapper.find('.withdraw__go').trigger('click')
+    await wrapper.find('.withdraw__go').trigger('click')
+    expect(keypad().props('show')).toBe(true)
+    keypad().vm.$emit('cancel')
+    await flushPromises()
+    expect(keypad().props('show')).toBe(false)
+  })
+
   it('sends one password check and one withdrawal however often the keypad submits', async () => {
     const { vm, submit, helpers } = await withdrawing()
     vm.inputWithdrawMoney = '100'
