@@ -326,3 +326,54 @@ describe('every page-opening control opens one page per intent', () => {
     await sweep(app, SIGNED_OUT_STARTS)
   })
 })
+
+/** A control that opens one of the phone's sheets (in this build the simulated ones), and the sheet it opens. */
+interface SheetOpener {
+  control: string
+  start: Start
+  find: (app: App) => Locator
+  sheet: string
+}
+
+const SHEET_OPENERS: { who: string, user: number | null, openers: SheetOpener[] }[] = [
+  {
+    who: 'the guest\'s', user: GUEST,
+    openers: [
+      { control: '发现: 地图选点', start: { page: 'pages/index/index', tab: '发现', openers: [] }, find: inPage('[aria-label="地图选点"]'), sheet: '.rv-place-sheet' },
+      { control: 'room: 查看地图', start: { page: 'pages/index/HousingDetails', tab: '发现', path: [toRoom], openers: [] }, find: inPage('[aria-label="查看地图"]'), sheet: '.rv-map-view' },
+    ],
+  },
+  {
+    who: 'the sign-in page\'s', user: null,
+    openers: [
+      {
+        control: 'sign-in: 微信',
+        start: { page: 'pages/ucenter/login', tab: '我的', path: [{ find: inPage('.my-home__link', '登录/注册'), page: 'pages/ucenter/login' }], openers: [] },
+        find: inPage('.rv-login__cell'),
+        sheet: '.rv-social-sheet',
+      },
+    ],
+  },
+]
+
+describe('a control that opens a sheet opens one, and the rest of the tap leaves it open', () => {
+  it.each(SHEET_OPENERS)('$who sheets', { timeout: 120_000 }, async ({ user, openers }) => {
+    const app = user === null ? await harness.openApp() : await harness.openSignedIn(user, CUIHU)
+    if (user === null) await app.launch()
+    for (const opener of openers) {
+      await reach(app, opener.start)
+      for (const burst of BURSTS) {
+        await tapBurst(app, opener.find(app), burst.gaps)
+        await expect.poll(() => app.visible(opener.sheet).count(), { message: `${opener.control} ${burst.name}: a sheet opens` }).toBe(1)
+        // Past the moment a sheet that has just opened takes no taps: it is still the one shown.
+        await app.pauseBetweenIntents()
+        expect(await app.visible(opener.sheet).count(), `${opener.control} ${burst.name}: sheets shown`).toBe(1)
+        expect(await app.topPage()).toBe(opener.start.page)
+        await app.visible(opener.sheet).locator('.rv-sim-sheet__action').tap()
+        await expect.poll(() => app.visible('.rv-sim-sheet').count()).toBe(0)
+        await app.pauseBetweenIntents()
+      }
+    }
+    expect(app.problems).toEqual([])
+  })
+})

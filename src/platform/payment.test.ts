@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PaymentSheet from './PaymentSheet.vue'
 import { overlays } from './overlays'
+import { ARRIVAL_SHIELD_MS } from './arrival'
 import { confirmationAddress, createWebPayment, NO_WEB_PAYMENT, PAYMENT_CANCELLED, PAYMENT_OK, type PaymentResult, type PaymentSheetProps } from './payment'
 import type { RequestResult } from './http'
 
@@ -73,7 +74,11 @@ describe('the simulated payment sheet', () => {
       expect(wrapper.text()).toContain('模拟支付')
       expect(wrapper.text()).toContain('¥59.70')
       if (how === 'button') await button(wrapper, '取消').trigger('click')
-      if (how === 'mask') await wrapper.find('.van-overlay').trigger('click')
+      if (how === 'mask') {
+        // The mask takes taps once the sheet has been up for a moment.
+        await new Promise((resolve) => setTimeout(resolve, ARRIVAL_SHIELD_MS))
+        await wrapper.find('.van-overlay').trigger('click')
+      }
       if (how === 'back') expect(overlays.dismissTop()).toBe(true)
       expect(wrapper.emitted('settle'), how).toEqual([[PAYMENT_CANCELLED]])
       await wrapper.vm.$nextTick()
