@@ -35,6 +35,13 @@ describe('the room detail screen', () => {
     expect(wrapper.text()).toContain('暂无评论')
   })
 
+  it('puts the sign-in page in the room\'s place when nobody is signed in and "预订" is tapped, asked by the room page', async () => {
+    const { tap, helpers } = await open()
+    await tap('预订')
+    expect(helpers.redirectToPage).toHaveBeenCalledWith('/pages/ucenter/login')
+    expect(helpers.navigateToPage).not.toHaveBeenCalled()
+  })
+
   it('flips the heart at once, ignores taps while the toggle is out, and flips back with the refusal', async () => {
     const { heart, pressed } = await open()
     fake.to('ExistsMemberCollection')[0]!.answer(refused('未收藏'))

@@ -14,7 +14,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
 import type { LocationResult } from '@/platform'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
-import { createHelpers, fakeAnswer, navigationSpy } from '../pageTesting'
+import { createHelpers, fakeAnswer } from '../pageTesting'
 
 export interface SentCall {
   path: string
@@ -71,7 +71,6 @@ export function platformModule() {
     chooseLocation: vi.fn(),
     openLocation: vi.fn(),
     makePhoneCall: vi.fn(),
-    redirectTo: navigationSpy(),
     share: vi.fn(),
     showToast,
     network: { request: vi.fn() },
