@@ -377,3 +377,86 @@ describe('a control that opens a sheet opens one, and the rest of the tap leaves
     expect(app.problems).toEqual([])
   })
 })
+
+/** A control that sends an action, the action's path and the page the user is on once it has settled. */
+export interface ActionCase {
+  control: string
+  user: number
+  start: Start
+  find: (app: App) => Locator
+  request: string
+  lands: string
+}
+
+const API = (action: string) => `/api/WebApiRVApp/${action}`
+const orderTag = (text: string) => exactly('.order-actions__tag', text)
+const guestOrders: Start = { page: 'pages/my/MyOrder', tab: '我的', path: [{ find: memberRow('我的订单'), page: 'pages/my/MyOrder' }], ready: inPage('.order-card'), openers: [] }
+const hostOrders: Start = { page: 'pages/my/HotelOrder', tab: '我的', path: [hostView, { find: memberRow('民宿订单'), page: 'pages/my/HotelOrder' }], ready: inPage('.order-card'), openers: [] }
+
+export const ACTION_CASES: ActionCase[] = [
+  { control: 'guest orders: 取消', user: GUEST, start: guestOrders, find: orderTag('取消'), request: API('UpdateOrdeStatus'), lands: 'pages/my/MyOrder' },
+  { control: 'guest orders: 退订', user: GUEST, start: guestOrders, find: orderTag('退订'), request: API('UpdateOrdeStatus'), lands: 'pages/my/MyOrder' },
+  { control: 'guest orders: 退房', user: GUEST, start: guestOrders, find: orderTag('退房'), request: API('UpdateOrdeStatus'), lands: 'pages/my/MyOrder' },
+  { control: 'host orders: 确认', user: HOST, start: hostOrders, find: orderTag('确认'), request: API('UpdateOrdeStatus'), lands: 'pages/my/HotelOrder' },
+  { control: 'host orders: 通过', user: HOST, start: hostOrders, find: orderTag('通过'), request: API('UpdateOrdeStatus'), lands: 'pages/my/HotelOrder' },
+  { control: 'host orders: 不通过', user: HOST, start: hostOrders, find: orderTag('不通过'), request: API('UpdateOrdeStatus'), lands: 'pages/my/HotelOrder' },
+]
+
+/** The toasts shown while `during` runs, each once, in order. */
+async function toastsWhile(app: App, during: Promise<unknown>): Promise<string[]> {
+  const seen: string[] = []
+  let done = false
+  const finished = during.finally(() => (done = true))
+  while (!done) {
+    const text = await app.toastText()
+    if (text && seen.at(-1) !== text) seen.push(text)
+    await app.page.waitForTimeout(30)
+  }
+  await finished
+  return seen
+}
+
+/** What a seed's rows are now, by id, to tell which rows an intent changed. */
+async function ordersNow(): Promise<Map<number, string>> {
+  const { orders } = (await harness.standIn.data()) as { orders: { OrderID: number, OrderStatus: number, ApprovalStatus: number }[] }
+  return new Map(orders.map((o) => [o.OrderID, `${o.OrderStatus}/${o.ApprovalStatus}`]))
+}
+
+const WHOSE: Record<number, string> = { [GUEST]: 'the guest\'s', [HOST]: 'the host\'s' }
+
+describe('every action a tap sends is sent once per intent, and the rest of the tap opens nothing', () => {
+  for (const user of [...new Set(ACTION_CASES.map((c) => c.user))]) {
+    it(`${WHOSE[user] ?? `user ${user}'s`} actions`, { timeout: 300_000 }, async () => {
+      const app = await harness.openSignedIn(user, CUIHU)
+      for (const action of ACTION_CASES.filter((c) => c.user === user)) {
+        for (const burst of BURSTS) {
+          // Each intent acts on the same fresh rows.
+          await harness.standIn.reset()
+          await reach(app, action.start)
+          await action.find(app).waitFor()
+          const before = await ordersNow()
+          const pages = await app.openPageCount()
+          await harness.standIn.clearLog()
+          const toasts = await toastsWhile(app, (async () => {
+            await tapBurst(app, action.find(app), burst.gaps)
+            await harness.standIn.waitForRequest(action.request)
+            await app.pauseBetweenIntents()
+            await app.untilPageSettled()
+          })())
+          const sent = await harness.standIn.requests(action.request)
+          const after = await ordersNow()
+          const changed = [...after].filter(([id, state]) => before.get(id) !== state).map(([id]) => id)
+          const pagesStacked = await app.openPageCount() - pages
+          figures.push({ control: action.control, burst: burst.name, pagesStacked, requests: sent.length })
+          expect(sent, `${action.control} ${burst.name}: requests`).toHaveLength(1)
+          expect(changed, `${action.control} ${burst.name}: rows changed`).toEqual([Number(sent[0]!.fields.OrderID)])
+          expect(toasts, `${action.control} ${burst.name}: toasts`).toHaveLength(1)
+          expect(pagesStacked, `${action.control} ${burst.name}: pages stacked`).toBe(0)
+          expect(await app.topPage()).toBe(action.lands)
+          await app.pauseBetweenIntents()
+        }
+      }
+      expect(app.problems).toEqual([])
+    })
+  }
+})

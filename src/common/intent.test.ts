@@ -26,9 +26,12 @@ describe('an intent', () => {
     clock.advance(300)
     intent.run(task)
     expect(task).toHaveBeenCalledTimes(1)
+    expect(intent.ready).toBe(false)
     // A tap after a pause is a new intent.
     clock.advance(TAP_BURST_MS)
+    expect(intent.ready).toBe(true)
     expect(intent.run(task)).toBe(true)
+    expect(intent.ready).toBe(false)
     expect(task).toHaveBeenCalledTimes(2)
   })
 

@@ -22,6 +22,8 @@ export interface Intent {
   readonly state: IntentState
   /** While the task runs: what a busy button shows. */
   readonly busy: boolean
+  /** Whether a tap now would start a task: none is out, the intent is not done, and the last tap was long enough ago. */
+  readonly ready: boolean
   /**
    * Starts the task, unless one is out, the intent is done, or the last tap was less than
    * `TAP_BURST_MS` ago; says whether it started. A task that throws frees the intent.
@@ -40,6 +42,9 @@ export function createIntent(clock: Pick<Clock, 'now'> = appClock): Intent {
     },
     get busy() {
       return view.state === 'busy'
+    },
+    get ready() {
+      return view.state === 'idle' && clock.now() - lastTap >= TAP_BURST_MS
     },
     run(task) {
       const now = clock.now()

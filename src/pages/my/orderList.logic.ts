@@ -26,7 +26,7 @@ const LIST_ACTION = { guest: WebApiRVApp.GetUserOrder, host: WebApiRVApp.GetHome
  * The two requests of an order list. A list answer is applied only when it
  * answers the newest list request. An order action is one intent: from the tap
  * until the reloaded list is drawn (and through a burst of taps) no other order
- * action starts, so a card that slides under the finger is never acted on.
+ * action starts and no card opens, so a card that slides under the finger is never acted on.
  */
 export function createOrderList(side: OrderSide, env: OrderListEnv) {
   const newest = createLatest()
@@ -40,6 +40,13 @@ export function createOrderList(side: OrderSide, env: OrderListEnv) {
         if (!res || !newest.isCurrent(ticket) || !res.boolResult) return
         await apply(listOf<Order>(res.returnData))
       })
+    },
+    /**
+     * Opens a card's details or its review, unless an order action is out or the tap is the rest of
+     * the one that started it: the card under the finger then may be another than the one tapped.
+     */
+    open(go: () => unknown): void {
+      if (acting.ready) void go()
     },
     /** `reload` settles once the reloaded list is drawn. */
     act(Status: number, OrderID: number, reload: () => Promise<void>): void {

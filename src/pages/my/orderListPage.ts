@@ -54,10 +54,10 @@ export function orderListPage(side: OrderSide, name: string) {
         this.list.act(Status, OrderID, () => this.GetOrderList())
       },
       CommentRoom(order: Order) {
-        this.navigateToPage(orderRoute('/pages/my/HotelAppraise', order))
+        this.list.open(() => this.navigateToPage(orderRoute('/pages/my/HotelAppraise', order)))
       },
       OrderDetails(order: Order) {
-        this.navigateToPage(orderRoute('/pages/my/OrderDetails', order))
+        this.list.open(() => this.navigateToPage(orderRoute('/pages/my/OrderDetails', order)))
       },
       runTag(tag: CardTag, order: Order) {
         if (tag.review) this.CommentRoom(order)

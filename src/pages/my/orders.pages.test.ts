@@ -82,11 +82,12 @@ describe('the order lists', () => {
     const cards = () => wrapper.findAll('.order-card')
     expect(cards().map((c) => c.find('.order-actions').exists() ? c.find('.order-actions').text() : '')).toEqual(['确认', '已退款'])
 
-    await wrapper.find('.order-actions__tag').trigger('click')
-    expect(sent('/WebApiRVApp/UpdateOrdeStatus')).toEqual([{ Status: 1, OrderID: 3, CreateUserID: 1, IsBusiness: true }])
     await wrapper.find('.order-actions__label').trigger('click')
     expect(navigateToPage).toHaveBeenCalledTimes(1)
     expect(navigateToPage.mock.calls[0]?.[0]).toMatch(/^\/pages\/my\/OrderDetails\?OrderDetail=/)
+    await wrapper.find('.order-actions__tag').trigger('click')
+    expect(sent('/WebApiRVApp/UpdateOrdeStatus')).toEqual([{ Status: 1, OrderID: 3, CreateUserID: 1, IsBusiness: true }])
+    expect(navigateToPage).toHaveBeenCalledTimes(1)
 
     await wrapper.findAll('.order-list__tab')[7]!.trigger('click')
     expect(cards()).toHaveLength(0)
