@@ -383,23 +383,30 @@ export interface ActionCase {
   control: string
   user: number
   start: Start
+  /** Steps on the start page before the tap, such as filling a form. */
+  prepare?: (app: App) => Promise<void>
   find: (app: App) => Locator
   request: string
+  /** The stored rows the action changes, and the request field that names the one it changes. */
+  rows?: { collection: string, id: string }
   lands: string
+  /** Pages the action opens (1 for a form's next step); none by default. */
+  stacks?: number
 }
 
 const API = (action: string) => `/api/WebApiRVApp/${action}`
+const ORDER_ROWS = { collection: 'orders', id: 'OrderID' }
 const orderTag = (text: string) => exactly('.order-actions__tag', text)
 const guestOrders: Start = { page: 'pages/my/MyOrder', tab: '我的', path: [{ find: memberRow('我的订单'), page: 'pages/my/MyOrder' }], ready: inPage('.order-card'), openers: [] }
 const hostOrders: Start = { page: 'pages/my/HotelOrder', tab: '我的', path: [hostView, { find: memberRow('民宿订单'), page: 'pages/my/HotelOrder' }], ready: inPage('.order-card'), openers: [] }
 
 export const ACTION_CASES: ActionCase[] = [
-  { control: 'guest orders: 取消', user: GUEST, start: guestOrders, find: orderTag('取消'), request: API('UpdateOrdeStatus'), lands: 'pages/my/MyOrder' },
-  { control: 'guest orders: 退订', user: GUEST, start: guestOrders, find: orderTag('退订'), request: API('UpdateOrdeStatus'), lands: 'pages/my/MyOrder' },
-  { control: 'guest orders: 退房', user: GUEST, start: guestOrders, find: orderTag('退房'), request: API('UpdateOrdeStatus'), lands: 'pages/my/MyOrder' },
-  { control: 'host orders: 确认', user: HOST, start: hostOrders, find: orderTag('确认'), request: API('UpdateOrdeStatus'), lands: 'pages/my/HotelOrder' },
-  { control: 'host orders: 通过', user: HOST, start: hostOrders, find: orderTag('通过'), request: API('UpdateOrdeStatus'), lands: 'pages/my/HotelOrder' },
-  { control: 'host orders: 不通过', user: HOST, start: hostOrders, find: orderTag('不通过'), request: API('UpdateOrdeStatus'), lands: 'pages/my/HotelOrder' },
+  { control: 'guest orders: 取消', user: GUEST, start: guestOrders, find: orderTag('取消'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/MyOrder' },
+  { control: 'guest orders: 退订', user: GUEST, start: guestOrders, find: orderTag('退订'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/MyOrder' },
+  { control: 'guest orders: 退房', user: GUEST, start: guestOrders, find: orderTag('退房'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/MyOrder' },
+  { control: 'host orders: 确认', user: HOST, start: hostOrders, find: orderTag('确认'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/HotelOrder' },
+  { control: 'host orders: 通过', user: HOST, start: hostOrders, find: orderTag('通过'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/HotelOrder' },
+  { control: 'host orders: 不通过', user: HOST, start: hostOrders, find: orderTag('不通过'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/HotelOrder' },
 ]
 
 /** The toasts shown while `during` runs, each once, in order. */
@@ -416,10 +423,11 @@ async function toastsWhile(app: App, during: Promise<unknown>): Promise<string[]
   return seen
 }
 
-/** What a seed's rows are now, by id, to tell which rows an intent changed. */
-async function ordersNow(): Promise<Map<number, string>> {
-  const { orders } = (await harness.standIn.data()) as { orders: { OrderID: number, OrderStatus: number, ApprovalStatus: number }[] }
-  return new Map(orders.map((o) => [o.OrderID, `${o.OrderStatus}/${o.ApprovalStatus}`]))
+/** The stand-in's rows of a collection now, by id, to tell which rows an intent changed. */
+async function rowsNow(rows: ActionCase['rows']): Promise<Map<unknown, string>> {
+  if (!rows) return new Map()
+  const stored = (await harness.standIn.data())[rows.collection] as Record<string, unknown>[]
+  return new Map(stored.map((row) => [row[rows.id], JSON.stringify(row)]))
 }
 
 const WHOSE: Record<number, string> = { [GUEST]: 'the guest\'s', [HOST]: 'the host\'s' }
@@ -433,8 +441,9 @@ describe('every action a tap sends is sent once per intent, and the rest of the 
           // Each intent acts on the same fresh rows.
           await harness.standIn.reset()
           await reach(app, action.start)
+          await action.prepare?.(app)
           await action.find(app).waitFor()
-          const before = await ordersNow()
+          const before = await rowsNow(action.rows)
           const pages = await app.openPageCount()
           await harness.standIn.clearLog()
           const toasts = await toastsWhile(app, (async () => {
@@ -444,14 +453,14 @@ describe('every action a tap sends is sent once per intent, and the rest of the 
             await app.untilPageSettled()
           })())
           const sent = await harness.standIn.requests(action.request)
-          const after = await ordersNow()
-          const changed = [...after].filter(([id, state]) => before.get(id) !== state).map(([id]) => id)
+          const after = await rowsNow(action.rows)
+          const changed = [...after].filter(([id, state]) => before.get(id) !== state).map(([id]) => String(id))
           const pagesStacked = await app.openPageCount() - pages
           figures.push({ control: action.control, burst: burst.name, pagesStacked, requests: sent.length })
           expect(sent, `${action.control} ${burst.name}: requests`).toHaveLength(1)
-          expect(changed, `${action.control} ${burst.name}: rows changed`).toEqual([Number(sent[0]!.fields.OrderID)])
+          if (action.rows) expect(changed, `${action.control} ${burst.name}: rows changed`).toEqual([String(sent[0]!.fields[action.rows.id])])
           expect(toasts, `${action.control} ${burst.name}: toasts`).toHaveLength(1)
-          expect(pagesStacked, `${action.control} ${burst.name}: pages stacked`).toBe(0)
+          expect(pagesStacked, `${action.control} ${burst.name}: pages stacked`).toBe(action.stacks ?? 0)
           expect(await app.topPage()).toBe(action.lands)
           await app.pauseBetweenIntents()
         }
