@@ -221,6 +221,7 @@ describe('reviews', () => {
     await expect.poll(() => guest.toastText()).toBe('退房成功')
     await tapTab(guest, '待评价')
     await expect.poll(() => tagsOf(guest, 5)).toEqual(['去评价'])
+    await guest.pauseBetweenIntents()
     await tapTag(guest, 5, '去评价')
     await expect.poll(() => guest.title()).toBe('房间评价')
 
