@@ -226,4 +226,31 @@ describe('booking a room', () => {
     }
     expect(app.problems).toEqual([])
   })
+
+  it('opens one booking form of a double-tapped "预订", and after the payment lands back on the room', async () => {
+    const app = await signedInGuest()
+    // The form is not yet shown when the second tap comes.
+    await app.delayPageChunks(400)
+    await app.shown('.room-card').filter({ hasText: ROOM.RoomTitle }).first().tap()
+    await expect.poll(() => app.shown('.room__title').textContent()).toBe(ROOM.RoomTitle)
+    await app.untilPageSettled()
+    const book = (await app.shown('.room__bar-book').boundingBox())!
+    await app.page.touchscreen.tap(book.x + book.width / 2, book.y + book.height / 2)
+    await app.page.waitForTimeout(60)
+    await app.page.touchscreen.tap(book.x + book.width / 2, book.y + book.height / 2)
+    await expect.poll(() => app.title()).toBe('预订')
+    await app.untilPageSettled()
+    expect(await app.openPageCount()).toBe(3)
+
+    await chooseThreeDays(app)
+    await chooseGuest(app, ['王芳'])
+    await fillContact(app)
+    await reserveButton(app).tap()
+    await app.confirmPayment()
+    await expect.poll(() => app.toastText()).toBe('支付成功')
+    await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
+    expect(await app.shown('.room__title').textContent()).toBe(ROOM.RoomTitle)
+    expect(await app.openPageCount()).toBe(2)
+    expect(app.problems).toEqual([])
+  })
 })

@@ -225,6 +225,18 @@ export class App {
     return () => this.page.unroute(matches, fail)
   }
 
+  /**
+   * Makes every script chunk but the main one arrive `ms` later, as on a slow network: a page opened for the
+   * first time is then not yet shown while the rest of the tap that opened it comes in.
+   */
+  async delayPageChunks(ms: number): Promise<void> {
+    const main = /<script[^>]+src="([^"]+)"/.exec(readFileSync(path.join(distDir, 'index.html'), 'utf8'))?.[1]
+    await this.page.route((url) => url.pathname !== main && /^\/assets\/[\w-]+\.js$/.test(url.pathname), async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms))
+      await route.continue()
+    })
+  }
+
   /** Opens another site's page first, so that back past the app's first page can be seen to leave it. */
   async comeFromElsewhere(): Promise<void> {
     await this.page.goto('data:text/html,<title>elsewhere</title>')

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/address'
 import { decodeParam } from '@/common/route'
+import { createManualClock } from '@/platform/clock'
+import { TAP_BURST_MS } from '@/common/intent'
 import { createHeart, dialableNumber, isTrue, reservationRoute, slidesFrom } from './HousingDetails.logic'
 
 describe('the room detail screen', () => {
@@ -41,18 +43,30 @@ describe('the room detail screen', () => {
 describe('the favourite heart', () => {
   function heart() {
     const shown: boolean[] = []
-    return { h: createHeart((on) => shown.push(on)), shown }
+    const clock = createManualClock(0)
+    return { h: createHeart((on) => shown.push(on), clock), shown, clock }
   }
 
   it('flips at once and ignores taps while its toggle is out', () => {
-    const { h, shown } = heart()
+    const { h, shown, clock } = heart()
     const first = h.tap()
     expect(first?.on).toBe(true)
     expect(h.tap()).toBeUndefined()
     first!.settle(true)
+    clock.advance(TAP_BURST_MS)
     expect(h.on).toBe(true)
     expect(h.tap()?.on).toBe(false)
     expect(shown).toEqual([true, false])
+  })
+
+  it('takes the rest of a double tap after a quick answer as part of the first tap', () => {
+    const { h, shown, clock } = heart()
+    h.tap()!.settle(true)
+    for (const gap of [60, 300]) {
+      clock.advance(gap)
+      expect(h.tap(), `${gap} ms later`).toBeUndefined()
+    }
+    expect(shown).toEqual([true])
   })
 
   it('puts back the state from before a refused tap', () => {

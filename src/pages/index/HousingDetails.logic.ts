@@ -2,6 +2,8 @@
 import { encodeParam } from '@/common/route'
 import type { Review } from '@/api/records/review'
 import { createLatest, listOf } from '@/common/answers'
+import { TAP_BURST_MS } from '@/common/intent'
+import { clock as appClock, type Clock } from '@/platform'
 import type { Slide } from '@/components/PictureCarousel.vue'
 
 /** A carousel slide of the picture kind; an empty address leaves it empty. */
@@ -38,12 +40,14 @@ export const firstReview = (list: unknown): Review | undefined => listOf<Review>
 
 /**
  * The favourite heart: a tap flips it at once; a second tap while its toggle is
- * out is ignored; a refused or failed toggle puts it back as it was before the tap.
+ * out, or within a moment of the last one (the rest of a double tap after a quick answer), is ignored;
+ * a refused or failed toggle puts it back as it was before the tap.
  * A state answer that was asked before the last tap is stale and dropped.
  */
-export function createHeart(set: (on: boolean) => void) {
+export function createHeart(set: (on: boolean) => void, clock: Pick<Clock, 'now'> = appClock) {
   let on = false
   let pending = false
+  let lastTap = -Infinity
   const asked = createLatest()
   const apply = (value: boolean) => {
     on = value
@@ -63,7 +67,10 @@ export function createHeart(set: (on: boolean) => void) {
     },
     /** A tap: undefined when ignored, else the new state and a function that settles the toggle. */
     tap(): { on: boolean; settle(accepted: boolean): void } | undefined {
-      if (pending) return undefined
+      const now = clock.now()
+      const burst = now - lastTap < TAP_BURST_MS
+      lastTap = now
+      if (pending || burst) return undefined
       const before = on
       pending = true
       asked.drop()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, ok, refused, resetRuntime, showToast } from './guestPages.testkit'
+import { mountPage, ok, phoneClock, refused, resetRuntime, showToast } from './guestPages.testkit'
+import { TAP_BURST_MS } from '@/common/intent'
 
 const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
@@ -35,6 +36,13 @@ describe('the room detail screen', () => {
     expect(wrapper.text()).not.toContain('暂无评论')
   })
 
+  it('puts the sign-in page in the room\'s place when nobody is signed in and "预订" is tapped, asked by the room page', async () => {
+    const { tap, helpers } = await open()
+    await tap('预订')
+    expect(helpers.redirectToPage).toHaveBeenCalledWith('/pages/ucenter/login')
+    expect(helpers.navigateToPage).not.toHaveBeenCalled()
+  })
+
   it('flips the heart at once, ignores taps while the toggle is out, and flips back with the refusal', async () => {
     const { heart, pressed } = await open()
     fake.to('ExistsMemberCollection')[0]!.answer(refused('未收藏'))
@@ -58,6 +66,7 @@ describe('the room detail screen', () => {
     expect(pressed()).toBe('false')
 
     await show()
+    phoneClock.advance(TAP_BURST_MS)
     await heart().trigger('click')
     fake.to('AddMemberCollection')[1]!.answer(ok(true, '收藏成功'))
     fake.to('ExistsMemberCollection')[1]!.answer(refused('未收藏'))

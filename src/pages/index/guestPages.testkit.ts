@@ -14,7 +14,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
 import type { LocationResult } from '@/platform'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
-import { createHelpers, fakeAnswer, navigationSpy } from '../pageTesting'
+import { createManualClock } from '@/platform/clock'
+import { createHelpers, fakeAnswer } from '../pageTesting'
 
 export interface SentCall {
   path: string
@@ -56,6 +57,8 @@ export const refused = (returnMsg: string) => ({ boolResult: false, returnData: 
 /** Position requests of the discovery screens, each waiting for the test's fix. */
 export const fixes: ((res: LocationResult) => void)[] = []
 export const showToast = vi.fn()
+/** The phone's clock: still unless a test moves it (a tap's burst is measured on it). */
+export const phoneClock = createManualClock(new Date(2025, 2, 5, 9).getTime())
 
 /** Where the phone stands, as the location bridge answers it. */
 export const KUNMING = {
@@ -66,13 +69,12 @@ export const KUNMING = {
 export function platformModule() {
   return {
     store: createKeyValueStore(createMemoryBackend()),
-    clock: { now: () => new Date(2025, 2, 5, 9).getTime() },
+    clock: phoneClock,
     getLocation: () => new Promise<LocationResult>((resolve) => fixes.push(resolve)),
     chooseLocation: vi.fn(),
     closeOnBack: vi.fn(),
     openLocation: vi.fn(),
     makePhoneCall: vi.fn(),
-    redirectTo: navigationSpy(),
     share: vi.fn(),
     showToast,
     network: { request: vi.fn() },

@@ -72,6 +72,27 @@ describe('the order list requests', () => {
     expect(sent.map((s) => s.fields.OrderID)).toEqual([7, 8])
   })
 
+  it('opens no card while an action is out or for the rest of the tap that started it, and opens one once the list is drawn', async () => {
+    const { sent, list, clock } = setup()
+    let drawn: () => void = () => undefined
+    const reload = vi.fn(() => new Promise<void>((resolve) => (drawn = resolve)))
+    const open = vi.fn()
+    list.act(0, 7, reload)
+    clock.advance(60)
+    list.open(open)
+    sent[0]!.success?.(ok(null, '订单已取消'))
+    await Promise.resolve()
+    clock.advance(1000)
+    // The reloading list has put another card under the finger.
+    list.open(open)
+    expect(open).not.toHaveBeenCalled()
+    drawn()
+    await new Promise((resolve) => setTimeout(resolve))
+    clock.advance(1000)
+    list.open(open)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
   it('takes a burst of taps on one card as one action', async () => {
     const { sent, list, clock } = setup('host')
     const reload = vi.fn(() => Promise.resolve())

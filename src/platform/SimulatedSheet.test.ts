@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SimulatedSheet from './SimulatedSheet.vue'
+import { ARRIVAL_SHIELD_MS } from './arrival'
+
+const open = () => mount(SimulatedSheet, { props: { show: true, title: '地图选点（模拟）', action: '取消', note: '' } })
+
+describe('a simulated sheet that has just opened', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('is not closed by the rest of the tap that opened it landing on the mask, and is closed by a tap on the mask after', async () => {
+    vi.useFakeTimers()
+    const wrapper = open()
+    await wrapper.find('.van-overlay').trigger('click')
+    expect(wrapper.emitted('update:show')).toBeUndefined()
+    expect(wrapper.find('.rv-sim-sheet').classes()).toContain('rv-sim-sheet--arriving')
+
+    await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS)
+    expect(wrapper.find('.rv-sim-sheet').classes()).not.toContain('rv-sim-sheet--arriving')
+    await wrapper.find('.van-overlay').trigger('click')
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+    wrapper.unmount()
+  })
+})
