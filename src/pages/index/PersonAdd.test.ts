@@ -17,7 +17,7 @@ const platform = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   isOnTop: vi.fn(() => true),
-  clock: { now: () => 0, setTimeout: vi.fn<(fn: () => void, ms: number) => number>(() => 1), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
+  clock: { now: vi.fn(() => 0), setTimeout: vi.fn<(fn: () => void, ms: number) => number>(() => 1), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
 }))
 const api = vi.hoisted(() => ({ upload: vi.fn<(action: unknown, files: unknown, fields: unknown) => Promise<Outcome>>() }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
@@ -29,6 +29,7 @@ const answered = (boolResult: boolean, returnMsg: string): Outcome => ({ ok: tru
 
 beforeEach(() => {
   vi.clearAllMocks()
+  platform.clock.now.mockReturnValue(0)
   localStorage.clear()
   storageUtil.saveUserData({ UserID: 1 })
 })
@@ -150,6 +151,11 @@ describe('"确定"', () => {
     expect(platform.showToast).toHaveBeenLastCalledWith(toast)
     expect(page.count()).toBe('2/2')
     expect((page.wrapper.find('input[placeholder="请输入姓名"]').element as HTMLInputElement).value).toBe('赵六')
+    // The rest of the tap that got the answer sends nothing; a tap after a pause tries again.
+    platform.clock.now.mockReturnValue(300)
+    await page.tap('确定')
+    expect(api.upload).toHaveBeenCalledTimes(1)
+    platform.clock.now.mockReturnValue(1000)
     api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
     await page.tap('确定')
     expect(api.upload).toHaveBeenCalledTimes(2)
