@@ -55,7 +55,7 @@ export function createPageHelpers(env: PageHelperEnv): PageHelpers {
   }
 }
 
-export const pageHelpers = createPageHelpers({
+const pageHelpers = createPageHelpers({
   navigateTo,
   switchTab,
   navigateBack,

@@ -7,13 +7,13 @@
 import { store as defaultStore, type KeyValueStore, type StoredValue } from '@/platform/core'
 import type { UserRecord } from '@/api/records/user'
 
-export const USER_PREFIX = 'local_user_'
-export const STATE_PREFIX = 'temp_'
+const USER_PREFIX = 'local_user_'
+const STATE_PREFIX = 'temp_'
 
 /** A read value: "" for anything that counts as empty, else the value with its type. */
 export type ReadValue = Exclude<StoredValue, null> | ''
 
-export function orEmpty(value: StoredValue | undefined): ReadValue {
+function orEmpty(value: StoredValue | undefined): ReadValue {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return ''
   if (typeof value === 'number' && Number.isNaN(value)) return ''
   if (Array.isArray(value) && value.length === 0) return ''
@@ -93,5 +93,5 @@ export function createStorageUtil(store: KeyValueStore) {
 
 export type StorageUtil = ReturnType<typeof createStorageUtil>
 
-export const storageUtil: StorageUtil = createStorageUtil(defaultStore)
+const storageUtil: StorageUtil = createStorageUtil(defaultStore)
 export default storageUtil

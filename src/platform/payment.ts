@@ -56,7 +56,7 @@ export function confirmationAddress(orderInfo: unknown, origin: string): string 
 }
 
 /** The amount in yuan with two decimals from the order's `total_fee` in cents, when it has one. */
-export function amountOf(orderInfo: unknown): string {
+function amountOf(orderInfo: unknown): string {
   const cents = typeof orderInfo === 'object' && orderInfo !== null ? (orderInfo as { total_fee?: unknown }).total_fee : undefined
   return typeof cents === 'number' && Number.isInteger(cents) && cents >= 0 ? (cents / 100).toFixed(2) : ''
 }

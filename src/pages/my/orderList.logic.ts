@@ -59,7 +59,5 @@ export function createOrderList(side: OrderSide, env: OrderListEnv) {
   }
 }
 
-export type OrderList = ReturnType<typeof createOrderList>
-
 /** A page that gets the whole order in `OrderDetail`. */
 export const orderRoute = (path: string, order: Order): string => `${path}?OrderDetail=${routeRecord(order)}`
