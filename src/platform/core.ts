@@ -71,9 +71,11 @@ function browserStorage(): StorageBackend {
 const FIRST_SCREEN_WAIT_MS = 3000
 
 /** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
+// Held from the start: the 3 s wait may outlive the global window (a test file's environment torn down before it ends).
+const startWindow = window
 export const firstScreen = createFirstScreen({
-  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-  requestAnimationFrame: (fn) => window.requestAnimationFrame(fn),
+  setTimeout: (fn, ms) => startWindow.setTimeout(fn, ms),
+  requestAnimationFrame: (fn) => startWindow.requestAnimationFrame(fn),
   waitMs: FIRST_SCREEN_WAIT_MS,
 })
 
