@@ -70,9 +70,9 @@ function browserStorage(): StorageBackend {
 /** What the launch puts off waits for the entry page's first content, or this long from the start at most. */
 const FIRST_SCREEN_WAIT_MS = 3000
 
-/** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
 // Held from the start: the 3 s wait may outlive the global window (a test file's environment torn down before it ends).
 const startWindow = window
+/** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
 export const firstScreen = createFirstScreen({
   setTimeout: (fn, ms) => startWindow.setTimeout(fn, ms),
   requestAnimationFrame: (fn) => startWindow.requestAnimationFrame(fn),
