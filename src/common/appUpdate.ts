@@ -39,8 +39,8 @@ export const iosStoreAddress = (iosUrl: string) => encodeURI(iosUrl)
 /** Only web addresses are downloaded or opened; anything else from the server is ignored. */
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address)
 
-export const UPDATE_TITLE = '更新提示'
-export const UPDATE_TEXT = 'app有新版本是否更新?'
+const UPDATE_TITLE = '更新提示'
+const UPDATE_TEXT = 'app有新版本是否更新?'
 const DOWNLOADING_TEXT = '下载中,请等待...'
 
 export interface UpdaterEnv {

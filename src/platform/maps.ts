@@ -44,7 +44,7 @@ export function nearbyPlaces(places: readonly PlaceEntry[], position: LatLng | n
     .slice(0, limit)
 }
 
-export const PICK_CANCELLED = 'chooseLocation:fail cancel'
+const PICK_CANCELLED = 'chooseLocation:fail cancel'
 
 /** What the picker sheet answers: a place, or null for a cancel. */
 function pickResult(place: PickedPlace | null): ChooseLocationResult {

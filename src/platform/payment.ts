@@ -24,7 +24,7 @@ export const PAYMENT_OK: PaymentResult = { ok: true, errMsg: 'requestPayment:ok'
 export const PAYMENT_CANCELLED: PaymentResult = { ok: false, errMsg: 'requestPayment:fail cancel' }
 const failure = (reason: string): PaymentResult => ({ ok: false, errMsg: `requestPayment:fail ${reason}` })
 
-export const NO_WEB_PAYMENT = '网页版无法调起微信支付，请在手机上支付'
+const NO_WEB_PAYMENT = '网页版无法调起微信支付，请在手机上支付'
 
 /** What the simulated sheet is given. */
 export interface PaymentSheetProps {
