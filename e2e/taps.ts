@@ -9,8 +9,6 @@ export const CADENCES = [
   { name: 'five times fast', gaps: [50, 50, 50, 50] },
 ] as const
 
-export type Cadence = (typeof CADENCES)[number]
-
 /**
  * Taps the element's centre, then the same spot after each gap, whatever is drawn there by then
  * (a reloaded list may have slid another card under the finger).

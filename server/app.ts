@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { seed as freshSeed } from './seed'
 import type { StandInData } from './store'
-import { refusal, success, type ActionContext, type Handler, type UploadedFile } from './handler'
+import { refusal, success, type ActionContext, type Handler } from './handler'
 import { MULTIPART_LIMITS } from './limits'
 import { readMultipart, type HeldPicture, type MultipartRead } from './multipart'
 import { readFields } from './read'
@@ -17,11 +17,9 @@ import WebApiIndex from './services/WebApiIndex'
 import WebApiTOVAApp from './services/WebApiTOVAApp'
 import { SIMULATED_PAY_PATH, confirmSimulatedPayment } from './services/WebApiAccount/payment'
 
-export type { UploadedFile }
-
 export type FaultKind = 'not-json' | 'hang' | 'status-500'
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string
   path: string
   fields: Record<string, unknown>
@@ -42,7 +40,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** Login and funds passwords never stand in the log in the clear; that they were sent still shows. */
 const SECRET_FIELD = /pwd|psw|password/i
-export const REDACTED = '******'
+const REDACTED = '******'
 
 function loggable(fields: Record<string, unknown>): Record<string, unknown> {
   const copy = structuredClone(fields)

@@ -2,7 +2,7 @@
  * Dates in the stand-in. Stored moments are ISO texts; booked days are the
  * app's own day texts ("2019-3-5"), read and written by the app's helpers.
  */
-export { dayText, normalDayText, readDayText, dateOf, daysInMonth, type DayParts } from '../src/common/dayText'
+export { dayText, normalDayText, readDayText, dateOf } from '../src/common/dayText'
 
 /** Midnight, local time, `days` days after `date` (before, for a negative count). */
 export function addDays(date: Date, days: number): Date {

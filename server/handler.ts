@@ -15,7 +15,7 @@ export const success = <T>(returnData: T, returnMsg = ''): ServerEnvelope<T> => 
 export const refusal = (returnMsg: string): Refusal => ({ boolResult: false, returnData: null, returnMsg })
 
 /** What a handler may answer: the declared envelope with its extra fields, or a refusal. */
-export type Answer<D, E> = (ServerEnvelope<D> & E) | Refusal
+type Answer<D, E> = (ServerEnvelope<D> & E) | Refusal
 
 /** A picture sent in a multipart upload; kept in memory and served back at `url` once the upload is accepted. */
 export interface UploadedFile {
@@ -84,7 +84,7 @@ export interface Handler<S extends Record<string, Reader<unknown>> = Record<stri
 }
 
 /** The handler an action needs: readers for every declared field, the declared answer, and for an upload its pictures. */
-export type HandlerFor<A> = {
+type HandlerFor<A> = {
   read: FieldReaders<FieldsOf<A>>
   run(fields: never, ctx: ActionContext): Answer<DataOf<A>, ExtraOf<A>> | Promise<Answer<DataOf<A>, ExtraOf<A>>>
 } & (A extends { upload: true } ? { pictures: PictureRule } : { pictures?: undefined })

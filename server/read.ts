@@ -15,7 +15,7 @@ const ok = <T>(value: T): ReadResult<T> => ({ ok: true, value })
 const bad = (problem: string): ReadResult<never> => ({ ok: false, problem })
 
 /** What a careless caller sends for "nothing". */
-export const isMissing = (raw: unknown) => raw === undefined || raw === null || raw === '' || raw === 'undefined' || raw === 'null'
+const isMissing = (raw: unknown) => raw === undefined || raw === null || raw === '' || raw === 'undefined' || raw === 'null'
 
 /** One value, as text; repeated fields and records are not read. */
 function single(raw: unknown, name: string): ReadResult<string> {

@@ -14,7 +14,7 @@ import type { PasswordHash } from './passwords'
 
 export type { PasswordHash }
 
-export interface VersionRecord {
+interface VersionRecord {
   versioname: string
   /** Download address; a relative one is answered with the asking origin in front. */
   url: string
@@ -60,7 +60,7 @@ export interface UserRow {
 }
 
 /** A WeChat (3) or QQ (4) identity, bound to an account once a phone is bound. */
-export interface SocialIdentityRow {
+interface SocialIdentityRow {
   WeChatUserID: number
   BindTypeID: 3 | 4
   OpenId: string
@@ -72,7 +72,7 @@ export interface SocialIdentityRow {
 }
 
 /** The last code sent per purpose and phone. */
-export interface SmsCodeRow {
+interface SmsCodeRow {
   Phone: string
   /** The code's purpose: 1 registration, 2 phone change, 3 recovery, 4 funds password, 8 social binding. */
   VerifyType: number
@@ -81,7 +81,7 @@ export interface SmsCodeRow {
 }
 
 /** A successful code check, which allows one final step shortly after. */
-export interface CodeCheckRow {
+interface CodeCheckRow {
   Phone: string
   VerifyType: number
   CheckedAt: string
@@ -97,7 +97,7 @@ export interface PasswordCheckRow {
 }
 
 /** The extra profile record; a user without one has the defaults ("", true, ""). */
-export interface ProfileExtraRow {
+interface ProfileExtraRow {
   UserID: number
   TrueName: string
   NickName: string
@@ -136,7 +136,7 @@ export interface HomestayRow {
 }
 
 /** How the stand-in reviews homestay applications sent from the app. */
-export interface HomestayReviewSetting {
+interface HomestayReviewSetting {
   /** Approved this many seconds after they were sent (0: at the next read); null: they stay under review. */
   afterSeconds: number | null
 }
@@ -317,7 +317,7 @@ export interface BillEntryRow {
   WithdrawID: number
 }
 
-export interface WithdrawalRow {
+interface WithdrawalRow {
   WithdrawID: number
   UserID: number
   BankCardID: number

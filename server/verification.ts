@@ -17,7 +17,7 @@ export type { SmsPurpose }
 export const SMS_PURPOSES: readonly SmsPurpose[] = [1, 2, 3, 4, 8]
 
 /** How long a sent code can be checked. */
-export const CODE_VALID_MS = 10 * 60_000
+const CODE_VALID_MS = 10 * 60_000
 /** How long a successful check, or a password check, allows its final step. */
 export const PROOF_VALID_MS = 5 * 60_000
 

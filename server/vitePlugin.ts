@@ -5,7 +5,7 @@ import { SIMULATED_PAY_PATH } from './services/WebApiAccount/payment'
 /** The addresses the stand-in answers; everything else is Vite's (the app's modules, hot reload). */
 const STAND_IN_PREFIXES = ['/api/', '/uploads/', '/pictures/', '/__stand-in/', SIMULATED_PAY_PATH]
 
-export function isStandInAddress(url: string): boolean {
+function isStandInAddress(url: string): boolean {
   return STAND_IN_PREFIXES.some((prefix) => url.startsWith(prefix))
 }
 

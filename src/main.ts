@@ -4,8 +4,8 @@ import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
 import { locator, runtime } from './platform/core'
 import { call } from './api/client'
-import type { UserIdField } from './api/contract'
 import storageUtil from './common/storageUtil'
+import { storedUserId } from './common/userSession'
 import { beginLaunchShow } from './pages/index/launchShow'
 import './styles/rv.css'
 
@@ -13,7 +13,7 @@ import './styles/rv.css'
 const firstData = beginLaunchShow({
   getLocation: (options) => locator.getLocation(options),
   call,
-  userId: () => (storageUtil.hasLogin() ? storageUtil.getUserData('UserID') as UserIdField : 0),
+  userId: () => (storageUtil.hasLogin() ? storedUserId() : 0),
 })
 
 const app = createApp(App)

@@ -33,7 +33,7 @@ export interface PageDefinition {
   style: PageStyle
 }
 
-export interface TabBarItem {
+interface TabBarItem {
   pagePath: string
   text: string
   iconPath: string

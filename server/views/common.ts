@@ -18,7 +18,7 @@ export const picture = (address: string, ctx: ViewContext): string => (address ?
 export const findUser = (data: StandInData, userId: number): UserRow | undefined => data.users.find((u) => u.UserID === userId)
 
 /** "139****0001": how a phone shows where a name is missing. */
-export const maskPhone = (phone: string): string => (/^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
+const maskPhone = (phone: string): string => (/^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
 
 /** The name a user shows under: the nickname, else the masked phone. */
 export function displayName(data: StandInData, userId: number): string {

@@ -9,7 +9,7 @@ import { orderReview, reviewsWhere } from './reviews'
 export const ROOM_ORDER_TYPE = 3
 
 /** The server's label of each state. */
-export const ORDER_STATUS_NAMES: Record<OrderStatusCode, string> = {
+const ORDER_STATUS_NAMES: Record<OrderStatusCode, string> = {
   [ORDER_STATUS.AwaitingPayment]: '待付款',
   [ORDER_STATUS.Cancelled]: '已取消',
   [ORDER_STATUS.AwaitingCheckIn]: '待入住',

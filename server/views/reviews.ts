@@ -4,7 +4,7 @@ import type { ReviewRow, StandInData } from '../store'
 import { displayName, findUser, joinedPictures, newestFirst, picture, pictureList, type ViewContext } from './common'
 
 /** The one overall score of a review: the mean of its three, rounded. */
-export const reviewScore = (r: Pick<ReviewRow, 'Environmental' | 'WaiterAttitude' | 'Coincidence'>): number =>
+const reviewScore = (r: Pick<ReviewRow, 'Environmental' | 'WaiterAttitude' | 'Coincidence'>): number =>
   Math.round((r.Environmental + r.WaiterAttitude + r.Coincidence) / 3)
 
 /** Reviews that pass the test, newest first. */

@@ -70,7 +70,7 @@ export function hostRoom(room: RoomRow, ctx: ViewContext): Room {
 }
 
 /** The state of an application as the member tab shows it. */
-export function homestayStatus(homestay: Pick<HomestayRow, 'approval' | 'StoreStatus'>):
+function homestayStatus(homestay: Pick<HomestayRow, 'approval' | 'StoreStatus'>):
   Pick<Homestay, 'IsHomestay' | 'StoreStatus' | 'ApprovalStatusName' | 'UncertifiedName'> {
   switch (homestay.approval) {
     case 'pending':

@@ -5,7 +5,7 @@ import { sumYuan } from '../money'
 import { BILL_TYPE, type BankCardRow, type BillEntryRow, type BillTypeID, type StandInData } from '../store'
 import { newestFirst } from './common'
 
-export const BILL_TYPE_NAMES: Record<BillTypeID, string> = {
+const BILL_TYPE_NAMES: Record<BillTypeID, string> = {
   [BILL_TYPE.Income]: '订单收入',
   [BILL_TYPE.Refund]: '退款',
   [BILL_TYPE.Withdrawal]: '提现',

@@ -6,7 +6,7 @@
 import type { AjaxOptions } from '@/utils/api'
 import type { Action, AnswerOf, FieldsOf } from './contract'
 
-export const FORM_HEADER = Object.freeze({ 'content-type': 'application/x-www-form-urlencoded' })
+const FORM_HEADER = Object.freeze({ 'content-type': 'application/x-www-form-urlencoded' })
 
 export interface CallHandlers<A> {
   /** The envelope, whatever its outcome and the HTTP status. */

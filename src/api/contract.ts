@@ -9,11 +9,11 @@ export { isServerEnvelope, type ServerEnvelope } from '../utils/envelope'
 import type { ServerEnvelope } from '../utils/envelope'
 
 /** Method texts as the callers write them; the server reads them without regard to case. */
-export type MethodText = 'GET' | 'Get' | 'POST' | 'Post'
+type MethodText = 'GET' | 'Get' | 'POST' | 'Post'
 
 /** A field as a page hands it over; it travels as text ("true"/"false" for Booleans, "" for nothing). */
-export type FieldValue = string | number | boolean | null | undefined
-export type ActionFields = { [name: string]: FieldValue }
+type FieldValue = string | number | boolean | null | undefined
+type ActionFields = { [name: string]: FieldValue }
 
 /** A user id as pages send it: the stored number, or "" when nobody is signed in. */
 export type UserIdField = number | string
@@ -55,7 +55,4 @@ export type ExtraOf<A> = Carried<A>['extra']
 
 /** What the app reads of an answer: the envelope and, on a few actions, fields beside it (which a refusal may lack). */
 export type AnswerOf<A> = ServerEnvelope<DataOf<A>> & Partial<ExtraOf<A>>
-
-/** A service: its actions by name. */
-export type Service = Record<string, AnyAction>
 

@@ -1,7 +1,7 @@
 /** The rules the account forms check before anything is sent. */
 
 /** The one mobile number rule, shared with the booking forms and the stand-in. */
-export { PHONE_PATTERN, isPhoneNumber } from './phone'
+export { isPhoneNumber } from './phone'
 
 /** A login password has 6 to 18 characters; the fields take at most 18, so only "too short" needs a message. */
 export const LOGIN_PASSWORD_MIN = 6
@@ -22,9 +22,9 @@ export function firstProblem(checks: ReadonlyArray<readonly [failed: boolean, me
   return null
 }
 
-export const NEW_PASSWORD_EMPTY = '新密码不能为空,请输入新登录密码!'
-export const CONFIRM_PASSWORD_EMPTY = '确认密码不能为空,请输入新确认密码!'
-export const PASSWORDS_DIFFER = '两次密码不一至,请重新输入!'
+const NEW_PASSWORD_EMPTY = '新密码不能为空,请输入新登录密码!'
+const CONFIRM_PASSWORD_EMPTY = '确认密码不能为空,请输入新确认密码!'
+const PASSWORDS_DIFFER = '两次密码不一至,请重新输入!'
 export const NOT_SIGNED_IN = '未登录，请登录后再修改密码!'
 export const EMPTY_CODE = '验证码不能为空,如果未获取，请先点击获取验证码!'
 

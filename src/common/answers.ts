@@ -32,5 +32,8 @@ export function latestFor(owner: object, kind: string): Latest {
   return latest
 }
 
-/** A list field of an answer or record; anything that is not a list counts as empty. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+/**
+ * A list field of an answer or record, with the element type its declaration gives;
+ * whatever the server actually sent that is not a list counts as empty.
+ */
+export const listOf = <T>(value: readonly T[] | '' | null | undefined): T[] => (Array.isArray(value) ? (value as T[]) : [])

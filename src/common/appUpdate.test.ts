@@ -3,7 +3,7 @@ import type { AjaxOptions } from '@/utils/api'
 import { createCall } from '@/api/call'
 import type { ServerEnvelope } from '@/api/contract'
 import type { Device, DownloadResult, Feedback } from '@/platform'
-import { createUpdater, isNewerVersion, UPDATE_TEXT, UPDATE_TITLE, type AppVersionInfo } from './appUpdate'
+import { createUpdater, isNewerVersion, type AppVersionInfo } from './appUpdate'
 
 describe('version comparison', () => {
   it.each([
@@ -71,7 +71,7 @@ describe('update check', () => {
     const { updater, feedback, downloadFile, device, answer } = setup()
     updater.checkUpdate()
     await answer({ returnData: version('1.0.1') })
-    expect(feedback.showModal).toHaveBeenCalledWith({ title: UPDATE_TITLE, content: UPDATE_TEXT })
+    expect(feedback.showModal).toHaveBeenCalledWith({ title: '更新提示', content: 'app有新版本是否更新?' })
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '下载中,请等待...' })
     expect(downloadFile).toHaveBeenCalledWith({ url: 'https://rv.example/ruvana-1.0.1.apk' })
     expect(feedback.hideLoading).toHaveBeenCalled()

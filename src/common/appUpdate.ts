@@ -12,7 +12,7 @@ import { BASE_DevPrjID } from './paramshelp'
 export type { AppVersionInfo }
 
 /** Dot-separated numbers from the start of a version text; null when it does not start with one. */
-export function versionParts(text: unknown): number[] | null {
+function versionParts(text: unknown): number[] | null {
   const m = /^\s*(\d+(?:\.\d+)*)/.exec(String(text ?? ''))
   return m ? m[1]!.split('.').map(Number) : null
 }
@@ -37,11 +37,11 @@ export function isNewerVersion(candidate: unknown, installed: unknown): boolean 
 export const iosStoreAddress = (iosUrl: string) => encodeURI(iosUrl)
 
 /** Only web addresses are downloaded or opened; anything else from the server is ignored. */
-export const isWebAddress = (address: string) => /^https?:\/\//i.test(address)
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address)
 
-export const UPDATE_TITLE = '更新提示'
-export const UPDATE_TEXT = 'app有新版本是否更新?'
-export const DOWNLOADING_TEXT = '下载中,请等待...'
+const UPDATE_TITLE = '更新提示'
+const UPDATE_TEXT = 'app有新版本是否更新?'
+const DOWNLOADING_TEXT = '下载中,请等待...'
 
 export interface UpdaterEnv {
   call: Call

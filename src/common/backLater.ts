@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { clock, isOnTop } from '@/platform'
 
 /** How long after a successful save or removal a page goes back. */
-export const BACK_AFTER_MS = 1000
+const BACK_AFTER_MS = 1000
 
 /** Goes back from the page a little later, unless the user has already left it. */
 export function backLater(page: ComponentPublicInstance & { navigateBack(): void }, ms = BACK_AFTER_MS): void {

@@ -10,7 +10,7 @@ import { reactive } from 'vue'
 import { clock as appClock, type Clock } from '@/platform'
 
 /** 'busy' while the task runs; 'done' once it ended the page's work (the page is going away). */
-export type IntentState = 'idle' | 'busy' | 'done'
+type IntentState = 'idle' | 'busy' | 'done'
 
 /** What a task ends with: 'done' keeps the intent inert until `reset`; anything else frees it. */
 export type IntentEnd = 'done' | 'again' | void

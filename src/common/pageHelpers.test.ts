@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import type { SystemInfo } from '@/platform'
-import { createLaunchValues, createPageHelpers, customBarHeight, installPageHelpers, NO_BUILDING_TEXT } from './pageHelpers'
+import { createLaunchValues, createPageHelpers, customBarHeight, installPageHelpers } from './pageHelpers'
 import { launchApp } from './appLaunch'
 
 describe('launch bar heights', () => {
@@ -102,7 +102,7 @@ describe('page helpers', () => {
   it('shows the not-yet-built toast without icon and does nothing else', () => {
     const { env, helpers } = setup()
     helpers.noBuilding()
-    expect(env.showToast).toHaveBeenCalledWith({ title: NO_BUILDING_TEXT, icon: 'none' })
+    expect(env.showToast).toHaveBeenCalledWith({ title: '建设中，敬请期待', icon: 'none' })
     expect([env.navigateTo, env.switchTab, env.navigateBack, env.redirectTo, env.reLaunch].every((f) => f.mock.calls.length === 0)).toBe(true)
   })
 })

@@ -16,7 +16,7 @@ export interface PageHelpers {
   reLaunch(url: string): Promise<NavResult>
 }
 
-export const NO_BUILDING_TEXT = '建设中，敬请期待'
+const NO_BUILDING_TEXT = '建设中，敬请期待'
 
 export interface PageHelperEnv {
   /** `from` is the calling page: a relative address is resolved against it, and it opens a page only while on top. */
@@ -55,7 +55,7 @@ export function createPageHelpers(env: PageHelperEnv): PageHelpers {
   }
 }
 
-export const pageHelpers = createPageHelpers({
+const pageHelpers = createPageHelpers({
   navigateTo,
   switchTab,
   navigateBack,

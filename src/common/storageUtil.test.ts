@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
-import { createStorageUtil } from './storageUtil'
+import { createStorageUtil, type UserField } from './storageUtil'
 import { storedUserId } from './userSession'
 
 function setup(backend = createMemoryBackend()) {
@@ -27,6 +27,7 @@ describe('storageUtil', () => {
     const { util } = setup()
     util.UpdateUserData('Field', stored)
     util.saveStorageData('Field', stored)
+    // @ts-expect-error pages name only the record's fields; the store reads any other the same way
     expect(util.getUserData('Field')).toEqual(read)
     expect(util.getStorageData('Field')).toEqual(read)
   })
@@ -107,7 +108,7 @@ describe('a stored user field of the wrong type', () => {
     expect(storedUserId(util)).toBe(read)
   })
 
-  it.each([
+  it.each<[UserField, unknown]>([
     ['UserName', { first: '王' }],
     ['Gravatar', 5],
     ['Phone', ['13800000000']],

@@ -7,13 +7,13 @@
 import { store as defaultStore, type KeyValueStore, type StoredValue } from '@/platform/core'
 import type { UserRecord } from '@/api/records/user'
 
-export const USER_PREFIX = 'local_user_'
-export const STATE_PREFIX = 'temp_'
+const USER_PREFIX = 'local_user_'
+const STATE_PREFIX = 'temp_'
 
 /** A read value: "" for anything that counts as empty, else the value with its type. */
 export type ReadValue = Exclude<StoredValue, null> | ''
 
-export function orEmpty(value: StoredValue | undefined): ReadValue {
+function orEmpty(value: StoredValue | undefined): ReadValue {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return ''
   if (typeof value === 'number' && Number.isNaN(value)) return ''
   if (Array.isArray(value) && value.length === 0) return ''
@@ -25,25 +25,25 @@ export function orEmpty(value: StoredValue | undefined): ReadValue {
 const isUserId = (value: ReadValue) =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value))
 
-const USER_FIELD_TYPES: Record<keyof UserRecord, (value: ReadValue) => boolean> = {
-  UserID: isUserId,
+/**
+ * The user's record as its stored fields read back: the record's types, with
+ * the id and the kind also as text (some answers write them out).
+ */
+export type StoredUserRecord = Omit<UserRecord, 'UserID' | 'TwoUserType'> & { UserID: number | string; TwoUserType: number | string }
+export type UserField = keyof StoredUserRecord
+
+const USER_FIELD_TYPES: { [K in UserField]: (value: ReadValue) => value is StoredUserRecord[K] } = {
+  UserID: (v): v is number | string => isUserId(v),
   UserName: (v) => typeof v === 'string',
   Phone: (v) => typeof v === 'string',
   Gravatar: (v) => typeof v === 'string',
   Token: (v) => typeof v === 'string',
-  // Some answers write the kind out as text.
-  TwoUserType: (v) => Number.isInteger(v) || (typeof v === 'string' && /^\d{1,9}$/.test(v)),
+  TwoUserType: (v): v is number | string => Number.isInteger(v) || (typeof v === 'string' && /^\d{1,9}$/.test(v)),
   IsSetDealPwd: (v) => typeof v === 'boolean',
   InvitationCode1: (v) => typeof v === 'string',
   Block1QRCode: (v) => typeof v === 'string',
   TrueName: (v) => typeof v === 'string',
   NickName: (v) => typeof v === 'string',
-}
-
-/** A stored field of the user's record that is not of the record's type (an edited or damaged store) reads as absent. */
-function ofRecordType(name: string, value: ReadValue): ReadValue {
-  const fits = Object.hasOwn(USER_FIELD_TYPES, name) ? USER_FIELD_TYPES[name as keyof UserRecord] : undefined
-  return value === '' || !fits || fits(value) ? value : ''
 }
 
 export function createStorageUtil(store: KeyValueStore) {
@@ -59,8 +59,12 @@ export function createStorageUtil(store: KeyValueStore) {
     saveUserData(record: Record<string, unknown>): void {
       for (const [name, value] of Object.entries(record)) if (value !== undefined) store.set(USER_PREFIX + name, value)
     },
-    getUserData(name: string): ReadValue {
-      return ofRecordType(name, read(USER_PREFIX + name))
+    /** A stored field of the user's record; one that is not of the record's type (an edited or damaged store) reads as absent. */
+    getUserData<K extends UserField>(name: K): StoredUserRecord[K] | '' {
+      const value = read(USER_PREFIX + name)
+      const fits = Object.hasOwn(USER_FIELD_TYPES, name) ? USER_FIELD_TYPES[name] : undefined
+      // A name from outside the typed pages (an old field) reads as stored.
+      return value === '' || !fits || fits(value) ? (value as StoredUserRecord[K]) : ''
     },
     UpdateUserData(name: string, value: unknown): void {
       store.set(USER_PREFIX + name, value)
@@ -89,5 +93,5 @@ export function createStorageUtil(store: KeyValueStore) {
 
 export type StorageUtil = ReturnType<typeof createStorageUtil>
 
-export const storageUtil: StorageUtil = createStorageUtil(defaultStore)
+const storageUtil: StorageUtil = createStorageUtil(defaultStore)
 export default storageUtil

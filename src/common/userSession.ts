@@ -12,7 +12,7 @@ export type UserFields = Record<string, unknown>
 /** A success without a record to store is no sign-in. */
 export const isUserRecord = (value: unknown): value is UserFields => typeof value === 'object' && value !== null && !Array.isArray(value)
 
-export function createUserSession(storage: StorageUtil) {
+function createUserSession(storage: StorageUtil) {
   return {
     /** After a password sign-in: the record field by field over the stored one. */
     storePasswordSignIn(record: UserFields): void {

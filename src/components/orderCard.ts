@@ -53,7 +53,7 @@ const T = {
 } as const
 
 /** A missing or null review list counts as empty. */
-export const reviewsOf = (order: Pick<Order, 'ObjLisEvaluate'>): OrderReview[] => listOf<OrderReview>(order.ObjLisEvaluate)
+export const reviewsOf = (order: Pick<Order, 'ObjLisEvaluate'>): OrderReview[] => listOf(order.ObjLisEvaluate)
 
 type Tags = (order: Order) => CardTag[]
 const none: Tags = () => []

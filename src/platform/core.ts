@@ -22,10 +22,10 @@ import { CITIES, PLACES } from './places'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
-export type { Http, RequestOptions, RequestResult, UploadOptions, UploadResult, DownloadOptions, DownloadResult } from './http'
-export type { Feedback, ToastOptions, ModalOptions, ModalResult, LoadingOptions } from './feedback'
-export type { Device, SystemInfo, AppProperties } from './device'
-export type { NavFrom, NavResult, PageInstance } from './pageStack'
+export type { Http, DownloadResult } from './http'
+export type { Feedback, ToastOptions, ModalOptions, ModalResult } from './feedback'
+export type { Device, SystemInfo } from './device'
+export type { NavFrom, NavResult } from './pageStack'
 export type { Clock, TimerId } from './clock'
 
 /** The entry page's chunk, the one page that the shell names (index.html preloads it). */
@@ -70,10 +70,12 @@ function browserStorage(): StorageBackend {
 /** What the launch puts off waits for the entry page's first content, or this long from the start at most. */
 const FIRST_SCREEN_WAIT_MS = 3000
 
+// Held from the start: the 3 s wait may outlive the global window (a test file's environment torn down before it ends).
+const startWindow = window
 /** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
 export const firstScreen = createFirstScreen({
-  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-  requestAnimationFrame: (fn) => window.requestAnimationFrame(fn),
+  setTimeout: (fn, ms) => startWindow.setTimeout(fn, ms),
+  requestAnimationFrame: (fn) => startWindow.requestAnimationFrame(fn),
   waitMs: FIRST_SCREEN_WAIT_MS,
 })
 
@@ -170,10 +172,6 @@ export const navigationBarLoading = createNavigationBarLoading(() => runtime.sta
 export const showNavigationBarLoading = () => navigationBarLoading.show()
 export const hideNavigationBarLoading = () => navigationBarLoading.hide()
 
-/** The page a component belongs to (the page itself or one drawn inside it), if any. */
-export const pageOf = (vm: ComponentPublicInstance | null | undefined): Pick<PageEntry, 'path' | 'query' | 'isTab' | 'definition'> | undefined =>
-  runtime.stack.entryOf(vm)
-
 /** The live page entry a component belongs to, for the page helpers. */
 export const pageEntryOf = (vm: ComponentPublicInstance | null | undefined): PageEntry | undefined => runtime.stack.entryOf(vm)
 
@@ -194,7 +192,7 @@ export function closeOnBack(isOpen: () => boolean, dismiss: () => void): void {
 }
 
 /** The open pages' instances, bottom to top; a page joins the stack once its component exists. */
-export function getCurrentPages(): PageInstance[] {
+function getCurrentPages(): PageInstance[] {
   return runtime.stack.stack.map((e) => e.instance as PageInstance)
 }
 

@@ -13,12 +13,12 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
-export interface AppProperties {
+interface AppProperties {
   appId: string
   version: string
 }
 
-export type Orientation = 'portrait-primary' | 'portrait' | 'landscape'
+type Orientation = 'portrait-primary' | 'portrait' | 'landscape'
 
 export interface Device {
   getSystemInfo(): Promise<SystemInfo>

@@ -3,7 +3,7 @@
  * driver it loads (vantFeedback.ts), which must not import each other.
  */
 
-export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
 export interface ToastOptions {
   title: string

@@ -18,7 +18,7 @@ export function distanceKm(a: LatLng, b: LatLng): number {
 }
 
 /** The offset applies only inside this box; elsewhere both systems agree. */
-export function outOfChina({ latitude, longitude }: LatLng): boolean {
+function outOfChina({ latitude, longitude }: LatLng): boolean {
   return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271
 }
 

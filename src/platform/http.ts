@@ -4,10 +4,10 @@
  * answer or a failure the caller can act on.
  */
 
-export type FieldValue = unknown
-export type Fields = Record<string, FieldValue>
+type FieldValue = unknown
+type Fields = Record<string, FieldValue>
 
-export interface RequestOptions {
+interface RequestOptions {
   url: string
   /** Handed on as written ("Get" stays "Get"); missing means GET. */
   method?: string
@@ -16,7 +16,7 @@ export interface RequestOptions {
   timeout?: number
 }
 
-export type Failure = { ok: false; errMsg: string }
+type Failure = { ok: false; errMsg: string }
 export type RequestResult = { ok: true; statusCode: number; data: unknown } | Failure
 
 export interface UploadFilePart {
@@ -26,7 +26,7 @@ export interface UploadFilePart {
   uri: string
 }
 
-export interface UploadOptions {
+interface UploadOptions {
   url: string
   files: UploadFilePart[]
   formData?: Fields
@@ -35,7 +35,7 @@ export interface UploadOptions {
 }
 export type UploadResult = { ok: true; statusCode: number; data: string } | Failure
 
-export interface DownloadOptions {
+interface DownloadOptions {
   url: string
   timeout?: number
 }
@@ -60,7 +60,7 @@ export interface Http {
 }
 
 /** A field's text form: missing values travel as "", records as JSON. */
-export function fieldText(value: FieldValue): string {
+function fieldText(value: FieldValue): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
@@ -71,7 +71,7 @@ export function fieldText(value: FieldValue): string {
   }
 }
 
-export function encodeFields(data: Fields | null | undefined): string {
+function encodeFields(data: Fields | null | undefined): string {
   if (!data) return ''
   return Object.keys(data)
     .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(data[k]))}`)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { compressImage, fileInputSettings, finishImagePick, openFilePicker, PICK_CANCELLED, type CanvasEnv, type ChooseImageOptions, type FileInputSettings, type SizeType } from './images'
+import { compressImage, fileInputSettings, finishImagePick, openFilePicker, type CanvasEnv, type ChooseImageOptions, type FileInputSettings, type SizeType } from './images'
 import { previewImage, previewSettings } from './imagePreview'
 import { overlays } from './overlays'
 
@@ -79,7 +79,7 @@ describe('a finished pick', () => {
 
   it('answers a cancel as a failure and keeps nothing', async () => {
     const e = env()
-    expect(await finishImagePick(Promise.resolve(null), { count: 2 }, e)).toEqual({ ok: false, errMsg: PICK_CANCELLED })
+    expect(await finishImagePick(Promise.resolve(null), { count: 2 }, e)).toEqual({ ok: false, errMsg: 'chooseImage:fail cancel' })
     expect(e.saved).toEqual([])
   })
 })

@@ -66,7 +66,7 @@ export interface ImagePickEnv {
   compress(file: File): Promise<Blob>
 }
 
-export const PICK_CANCELLED = 'chooseImage:fail cancel'
+const PICK_CANCELLED = 'chooseImage:fail cancel'
 
 /** Compressed only when the page asks for compressed pictures alone; with both, the picture stays as taken. */
 export function wantsCompressed(sizeType: SizeType[] | undefined): boolean {

@@ -56,9 +56,9 @@ export interface Location {
 }
 
 /** Beyond this distance from every known city centre a position has no address. */
-export const CITY_RADIUS_KM = 100
+const CITY_RADIUS_KM = 100
 /** This close to a known place, a position is in that place's district. */
-export const PLACE_RADIUS_KM = 1
+const PLACE_RADIUS_KM = 1
 
 function nearest<T>(items: readonly T[], point: LatLng, at: (item: T) => LatLng): { item: T; km: number } | null {
   let best: { item: T; km: number } | null = null

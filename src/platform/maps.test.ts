@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { overlays } from './overlays'
-import { createMaps, nearbyPlaces, PICK_CANCELLED, type MapsEnv, type PickedPlace } from './maps'
+import { createMaps, nearbyPlaces, type MapsEnv, type PickedPlace } from './maps'
 import MapPickerSheet from './MapPickerSheet.vue'
 import type { LatLng, PlaceEntry } from './places'
 
@@ -56,7 +56,7 @@ describe('the map bridges', () => {
     const { maps: m, answer } = maps(null)
     const result = m.chooseLocation()
     answer()
-    expect(await result).toEqual({ ok: false, errMsg: PICK_CANCELLED })
+    expect(await result).toEqual({ ok: false, errMsg: 'chooseLocation:fail cancel' })
   })
 
   it('shows one picker for two quick taps, and a new one after it has answered', async () => {

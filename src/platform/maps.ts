@@ -31,8 +31,8 @@ export interface NearbyPlace extends PlaceEntry {
 }
 
 /** How far a place may be to be offered, and how many are offered. */
-export const NEARBY_KM = 50
-export const NEARBY_LIMIT = 20
+const NEARBY_KM = 50
+const NEARBY_LIMIT = 20
 
 /** The known places within reach, nearest first; all of them when the phone's position is not known. */
 export function nearbyPlaces(places: readonly PlaceEntry[], position: LatLng | null, radiusKm = NEARBY_KM, limit = NEARBY_LIMIT): NearbyPlace[] {
@@ -44,10 +44,10 @@ export function nearbyPlaces(places: readonly PlaceEntry[], position: LatLng | n
     .slice(0, limit)
 }
 
-export const PICK_CANCELLED = 'chooseLocation:fail cancel'
+const PICK_CANCELLED = 'chooseLocation:fail cancel'
 
 /** What the picker sheet answers: a place, or null for a cancel. */
-export function pickResult(place: PickedPlace | null): ChooseLocationResult {
+function pickResult(place: PickedPlace | null): ChooseLocationResult {
   return place ? { ok: true, errMsg: 'chooseLocation:ok', ...place } : { ok: false, errMsg: PICK_CANCELLED }
 }
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { createPageStack, PAGE_LOAD_FAILED_TEXT, type PageStack } from './pageStack'
+import { createPageStack, type PageStack } from './pageStack'
 import { resolveAddress } from './address'
 import { loadPullRefresh } from './pullRefresh'
 import { appConfig } from '../pageTable'
@@ -352,7 +352,7 @@ describe('a page that cannot be opened', () => {
     const visible = wrapper.findAll('.rv-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
     expect(visible.map((p) => p.attributes('data-page'))).toEqual(['pages/index/index'])
     expect(lifecycle()).not.toContain('index/index hide')
-    expect(showToast).toHaveBeenCalledWith(PAGE_LOAD_FAILED_TEXT)
+    expect(showToast).toHaveBeenCalledWith('页面加载失败，请稍后重试')
     expect(error).toHaveBeenCalledWith('[pages] navigateTo pages/my/about', expect.any(Error))
 
     expect(await stack.navigateTo('/pages/my/set')).toEqual({ ok: true })

@@ -40,7 +40,7 @@ export type NavFrom = PageEntry | string | undefined
 
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
-export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请稍后重试'
+const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请稍后重试'
 
 export interface PageStackEnv {
   pages: readonly PageDefinition[]

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import PaymentSheet from './PaymentSheet.vue'
 import { overlays } from './overlays'
 import { ARRIVAL_SHIELD_MS } from './arrival'
-import { confirmationAddress, createWebPayment, NO_WEB_PAYMENT, PAYMENT_CANCELLED, PAYMENT_OK, type PaymentResult, type PaymentSheetProps } from './payment'
+import { confirmationAddress, createWebPayment, PAYMENT_CANCELLED, PAYMENT_OK, type PaymentResult, type PaymentSheetProps } from './payment'
 import type { RequestResult } from './http'
 
 const ORIGIN = 'http://127.0.0.1:8080'
@@ -55,7 +55,7 @@ describe('a payment in the web build', () => {
   })
 
   it.each([
-    { case: 'a payment order without a confirmation address', options: { provider: 'wxpay', orderInfo: { prepayid: 'wx1', sign: 'ab' } }, errMsg: `requestPayment:fail ${NO_WEB_PAYMENT}` },
+    { case: 'a payment order without a confirmation address', options: { provider: 'wxpay', orderInfo: { prepayid: 'wx1', sign: 'ab' } }, errMsg: 'requestPayment:fail 网页版无法调起微信支付，请在手机上支付' },
     { case: 'another provider', options: { provider: 'alipay', orderInfo: { confirmUrl: CONFIRM } }, errMsg: 'requestPayment:fail provider alipay is not supported' },
   ])('fails $case without showing the sheet', async ({ options, errMsg }) => {
     const { payment, showSheet } = paying({ ok: false, errMsg: 'unused' }, confirms)

@@ -24,7 +24,7 @@ export const PAYMENT_OK: PaymentResult = { ok: true, errMsg: 'requestPayment:ok'
 export const PAYMENT_CANCELLED: PaymentResult = { ok: false, errMsg: 'requestPayment:fail cancel' }
 const failure = (reason: string): PaymentResult => ({ ok: false, errMsg: `requestPayment:fail ${reason}` })
 
-export const NO_WEB_PAYMENT = '网页版无法调起微信支付，请在手机上支付'
+const NO_WEB_PAYMENT = '网页版无法调起微信支付，请在手机上支付'
 
 /** What the simulated sheet is given. */
 export interface PaymentSheetProps {
@@ -56,7 +56,7 @@ export function confirmationAddress(orderInfo: unknown, origin: string): string 
 }
 
 /** The amount in yuan with two decimals from the order's `total_fee` in cents, when it has one. */
-export function amountOf(orderInfo: unknown): string {
+function amountOf(orderInfo: unknown): string {
   const cents = typeof orderInfo === 'object' && orderInfo !== null ? (orderInfo as { total_fee?: unknown }).total_fee : undefined
   return typeof cents === 'number' && Number.isInteger(cents) && cents >= 0 ? (cents / 100).toFixed(2) : ''
 }

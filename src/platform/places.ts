@@ -11,7 +11,7 @@ export interface LatLng {
   longitude: number
 }
 
-export interface DistrictEntry {
+interface DistrictEntry {
   name: string
   centre: LatLng
 }

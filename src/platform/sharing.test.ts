@@ -7,7 +7,7 @@ const CARD = {
   type: 0,
   title: 'Ruvanaapp',
   summary: 'Ruvana是定位是一款为旅游用户提供民宿住宿的平台',
-  imageUrl: '../../static/logo.png',
+  imageUrl: '/assets/logo.png',
   href: 'https://ruvana.example/Home/CloudePrjDetail?DevPrjID=13',
 }
 

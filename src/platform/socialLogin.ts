@@ -8,7 +8,7 @@
 export type SocialProvider = 'weixin' | 'qq'
 
 /** What WeChat answers to an authorisation. */
-export interface WeixinAuthResult {
+interface WeixinAuthResult {
   openid: string
   access_token: string
   refresh_token: string
@@ -18,7 +18,7 @@ export interface WeixinAuthResult {
 }
 
 /** What QQ answers to an authorisation. */
-export interface QQAuthResult {
+interface QQAuthResult {
   openid: string
   access_token: string
   pay_token: string
@@ -41,13 +41,13 @@ export interface SocialProfile {
  * Why an operation failed. "not-signed-in": the profile was asked for before
  * this provider's sign-in; "cancelled": the user said no.
  */
-export type SocialErrorCode = 'cancelled' | 'not-signed-in' | 'failed'
+type SocialErrorCode = 'cancelled' | 'not-signed-in' | 'failed'
 
 /** A failure; a bridge that could not even load has no code. */
-export type SocialFailure = { ok: false; errMsg: string; code?: SocialErrorCode }
+type SocialFailure = { ok: false; errMsg: string; code?: SocialErrorCode }
 
-export type SocialLoginResult<P extends SocialProvider = SocialProvider> = { ok: true; errMsg: 'login:ok'; authResult: AuthResultOf<P> } | SocialFailure
-export type SocialUserInfoResult = { ok: true; errMsg: 'getUserInfo:ok'; userInfo: SocialProfile } | SocialFailure
+type SocialLoginResult<P extends SocialProvider = SocialProvider> = { ok: true; errMsg: 'login:ok'; authResult: AuthResultOf<P> } | SocialFailure
+type SocialUserInfoResult = { ok: true; errMsg: 'getUserInfo:ok'; userInfo: SocialProfile } | SocialFailure
 
 export interface SocialSignIn {
   login<P extends SocialProvider>(provider: P): Promise<SocialLoginResult<P>>

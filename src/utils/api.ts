@@ -6,7 +6,7 @@
 import { feedback, network, type Feedback, type Http } from '@/platform/core'
 import { isServerEnvelope, type ServerEnvelope } from './envelope'
 
-export type AjaxFields = Record<string, unknown>
+type AjaxFields = Record<string, unknown>
 
 export interface AjaxOptions<T = unknown> {
   /** The path after baseURL, e.g. "/WebApiAccount/UserLogin". */
@@ -60,5 +60,3 @@ export const baseHost: string = resolveBaseHost(import.meta.env.VITE_BASE_HOST, 
 export const baseURL: string = baseHost + 'api'
 
 export const ajax = createAjax({ baseURL, request: network.request, showToast: feedback.showToast })
-
-export default { ajax, baseURL, baseHost }

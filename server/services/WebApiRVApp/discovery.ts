@@ -20,7 +20,7 @@ const isFavourite = (userId: number, roomId: number) => (f: FavouriteRow) =>
   f.CreateUserID === userId && f.CollectionType === ROOM && f.ObjectTypeID === roomId
 
 /** How far "near" reaches for the lists of rooms around a point. */
-export const NEARBY_KM = 50
+const NEARBY_KM = 50
 
 const listed = (data: StandInData) => data.rooms.filter((room) => isListed(room, data))
 

@@ -29,7 +29,7 @@ const month = reads((t) => (readMonth(t) ? t : undefined))
 const blank = (value: string) => value.trim() === ''
 
 /** Approves the applications sent from the app whose review time has come. */
-export function settleReviews(data: StandInData, now: Date): void {
+function settleReviews(data: StandInData, now: Date): void {
   const after = data.homestayReview.afterSeconds
   if (after === null) return
   for (const h of data.homestays) {

@@ -23,8 +23,8 @@ const SHARED_TABS: OrderTest[] = [
   () => true, inState(S.AwaitingPayment), inState(S.AwaitingCheckIn), inState(S.CheckedIn), inState(S.AwaitingReview),
   inState(S.Reviewed), inState(S.Cancelled),
 ]
-export const GUEST_TABS: readonly OrderTest[] = [...SHARED_TABS, inState(S.Unsubscribed)]
-export const HOST_TABS: readonly OrderTest[] = [
+const GUEST_TABS: readonly OrderTest[] = [...SHARED_TABS, inState(S.Unsubscribed)]
+const HOST_TABS: readonly OrderTest[] = [
   ...SHARED_TABS,
   inState(S.Unsubscribed, A.Undecided),
   inState(S.Unsubscribed, A.Refunded),
@@ -33,9 +33,9 @@ export const HOST_TABS: readonly OrderTest[] = [
 ]
 
 /** Who sends an order action: the guest who booked, the host of the order's homestay, or anybody else. */
-export type Sender = 'guest' | 'host' | 'stranger'
+type Sender = 'guest' | 'host' | 'stranger'
 
-export type OrderMove =
+type OrderMove =
   | { ok: true; OrderStatus: OrderStatusCode; ApprovalStatus: ApprovalStatusCode; returnMsg: string }
   | { ok: false; returnMsg: string }
 
@@ -44,7 +44,7 @@ const move = (OrderStatus: OrderStatusCode, ApprovalStatus: ApprovalStatusCode, 
 const refuse = (returnMsg: string): OrderMove => ({ ok: false, returnMsg })
 
 /** Where an order action leads from the order's codes, or why it is refused. */
-export function orderMove(order: Codes, Status: number, IsBusiness: boolean, sender: Sender): OrderMove {
+function orderMove(order: Codes, Status: number, IsBusiness: boolean, sender: Sender): OrderMove {
   const { OrderStatus: state, ApprovalStatus: approval } = order
   const refundAwaits = state === S.Unsubscribed && approval === A.Undecided
   if (IsBusiness) {

@@ -7,9 +7,6 @@ export interface AreaNode {
   children?: AreaNode[]
 }
 
-/** The area tree's version: changes whenever the tree does; a number or a text. */
-export type AreaVersion = number | string
-
 /** The server's city for a position. */
 export interface CurrentArea {
   CityName: string

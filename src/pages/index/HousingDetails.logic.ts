@@ -36,7 +36,7 @@ export function reservationRoute(RoomID: unknown, RoomTitle: unknown, CurrentPri
 
 
 /** The first review of a record's list, if any. */
-export const firstReview = (list: unknown): Review | undefined => listOf<Review>(list)[0]
+export const firstReview = (list: readonly Review[] | null | undefined): Review | undefined => listOf(list)[0]
 
 /**
  * The favourite heart: a tap flips it at once; a second tap while its toggle is

@@ -58,6 +58,22 @@ describe('messages tab', () => {
     expect(wrapper.text()).toContain('暂无消息！')
   })
 
+  it.each([
+    { name: 'holding an empty list', returnData: [] },
+    { name: 'holding other notices', returnData: [notice(9)] },
+    { name: 'holding nothing', returnData: null },
+  ])('a refused reload $name leaves the list as it was and shows no message', async ({ returnData }) => {
+    const tab = await open([notice(1), notice(2)])
+    await swipe(tab.rows()[0]!.element, [-30])
+    await swipe(tab.rows()[0]!.find('.notices__delete').element, [])
+    fake.answer(DELETE, { boolResult: true, returnMsg: '删除成功' })
+    fake.answer(LIST, { boolResult: false, returnData, returnMsg: '系统繁忙' })
+    await flushPromises()
+    expect(tab.rows().map((row) => row.find('.notices__header').text())).toEqual(['通知1', '通知2'])
+    expect(tab.wrapper.text()).not.toContain('暂无消息！')
+    expect(platform.showToast).toHaveBeenCalledTimes(1)
+  })
+
   it('reveals one row at a time by swiping left and closes it by swiping right or tapping', async () => {
     const tab = await open([notice(1), notice(2), notice(3), notice(4)])
     await swipe(tab.rows()[1]!.element, [-30])

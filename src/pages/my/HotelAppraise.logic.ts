@@ -56,10 +56,10 @@ export function formOf(order: Order): FormStart {
 }
 
 /** How many pictures one more pick may take. */
-export const slotsLeft = (imgList: readonly string[]): number => Math.max(0, PICTURE_SLOTS - imgList.length)
+const slotsLeft = (imgList: readonly string[]): number => Math.max(0, PICTURE_SLOTS - imgList.length)
 
 /** The list after a pick: the picked ones after those already there, never more than the slots. */
-export const withPicked = (imgList: readonly string[], picked: readonly string[]): string[] =>
+const withPicked = (imgList: readonly string[], picked: readonly string[]): string[] =>
   [...imgList, ...picked].slice(0, PICTURE_SLOTS)
 
 /** The review's form fields, in the order the server reads them. */

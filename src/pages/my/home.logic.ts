@@ -30,8 +30,8 @@ export interface HomestayStatus {
  * A host is a user whose first homestay record has a true `IsHomestay` and a true `StoreStatus`.
  * A refusal or an empty list makes the user no host and keeps the texts and the id as they were.
  */
-export function hostGateAfter(gate: HostGate, answer: { boolResult: boolean; returnData: unknown }): HostGate {
-  const first = answer.boolResult === true ? listOf<HomestayStatus | undefined>(answer.returnData)[0] : undefined
+export function hostGateAfter(gate: HostGate, answer: { boolResult: boolean; returnData: readonly HomestayStatus[] | null }): HostGate {
+  const first = answer.boolResult === true ? listOf(answer.returnData)[0] : undefined
   if (!first || typeof first !== 'object') return { ...gate, IsHomestay: false }
   return {
     ApprovalStatusName: first.ApprovalStatusName as string,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import storageUtil from '@/common/storageUtil'
+import { store } from '@/platform'
 import { mountPage } from '../pageTesting'
 import Home from './home.vue'
 
@@ -141,7 +142,7 @@ describe('member tab: views and the stored record', () => {
     fake.answer(USER_INFO, { boolResult: true, returnData: { UserID: 5, UserName: '新名字', Gravatar: '/new.png', IsSetDealPwd: true } })
     expect(storageUtil.getUserData('UserName')).toBe('新名字')
     expect(storageUtil.getUserData('IsSetDealPwd')).toBe(true)
-    expect(storageUtil.getUserData('Stale')).toBe('')
+    expect(store.get('local_user_Stale')).toBeUndefined()
     expect(storageUtil.hasLogin()).toBe(true)
     expect(wrapper.find('.my-home__name').text()).toBe('老名字')
     expect(wrapper.find('img').attributes('src')).toBe('/old.png')

@@ -38,7 +38,7 @@ export function createOrderList(side: OrderSide, env: OrderListEnv) {
       return env.call(LIST_ACTION[side], { PageSize: 10, PageIndex: 0, searchText, TabCur, CreateUserID: env.userId() }).then(async (outcome) => {
         const res: AnswerOf<typeof WebApiRVApp.GetUserOrder> | undefined = outcome.ok ? outcome.answer : undefined
         if (!res || !newest.isCurrent(ticket) || !res.boolResult) return
-        await apply(listOf<Order>(res.returnData))
+        await apply(listOf(res.returnData))
       })
     },
     /** `reload` settles once the reloaded list is drawn. */
@@ -58,8 +58,6 @@ export function createOrderList(side: OrderSide, env: OrderListEnv) {
     },
   }
 }
-
-export type OrderList = ReturnType<typeof createOrderList>
 
 /** A page that gets the whole order in `OrderDetail`. */
 export const orderRoute = (path: string, order: Order): string => `${path}?OrderDetail=${routeRecord(order)}`

@@ -90,7 +90,7 @@ export const newPhoneProblem = (signedIn: boolean, newPhone: string, smsCode: st
 ])
 
 /** Where a changed password or phone lands: the settings menu over the member tab, so back and the tab bar work. */
-export const AFTER_SECURITY_CHANGE = Object.freeze({ tab: '/pages/my/home', page: '/pages/my/set' })
+const AFTER_SECURITY_CHANGE = Object.freeze({ tab: '/pages/my/home', page: '/pages/my/set' })
 
 type Navigate = (url: string) => Promise<NavResult>
 

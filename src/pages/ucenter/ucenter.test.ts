@@ -68,7 +68,7 @@ describe('sign-in page', () => {
     await page.submit()
     lastCall('UserLogin').answer({ returnData: record() })
     expect(storageUtil.getUserData('UserID')).toBe(1)
-    expect(storageUtil.getUserData('OldOnly')).toBe('kept')
+    expect(store.get('local_user_OldOnly')).toBe('kept')
     expect(storageUtil.getStorageData('isLogin')).toBe('true')
     expect(storageUtil.getStorageData('loginProvider')).toBe('pwd')
     expect(page.helpers.reLaunch).toHaveBeenCalledWith('../index/index')

@@ -1,7 +1,7 @@
 /** The user agreement that comes with the app: its title and its blocks, drawn as text. */
 
 /** heading: bold section or sub-section title; lead: the one bold paragraph; text: a plain paragraph; empty: a blank paragraph. */
-export type AgreementLine = { kind: 'heading' | 'lead' | 'text'; text: string } | { kind: 'empty' }
+type AgreementLine = { kind: 'heading' | 'lead' | 'text'; text: string } | { kind: 'empty' }
 
 export interface AgreementBlock {
   /** A blank line of text height before the block. */
