@@ -31,9 +31,10 @@ export default tseslint.config(
     },
   },
   {
-    // The type service sees a .vue import through the `*.vue` shim (env.d.ts), so a component's vm and a .vue
-    // file's named exports read as any there; tests also pass expect's matchers, which are any.
-    files: ['**/*.vue', '**/*.test.ts', 'e2e/**/*.ts', 'src/pages/**/*testkit.ts', 'src/pages/pageTesting.ts'],
+    // The type service sees a .vue import through the `*.vue` shim (env.d.ts), so a mounted component's vm and a
+    // .vue file's named exports (ShareDrawer's shareMethods, spread into the two pages) read as any there;
+    // tests also pass expect's matchers, which are any.
+    files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/pages/**/*testkit.ts', 'src/pages/pageTesting.ts', 'src/pages/index/HousingDetails.vue', 'src/pages/index/index.vue'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PaymentSheet from './PaymentSheet.vue'
-import { ARRIVAL_SHIELD_MS } from './PageFrame.vue'
+import { ARRIVAL_SHIELD_MS } from './arrivalShield'
 import { overlays } from './overlays'
 import { confirmationAddress, createWebPayment, NO_WEB_PAYMENT, PAYMENT_CANCELLED, PAYMENT_OK, type PaymentResult, type PaymentSheetProps } from './payment'
 import type { RequestResult } from './http'
