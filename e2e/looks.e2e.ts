@@ -292,8 +292,8 @@ describe('on a 375 × 812 phone', () => {
         let offset = 0
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const len = node.textContent!.length
-          if (m.index! >= offset && m.index! < offset + len) range.setStart(node, m.index! - offset)
-          if (m.index! + m[0].length > offset && m.index! + m[0].length <= offset + len) range.setEnd(node, m.index! + m[0].length - offset)
+          if (m.index >= offset && m.index < offset + len) range.setStart(node, m.index - offset)
+          if (m.index + m[0].length > offset && m.index + m[0].length <= offset + len) range.setEnd(node, m.index + m[0].length - offset)
           offset += len
         }
         if (rows(range) > 1) broken.push(m[0])

@@ -20,7 +20,7 @@ const COLD_RUNS = 15
 const SIGNED_IN_USER = 1
 
 /** Files index.html makes the browser load before the entry page can run. */
-function entryFiles(html) {
+function entryFiles(/** @type {string} */ html) {
   const js = new Set()
   const css = new Set()
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {

@@ -23,7 +23,7 @@ function median(values) {
 }
 
 /** Prints a timing figure: median and each run. */
-export function report(/** @type {string} */ label, /** @type {number[]} */ times, /** @type {number | undefined} */ target) {
+export function report(/** @type {string} */ label, /** @type {number[]} */ times, /** @type {number | undefined} */ target = undefined) {
   const m = median(times)
   const verdict = target === undefined ? '' : m <= target ? `  target <= ${target} ms  PASS` : `  target <= ${target} ms  FAIL`
   console.log(`${label}: median ${m.toFixed(0)} ms${verdict}`)
@@ -39,6 +39,9 @@ export function manifest() {
 }
 
 /** @typedef {ReturnType<typeof manifest>} Manifest */
+
+/** What each feature figure of `bench/` is given: the stand-in's address and the browser. */
+/** @typedef {{ base: string, browser: import('playwright-core').Browser }} BenchEnv */
 
 /** The gzip -9 size of a file of the build, named as the manifest names it. */
 export const builtSize = (/** @type {string} */ file) => gzipSize(path.join(distDir, file))

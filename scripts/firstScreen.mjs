@@ -48,12 +48,12 @@ function watchFirst(/** @type {string} */ selector) {
 }
 
 /** One cold start: the paint time of the first card, and the network log up to it. */
-async function coldStart(browser, base, selector) {
+async function coldStart(/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ base, /** @type {string} */ selector) {
   const { context, page } = await newPhone(browser, { geolocation: POSITION, permissions: ['geolocation'] })
   try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
-    /** @type {Map<string, { url: string, at: number, type: string, done?: boolean }>} */
+    /** @type {Map<string, { url: string, at: number, type: string, mime?: string, done?: boolean }>} */
     const requests = new Map()
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, at: e.timestamp, type: e.type ?? '' })
@@ -95,15 +95,17 @@ async function coldStart(browser, base, selector) {
 }
 
 /** Times the app's build and the starter's in alternation; prints the table and answers whether the targets hold. */
-export async function firstScreen(appDist, starterDist, runs = FIRST_SCREEN_RUNS) {
+export async function firstScreen(/** @type {string} */ appDist, /** @type {string} */ starterDist, runs = FIRST_SCREEN_RUNS) {
   const app = await createStandIn({ staticDir: appDist })
   const starter = await createStandIn({ staticDir: starterDist })
   const appBase = await app.listen(0)
   const starterBase = await starter.listen(0)
   const browser = await launchChromium()
+  /** @type {Record<'app' | 'starter', Awaited<ReturnType<typeof coldStart>>[]>} */
   const results = { app: [], starter: [] }
   try {
     for (let run = 0; run < runs; run++) {
+      /** @type {('app' | 'starter')[]} */
       const order = run % 2 === 0 ? ['app', 'starter'] : ['starter', 'app']
       for (const who of order) {
         results[who].push(who === 'app' ? await coldStart(browser, appBase, APP_CARD) : await coldStart(browser, starterBase, STARTER_CARD))
@@ -114,16 +116,17 @@ export async function firstScreen(appDist, starterDist, runs = FIRST_SCREEN_RUNS
     await app.close()
     await starter.close()
   }
-  const figure = (who, key) => median(results[who].map((r) => r[key]))
-  const row = (label, key, show, target) => {
+  /** @typedef {keyof Awaited<ReturnType<typeof coldStart>>} Figure */
+  const figure = (/** @type {'app' | 'starter'} */ who, /** @type {Figure} */ key) => median(results[who].map((r) => r[key]))
+  const row = (/** @type {string} */ label, /** @type {Figure} */ key, /** @type {(v: number) => string} */ show, /** @type {((a: number, s: number) => boolean) | undefined} */ target = undefined) => {
     const a = figure('app', key)
     const s = figure('starter', key)
     const verdict = target ? `  ${target(a, s) ? 'PASS' : 'FAIL'}` : ''
     console.log(`  ${label.padEnd(44)} ${show(a).padStart(12)} ${show(s).padStart(12)} ${(a / s).toFixed(2).padStart(6)}x${verdict}`)
     return target ? target(a, s) : true
   }
-  const ms = (v) => `${v.toFixed(0)} ms`
-  const count = (v) => String(v)
+  const ms = (/** @type {number} */ v) => `${v.toFixed(0)} ms`
+  const count = (/** @type {number} */ v) => String(v)
   console.log(`First screen, cold, ${CPU_SLOWDOWN}x CPU slow-down, 375x812, medians of ${runs} alternating starts each (network log of each start):`)
   console.log(`  ${''.padEnd(44)} ${'app'.padStart(12)} ${'starter'.padStart(12)} ${'ratio'.padStart(7)}`)
   const met = [

@@ -11,6 +11,7 @@ export const LIGHTHOUSE_TARGETS = { score: 97, lcp: 2500 }
 const POSITION = { latitude: 25.0479, longitude: 102.7052, accuracy: 20 }
 
 /** The first element snippet in an audit's details (tables nest). */
+/** @returns {string} */
 function firstSnippet(/** @type {unknown} */ details) {
   if (!details || typeof details !== 'object') return ''
   const node = Reflect.get(details, 'node')

@@ -11,10 +11,10 @@ const CHUNK_TARGET = 20 * KiB
 const OPEN_TARGET_MS = 300
 
 /** One cold open: a first visit to the discover tab, then the sign-in page opened on top of it until its form is drawn. */
-const openSignIn = (browser, base) =>
+const openSignIn = (/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ base) =>
   timeOpening(browser, base, { address: '/pages/ucenter/login', selector: 'section.rv-page[data-page="pages/ucenter/login"] form input' })
 
-export default async function accounts({ base, browser }) {
+export default async function accounts(/** @type {import('../benchkit.mjs').BenchEnv} */ { base, browser }) {
   const sizesMet = pageChunkTable(manifest(), 'Account page chunks', PAGES, CHUNK_TARGET)
   const times = []
   for (let run = 0; run < RUNS; run++) times.push(await openSignIn(browser, base))

@@ -15,12 +15,12 @@ const ROOM = 2
 const BOOKED_DAYS_OF_MONTH = [3, 9, 10, 17, 25, 28]
 
 /** Files a chunk loads with it: itself and its static imports, once each. */
-const loadedWith = (m, key) => filesOf(m, staticClosure(m, key))
+const loadedWith = (/** @type {import('../benchkit.mjs').Manifest} */ m, /** @type {string} */ key) => filesOf(m, staticClosure(m, key))
 
 function chunks() {
   const m = manifest()
-  const entryFiles = loadedWith(m, entryKey(m))
-  const withIt = (key) => [...loadedWith(m, key)].filter((f) => !entryFiles.has(f)).reduce((sum, f) => sum + builtSize(f), 0)
+  const entryFiles = loadedWith(m, /** @type {string} */ (entryKey(m)))
+  const withIt = (/** @type {string} */ key) => [...loadedWith(m, key)].filter((f) => !entryFiles.has(f)).reduce((sum, f) => sum + builtSize(f), 0)
   const met = pageChunkTable(m, 'Booking page chunks', PAGES, PAGE_TARGET, (key) => `  (${kib(withIt(key))} with what it loads beside the entry)`)
   // The payment sheet comes with the booking page; neither it nor the image picker is in what the entry loads.
   const entryText = builtText(entryFiles)
@@ -56,13 +56,13 @@ function watch() {
   new MutationObserver(drawn).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
 }
 
-async function api(base, action, query) {
+async function api(/** @type {string} */ base, /** @type {string} */ action, /** @type {Record<string, string>} */ query) {
   return (await fetch(`${base}/api${action}?${new URLSearchParams(query)}`)).json()
 }
 
 /** Adds a paid order of another guest holding a few days in each of the next months, so that every switch has marks to draw. */
-async function holdDays(base) {
-  const data = await (await fetch(`${base}/__stand-in/data`)).json()
+async function holdDays(/** @type {string} */ base) {
+  const data = /** @type {{ orders: { RoomID: number, OrderID: number }[] }} */ (await (await fetch(`${base}/__stand-in/data`)).json())
   const other = data.orders.find((o) => o.RoomID === ROOM)
   const now = new Date()
   const days = []
@@ -75,10 +75,10 @@ async function holdDays(base) {
   await fetch(`${base}/__stand-in/data`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orders: [...data.orders, held] }) })
 }
 
-async function runs(base, browser) {
+async function runs(/** @type {string} */ base, /** @type {import('playwright-core').Browser} */ browser) {
   await holdDays(base)
   const user = await userRecord(base, GUEST)
-  const booked = (await api(base, '/WebApiRVApp/GetRoomBeBooked', { RoomID: ROOM, StartDate: '', EndDate: '2019-11-11' })).returnData
+  const booked = (await api(base, '/WebApiRVApp/GetRoomBeBooked', { RoomID: String(ROOM), StartDate: '', EndDate: '2019-11-11' })).returnData
   const times = []
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhone(browser)
@@ -92,7 +92,7 @@ async function runs(base, browser) {
       await page.locator('.booking__checkin').tap()
       await page.locator('.date-grid').waitFor({ timeout: 30_000 })
       for (let k = 1; k <= SWITCHES; k++) {
-        await page.evaluate(({ k, booked }) => {
+        await page.evaluate((/** @type {{ k: number, booked: string[] }} */ { k, booked }) => {
           const now = new Date()
           const shown = new Date(now.getFullYear(), now.getMonth() + k, 1)
           const year = shown.getFullYear()
@@ -113,7 +113,7 @@ async function runs(base, browser) {
   return report(`Month switch on the booking page's date grid to the new month's booked marks drawn, 4x CPU slow-down (${SWITCHES} per run)`, times, SWITCH_TARGET)
 }
 
-export default async function booking({ base, browser }) {
+export default async function booking(/** @type {import('../benchkit.mjs').BenchEnv} */ { base, browser }) {
   console.log('Booking')
   const sizesMet = chunks()
   const timesMet = await runs(base, browser)

@@ -28,7 +28,7 @@ function chunks() {
 /** In the page before it starts: marks the first room cards drawn, and a card tap to the room page's bar and carousel drawn. */
 /* global window, document, requestAnimationFrame, addEventListener, Element, MutationObserver -- watch() runs in the page */
 function watch() {
-  const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0))
+  const afterPaint = (/** @type {string} */ name) => requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0))
   let cards = false
   let tapAt = 0
   // Layout shifts not caused by the user: pictures arriving in their frames must move nothing.
@@ -60,12 +60,12 @@ function watch() {
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] })
 }
 
-const entryTime = (page, name) => page.evaluate((n) => {
+const entryTime = (/** @type {import('playwright-core').Page} */ page, /** @type {string} */ name) => page.evaluate((n) => {
   const e = performance.getEntriesByName(n)[0]
   return e ? (e.entryType === 'measure' ? e.duration : e.startTime) : NaN
 }, name)
 
-async function runs(base, browser) {
+async function runs(/** @type {string} */ base, /** @type {import('playwright-core').Browser} */ browser) {
   const cold = []
   const open = []
   const shifts = []
@@ -78,7 +78,7 @@ async function runs(base, browser) {
       await page.waitForFunction(() => performance.getEntriesByName('bench:first-cards').length > 0, null, { timeout: 60_000, polling: 250 })
       cold.push(await entryTime(page, 'bench:first-cards'))
       // Let the cover pictures arrive, then read what moved.
-      await page.waitForFunction(() => [...document.querySelectorAll('.room-card__picture')].every((img) => img.complete), null, { timeout: 30_000, polling: 250 })
+      await page.waitForFunction(() => [...document.querySelectorAll('.room-card__picture')].every((img) => /** @type {HTMLImageElement} */ (img).complete), null, { timeout: 30_000, polling: 250 })
       await page.waitForTimeout(300)
       shifts.push(await page.evaluate(() => window.__benchShift))
       await page.locator('section.rv-page[data-page="pages/index/index"] .room-card').first().tap()
@@ -103,7 +103,7 @@ async function runs(base, browser) {
   return coldMet && openMet && shiftMet && openShiftMet
 }
 
-export default async function discovery({ base, browser }) {
+export default async function discovery(/** @type {import('../benchkit.mjs').BenchEnv} */ { base, browser }) {
   console.log('Discovery')
   const sizesMet = chunks()
   const timesMet = await runs(base, browser)

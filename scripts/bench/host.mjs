@@ -33,13 +33,13 @@ function sizes() {
 }
 
 /** One cold open: the discover tab of the signed-in host, then the homestay form opened on top until its editing area takes typing. */
-const openForm = (browser, base, user) => timeOpening(browser, base, {
+const openForm = (/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ base, /** @type {Record<string, unknown>} */ user) => timeOpening(browser, base, {
   address: '/pages/my/EditHotelDetail?IsEdit=true',
   selector: 'section.rv-page[data-page="pages/my/EditHotelDetail"] .ql-editor[contenteditable="true"]',
   user,
 })
 
-export default async function hostPages({ base, browser }) {
+export default async function hostPages(/** @type {import('../benchkit.mjs').BenchEnv} */ { base, browser }) {
   const sizesMet = sizes()
   const host = await userRecord(base, 2)
   const times = []

@@ -5,7 +5,7 @@ import { launchSignedIn, newPhone, report, RUNS, userRecord } from '../benchkit.
 const TARGET_MS = 300
 
 /** @param {{ base: string, browser: import('playwright-core').Browser }} env */
-export default async function member({ base, browser }) {
+export default async function member(/** @type {import('../benchkit.mjs').BenchEnv} */ { base, browser }) {
   const user = await userRecord(base, 1)
   /** @type {number[]} */
   const times = []

@@ -7,7 +7,7 @@ const OPEN_TARGET_MS = 300
 const GUEST = 1
 const BOOKING = `/pages/index/reservation?RoomID=1&RoomTitle=${encodeURIComponent('特惠单人间')}&CurrentPrice=19.9`
 
-export default async function opens({ base, browser }) {
+export default async function opens(/** @type {import('../benchkit.mjs').BenchEnv} */ { base, browser }) {
   console.log('Page opens')
   const user = await userRecord(base, GUEST)
   const booking = []

@@ -20,7 +20,7 @@ function chunkFigures() {
 }
 
 /** @param {{ base: string, browser: import('playwright-core').Browser }} env */
-export default async function orders({ base, browser }) {
+export default async function orders(/** @type {import('../benchkit.mjs').BenchEnv} */ { base, browser }) {
   const chunksMet = chunkFigures()
   const user = await userRecord(base, 1)
   /** @type {number[]} */

@@ -46,7 +46,7 @@ export const leaving = (navigation: Promise<NavResult>): Promise<IntentEnd> => n
  */
 export function sendAction<A extends AnyCallable>(action: A, fields: FieldsOf<A>, answered: (res: AnswerOf<A>) => FormStep): Promise<IntentEnd> {
   let next: FormStep = 'again'
-  return call(action, fields, { success: (res) => (next = answered(res)) }).then(() => next)
+  return call(action, fields, { success: (res) => { next = answered(res) } }).then(() => next)
 }
 
 /** Sends a form's action: a refusal shows the server's text, an acceptance goes on with `accepted`. */

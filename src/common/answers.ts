@@ -26,7 +26,7 @@ const perOwner = new WeakMap<object, Map<string, Latest>>()
 /** The latest-request guard of one kind of request of one page (created on first use). */
 export function latestFor(owner: object, kind: string): Latest {
   let kinds = perOwner.get(owner)
-  if (!kinds) perOwner.set(owner, (kinds = new Map()))
+  if (!kinds) perOwner.set(owner, (kinds = new Map<string, Latest>()))
   let latest = kinds.get(kind)
   if (!latest) kinds.set(kind, (latest = createLatest()))
   return latest

@@ -11,7 +11,7 @@ const USER_PREFIX = 'local_user_'
 const STATE_PREFIX = 'temp_'
 
 /** A read value: "" for anything that counts as empty, else the value with its type. */
-export type ReadValue = Exclude<StoredValue, null> | ''
+export type ReadValue = Exclude<StoredValue, null>
 
 function orEmpty(value: StoredValue | undefined): ReadValue {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return ''

@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import type { EditorContent, EditorFormats, RichTextContext } from '@/platform'
-import type { ToolbarTap } from './DescriptionEditor.vue'
+import type { ToolbarTap } from './descriptionToolbar'
 
 export default defineComponent({
   data() {

@@ -26,6 +26,12 @@ import subscript from 'quill/assets/icons/subscript.svg?raw'
 import superscript from 'quill/assets/icons/superscript.svg?raw'
 import wasteBin from '@/static/editor/delete.svg?raw'
 
+/** What a tap in the toolbar hands on: the tapped button's format, or nothing for free space and the buttons with an operation of their own. */
+export interface ToolbarTap {
+  name?: FormatName
+  value?: FormatValue
+}
+
 export type ToolOperation = 'undo' | 'redo' | 'insertDivider' | 'clear'
 
 export interface ToolButton {

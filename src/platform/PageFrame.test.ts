@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, shallowReactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import PageFrame, { ARRIVAL_SHIELD_MS } from './PageFrame.vue'
+import PageFrame from './PageFrame.vue'
+import { ARRIVAL_SHIELD_MS } from './arrival'
 import type { PageEntry } from './pageStack'
 
 function pageEntry(component: Component = { render: () => h('ul') }) {

@@ -10,7 +10,7 @@ import type { ChooseLocationResult, OpenLocationOptions } from './maps'
 import type { ChooseImageOptions, ChooseImageResult } from './images'
 import type { PreviewImageOptions } from './imagePreview'
 import type { SocialProvider } from './socialLogin'
-import { appOrigin, controlLoaders, locator, saveTempFile } from './core'
+import { appOrigin, controlLoaders, firstScreen, locator, saveTempFile } from './core'
 
 type Failure = { ok: false; errMsg: string }
 
@@ -46,10 +46,10 @@ const maps = lazy(async () => (await import('./webMaps')).createWebMaps({
   reverseGeocode,
 }))
 
-/** The bridges a tap starts are fetched once the first screen is drawn, so that a tap finds them loaded. */
-export function preloadTapBridges() {
+// The bridges a tap starts are fetched once the first screen is drawn, so that a tap finds them loaded.
+firstScreen.after(() => {
   for (const box of [sharing, images]) box.get().catch(() => undefined)
-}
+})
 
 /** The browser's share sheet where it has one (the user picks the app there); otherwise a failure. */
 export const share = (options: ShareOptions): Promise<Result> => run(sharing, 'share', (s) => s.share(options))

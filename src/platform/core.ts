@@ -88,8 +88,6 @@ export const runtime = createRuntime({
     feedback.preload()
     // The other pages' addresses, so that a first tap opens its page without one more fetch.
     loadPageMap().catch(() => undefined)
-    // The bridges a tap starts are fetched now, so that a tap finds them loaded.
-    void import('./bridges').then((m) => m.preloadTapBridges(), () => undefined)
   }),
   overlays,
   showToast: (title) => feedback.showToast({ title }),

@@ -39,8 +39,8 @@ export function previewImage(options: PreviewImageOptions, origin: string): Resu
     closed()
     if (releaseShowing === release) releaseShowing = undefined
   }
-  // The browser's back closes the preview through the overlays, not the page under it.
-  const preview = showImagePreview({ ...settings, closeOnPopstate: false, showIndex: settings.images.length > 1, onClose: release })
+  // The browser's back closes the preview through the overlays, not the page under it. (Vant types the instance as any.)
+  const preview = showImagePreview({ ...settings, closeOnPopstate: false, showIndex: settings.images.length > 1, onClose: release }) as { close(): void } | undefined
   const closed = overlays.open(() => preview?.close())
   releaseShowing = release
   return { ok: true, errMsg: 'previewImage:ok' }

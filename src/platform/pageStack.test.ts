@@ -272,11 +272,11 @@ describe('relative addresses', () => {
       await t.stack.reLaunch('/pages/index/index')
       await t.stack.navigateTo('/pages/my/set')
       await t.settle()
-      tap(t)
+      void tap(t)
       if (between === 'while loading') await Promise.resolve()
       if (between === 'after it opened') await t.settle()
       // The second tap comes from the same page, which may be covered by now.
-      tap(t)
+      void tap(t)
       await t.settle()
       expect(t.paths(), between).toEqual(opened)
       t.wrapper.unmount()

@@ -181,7 +181,7 @@ export function createRichTextEditor(container: HTMLElement, options: RichTextOp
   })
   const formatsHere = (): QuillFormats => {
     const range = quill.getSelection() ?? lastRange
-    return range ? (quill.getFormat(range.index, range.length) as QuillFormats) : {}
+    return range ? quill.getFormat(range.index, range.length) : {}
   }
   const report = () => options.onStatusChange?.(fromEditorFormats(formatsHere()))
 

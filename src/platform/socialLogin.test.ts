@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createSimulatedSocialSignIn, SIMULATED_IDENTITIES } from './socialLogin'
 import SocialAuthSheet from './SocialAuthSheet.vue'
-import { ARRIVAL_SHIELD_MS } from './PageFrame.vue'
+import { ARRIVAL_SHIELD_MS } from './arrival'
 
 function simulated(confirmed: boolean | Error) {
   let n = 0

@@ -8,13 +8,14 @@ export const INVITE_PASTE_HINT = '请粘贴到聊天通讯工具分享给好友�
  * between the server's base address and the path, and every value URI-encoded.
  */
 export function inviteLink(baseHost: string, userId: unknown, twoUserType: unknown): string {
-  const query = [
+  const fields: [string, unknown][] = [
     ['InviteUserId', userId],
     ['DepartmentID', BASE_DepartmentID],
     ['DevPrjID', BASE_DevPrjID],
     ['TwoUserType', twoUserType],
     ['RegistRecomType', 1],
-  ].map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`).join('&')
+  ]
+  const query = fields.map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`).join('&')
   return `${baseHost.replace(/\/+$/, '')}/MobileWeb/UserRegister?${query}`
 }
 

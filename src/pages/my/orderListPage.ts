@@ -36,7 +36,7 @@ export function orderListPage(side: OrderSide, name: string) {
       }
     },
     onShow() {
-      this.GetOrderList()
+      void this.GetOrderList()
     },
     methods: {
       /** Settles once the answer's cards are drawn. */
@@ -55,7 +55,7 @@ export function orderListPage(side: OrderSide, name: string) {
           this.load = createFirstLoad()
         }
         this.TabCur = index
-        this.GetOrderList()
+        void this.GetOrderList()
       },
       ApprovalStatus(Status: number, OrderID: number) {
         this.list.act(Status, OrderID, () => this.GetOrderList())

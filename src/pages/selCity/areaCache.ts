@@ -13,8 +13,8 @@ export interface AreaCacheEnv {
   /** The storage helper's app-state reads and writes ("" for nothing). */
   getStorageData(name: string): unknown
   saveStorageData(name: string, value: unknown): void
-  /** Asks the server for the tree; `done` gets its JSON text, or nothing when the request failed or was refused. */
-  fetchTree(done: (treeText: string | undefined) => void): void
+  /** Asks the server for the tree; `done` gets its JSON text, or nothing when the request failed or was refused. What it returns is not used. */
+  fetchTree(done: (treeText: string | undefined) => void): unknown
   log?: (line: string) => void
 }
 

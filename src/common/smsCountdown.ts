@@ -1,7 +1,7 @@
 /**
  * The get-code button's state, which lives on its page (`smsbtn`, `timerId`),
  * and its 60-second countdown on the app's clock. What a tap sends is the
- * page's (`@/common/smsCode`).
+ * page's (`./smsCode`).
  */
 import type { Clock, TimerId } from '@/platform/clock'
 
