@@ -8,7 +8,7 @@
  *   vi.mock('@/platform', async (original) => ({ ...(await original()), ...(await import('../accountPages.testkit')).fakePlatform }))
  */
 import { vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { Action, ServerEnvelope } from '@/api/contract'
 import { lifecycleHook } from '@/platform/pageStack'
@@ -27,7 +27,7 @@ export interface SentCall {
   form: boolean
   fields: Record<string, unknown>
   /** Answers with an envelope; unset parts are a success without data. */
-  answer(envelope?: Partial<ServerEnvelope>): void
+  answer(envelope?: Partial<ServerEnvelope>): Promise<unknown>
 }
 
 const sent: SentCall[] = []
@@ -46,6 +46,7 @@ export const fakeClient = {
         if (answered) throw new Error(`${action.path} was answered already`)
         answered = true
         answer.success({ boolResult: true, returnData: null, returnMsg: '', ...envelope })
+        return flushPromises()
       },
     })
     return answer.outcome

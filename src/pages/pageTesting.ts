@@ -60,13 +60,15 @@ export function createFakeCalls() {
     },
     /** Fields of every request to this path, in order. */
     fieldsOf: (path: string) => sent.filter((c) => c.path === path).map((c) => c.fields),
-    /** Answers the oldest waiting request to this path with an envelope. */
+    /** Answers the oldest waiting request to this path with an envelope; settles once the page has taken it. */
     answer(path: string, answer: Record<string, unknown>) {
       pending(path).success?.({ returnMsg: '', returnData: null, ...answer })
+      return flushPromises()
     },
     /** The oldest waiting request to this path fails in transport. */
     failTransport(path: string) {
       pending(path).fail?.({ errMsg: 'fail' })
+      return flushPromises()
     },
     reset() {
       sent.splice(0)

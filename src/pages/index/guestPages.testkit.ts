@@ -19,9 +19,9 @@ import { createHelpers, fakeAnswer, navigationSpy } from '../pageTesting'
 export interface SentCall {
   path: string
   fields: Record<string, unknown>
-  answer(envelope?: Partial<ServerEnvelope>): void
+  answer(envelope?: Partial<ServerEnvelope>): Promise<unknown>
   /** The request wrapper's failure, after its own toast. */
-  failTransport(): void
+  failTransport(): Promise<unknown>
 }
 
 export function createFakeCalls() {
@@ -33,8 +33,14 @@ export function createFakeCalls() {
       sent.push({
         path: action.path,
         fields: { ...fields },
-        answer: (envelope = {}) => answer.success({ boolResult: true, returnData: null, returnMsg: '', ...envelope }),
-        failTransport: () => answer.fail({ errMsg: 'timeout' }),
+        answer: (envelope = {}) => {
+          answer.success({ boolResult: true, returnData: null, returnMsg: '', ...envelope })
+          return flushPromises()
+        },
+        failTransport: () => {
+          answer.fail({ errMsg: 'timeout' })
+          return flushPromises()
+        },
       })
       return answer.outcome
     },

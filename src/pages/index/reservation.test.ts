@@ -47,8 +47,8 @@ async function open(price = '19.9', booked: string[] = ['2024-5-17', '2024-06-05
   const page = mountPage(Reservation)
   await page.run('onLoad', { RoomID: '2', RoomTitle: encodeParam('特惠单人间 & 阁楼 #2'), CurrentPrice: encodeParam(price) })
   await page.run('onShow')
-  fake.last('GetRVAppTenant').answer({ returnData: GUESTS })
-  fake.last('GetRoomBeBooked').answer({ returnData: booked })
+  await fake.last('GetRVAppTenant').answer({ returnData: GUESTS })
+  await fake.last('GetRoomBeBooked').answer({ returnData: booked })
   await flushPromises()
   return page
 }
@@ -135,7 +135,7 @@ describe('the booking form and its dates', () => {
     expect(grid.props('price').data.map((f: boolean, i: number) => (f ? i + 1 : 0)).filter(Boolean)).toEqual([5])
     // An answer while June shows makes June's flags.
     await page.run('onShow')
-    fake.last('GetRoomBeBooked').answer({ returnData: ['2024-6-9'], returnMsg: '查询成功' })
+    await fake.last('GetRoomBeBooked').answer({ returnData: ['2024-6-9'], returnMsg: '查询成功' })
     await flushPromises()
     expect(grid.props('price').data.map((f: boolean, i: number) => (f ? i + 1 : 0)).filter(Boolean)).toEqual([9])
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '查询成功', icon: 'none', duration: 600 })
@@ -146,7 +146,7 @@ describe('the booking form and its dates', () => {
     const page = mountPage(Reservation)
     await page.run('onLoad', { RoomID: '2', RoomTitle: 'x', CurrentPrice: '1' })
     await page.run('onShow')
-    fake.last('GetRoomBeBooked').answer({ boolResult: false, returnMsg: '房间不存在' })
+    await fake.last('GetRoomBeBooked').answer({ boolResult: false, returnMsg: '房间不存在' })
     await page.wrapper.find('.booking__checkin').trigger('click')
     expect(page.wrapper.findComponent(DateGrid).props('startDate')).toBe('2024-5-15')
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '房间不存在', icon: 'none', duration: 600 })
@@ -170,7 +170,7 @@ describe('the guests', () => {
     const page = await open()
     await chooseGuests(page, [12, 15])
     await page.run('onShow')
-    fake.last('GetRVAppTenant').answer({ returnData: [...GUESTS.filter((g) => g.TenantID !== 15), { ...GUESTS[0]!, TenantID: 16, TenantName: '新客人' }] })
+    await fake.last('GetRVAppTenant').answer({ returnData: [...GUESTS.filter((g) => g.TenantID !== 15), { ...GUESTS[0]!, TenantID: 16, TenantName: '新客人' }] })
     await flushPromises()
     expect(shownGuests(page)).toEqual(['客人12'])
     await page.tap('选择')
@@ -184,7 +184,7 @@ describe('the guests', () => {
     await page.tap('选择')
     expect(page.wrapper.text()).not.toContain('暂无房客！')
     expect(page.wrapper.find('[aria-busy="true"]').exists()).toBe(true)
-    fake.last('GetRVAppTenant').answer({ boolResult: false, returnData: null })
+    await fake.last('GetRVAppTenant').answer({ boolResult: false, returnData: null })
     await flushPromises()
     expect(page.wrapper.text()).toContain('暂无房客！')
   })
@@ -211,7 +211,7 @@ describe('"预定" and the payment', () => {
       ['RoomID', '2'], ['TenantName', ' 林小雨 '], ['TenantPhone', '13900000001'], ['Remarks', '晚到'], ['CreateUserID', 1],
       ['StartDate', DAYS.join(',')], ['EndDate', DAYS.join(',')], ['TenantID', '12,13,'], ['Totalamount', 59.7],
     ])
-    order.answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    await order.answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
     await flushPromises()
     expect(Object.entries(fake.last('GetWeChatAppPayData').fields)).toEqual([
       ['AppID', 'ruvana.app'], ['RefillMoney', 59.7], ['DepartmentID', 110], ['DevPrjID', 13], ['PrjTypeID', 2],
@@ -220,7 +220,7 @@ describe('"预定" and the payment', () => {
     expect(platform.hideLoading).toHaveBeenCalled()
     let pay: (result: PaymentResult) => void = () => undefined
     payment.requestPayment.mockReturnValue(new Promise((resolve) => { pay = resolve }))
-    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
     await flushPromises()
     // Not busy from the moment the payment starts, before it answers.
     expect(busy(page)).toBe(false)
@@ -238,8 +238,8 @@ describe('"预定" and the payment', () => {
     const page = await open()
     await fillIn(page)
     await page.tap('预定')
-    fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
-    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    await fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
     await flushPromises()
     platform.isOnTop.mockReturnValue(false)
     runTimers()
@@ -252,8 +252,8 @@ describe('"预定" and the payment', () => {
     const page = await open()
     await fillIn(page)
     await page.tap('预定')
-    fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
-    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    await fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
     await flushPromises()
     expect(platform.showModal).toHaveBeenCalledWith({ title: '', content: '支付失败,原因为: requestPayment:fail cancel', showCancel: false })
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
@@ -265,7 +265,7 @@ describe('"预定" and the payment', () => {
     const page = await open('0')
     await fillIn(page)
     await page.tap('预定')
-    fake.last('AddOrder').answer({ returnData: { OrderID: 43, OrderTypeID: 3 } })
+    await fake.last('AddOrder').answer({ returnData: { OrderID: 43, OrderTypeID: 3 } })
     await flushPromises()
     expect(fake.last('AddOrder').fields.Totalamount).toBe(0)
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请输入充值金额！', icon: 'none' })
@@ -276,9 +276,9 @@ describe('"预定" and the payment', () => {
   it.each([
     { case: 'the order refused', step: async () => fake.last('AddOrder').answer({ boolResult: false, returnMsg: '2024-5-20已被预订，请重新选择' }), toast: '2024-5-20已被预订，请重新选择' },
     { case: 'the payment order refused', step: async () => {
-      fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+      await fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
       await flushPromises()
-      fake.last('GetWeChatAppPayData').answer({ boolResult: false, returnMsg: '支付金额与订单不符' })
+      await fake.last('GetWeChatAppPayData').answer({ boolResult: false, returnMsg: '支付金额与订单不符' })
     }, toast: '支付金额与订单不符' },
   ])('with $case shows the server\'s text and lets "预定" be tapped again', async ({ step, toast }) => {
     const page = await open()
@@ -293,9 +293,9 @@ describe('"预定" and the payment', () => {
   it.each([
     { request: 'the order', fails: async () => fake.last('AddOrder').failTransport() },
     { request: 'the payment order', fails: async () => {
-      fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+      await fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
       await flushPromises()
-      fake.last('GetWeChatAppPayData').failTransport()
+      await fake.last('GetWeChatAppPayData').failTransport()
     } },
   ])('ends the busy state and hides the indicator when $request is lost in transport, keeping the form', async ({ fails }) => {
     const page = await open()

@@ -24,8 +24,8 @@ export interface SentRequest {
   fields: Record<string, unknown>
   files?: UploadFilePart[]
   /** Answers with an envelope (unset parts: a success without data), or fails in transport. */
-  answer(envelope?: Partial<ServerEnvelope> & Record<string, unknown>): void
-  fail(): void
+  answer(envelope?: Partial<ServerEnvelope> & Record<string, unknown>): Promise<unknown>
+  fail(): Promise<unknown>
 }
 
 const sent: SentRequest[] = []
@@ -47,8 +47,14 @@ export const fakeApi = {
     sent.push({
       path: action.path,
       fields: { ...fields },
-      answer: (res) => answer.success(envelope(res)),
-      fail: () => answer.fail({ errMsg: 'fail' }),
+      answer: (res) => {
+        answer.success(envelope(res))
+        return flushPromises()
+      },
+      fail: () => {
+        answer.fail({ errMsg: 'fail' })
+        return flushPromises()
+      },
     })
     return answer.outcome
   }),
@@ -57,8 +63,14 @@ export const fakeApi = {
       path: action.path,
       fields: { ...fields },
       files: [...files],
-      answer: (res) => resolve({ ok: true, statusCode: 200, answer: envelope(res) }),
-      fail: () => resolve({ ok: false, errMsg: 'timeout' }),
+      answer: (res) => {
+        resolve({ ok: true, answer: envelope(res) })
+        return flushPromises()
+      },
+      fail: () => {
+        resolve({ ok: false, errMsg: 'timeout' })
+        return flushPromises()
+      },
     })
   })),
 }

@@ -66,7 +66,7 @@ describe('sign-in page', () => {
     const page = await openPage(Login)
     Object.assign(page.vm, { account: PHONE, password: SIX })
     await page.submit()
-    lastCall('UserLogin').answer({ returnData: record() })
+    await lastCall('UserLogin').answer({ returnData: record() })
     expect(storageUtil.getUserData('UserID')).toBe(1)
     expect(storageUtil.getUserData('OldOnly')).toBe('kept')
     expect(storageUtil.getStorageData('isLogin')).toBe('true')
@@ -78,7 +78,7 @@ describe('sign-in page', () => {
     const page = await openPage(Login)
     Object.assign(page.vm, { account: PHONE, password: SIX })
     await page.submit()
-    lastCall('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
+    await lastCall('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
     expect(toasts().at(-1)).toEqual({ title: '手机号或密码错误', duration: 3000 })
     expect(userKeys()).toEqual([])
     expect(page.vm.account).toBe(PHONE)
@@ -126,11 +126,11 @@ describe('social sign-in', () => {
     storageUtil.saveUserData({ UserID: 9, OldOnly: 'gone' })
     const log = vi.spyOn(console, 'log')
     const page = await signInWith(provider)
-    lastCall('UserLoginByWeChat').answer({ returnData: { BoolExistsUser: true, UserID: 5, WeChatUserID: 7 } })
+    await lastCall('UserLoginByWeChat').answer({ returnData: { BoolExistsUser: true, UserID: 5, WeChatUserID: 7 } })
     expect(lastCall('GetUserInfo').fields).toEqual({ UserID: 5 })
     expect(page.helpers.reLaunch).not.toHaveBeenCalled()
 
-    lastCall('GetUserInfo').answer({ returnData: record({ UserID: 5 }) })
+    await lastCall('GetUserInfo').answer({ returnData: record({ UserID: 5 }) })
     expect(userKeys()).toEqual(Object.keys(record()).map((k) => `local_user_${k}`).sort())
     expect(storageUtil.getUserData('UserID')).toBe(5)
     expect(storageUtil.getStorageData('isLogin')).toBe('true')
@@ -141,8 +141,8 @@ describe('social sign-in', () => {
 
   it('shows why the record could not be fetched and leaves the user signed out', async () => {
     const page = await signInWith()
-    lastCall('UserLoginByWeChat').answer({ returnData: { BoolExistsUser: true, UserID: 5, WeChatUserID: 7 } })
-    lastCall('GetUserInfo').answer({ boolResult: false, returnMsg: '用户不存在' })
+    await lastCall('UserLoginByWeChat').answer({ returnData: { BoolExistsUser: true, UserID: 5, WeChatUserID: 7 } })
+    await lastCall('GetUserInfo').answer({ boolResult: false, returnMsg: '用户不存在' })
     expect(toasts().at(-1)).toEqual({ title: '用户不存在', duration: 3000 })
     expect(storageUtil.hasLogin()).toBe(false)
     expect(page.helpers.reLaunch).not.toHaveBeenCalled()
@@ -153,7 +153,7 @@ describe('social sign-in', () => {
     { BoolExistsUser: true, UserID: 0 },
   ])('opens the phone binding for an identity without account ($BoolExistsUser, $UserID) and stores nothing', async (answer) => {
     const page = await signInWith()
-    lastCall('UserLoginByWeChat').answer({ returnData: { ...answer, WeChatUserID: 42 } })
+    await lastCall('UserLoginByWeChat').answer({ returnData: { ...answer, WeChatUserID: 42 } })
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith('./loginByWeChatPhone?WeChatUserID=42')
     expect(paths()).toEqual(['UserLoginByWeChat'])
     expect(userKeys()).toEqual([])
@@ -161,7 +161,7 @@ describe('social sign-in', () => {
 
   it('shows a refused social sign-in for the default time', async () => {
     await signInWith()
-    lastCall('UserLoginByWeChat').answer({ boolResult: false, returnMsg: '授权信息不完整，请重新授权' })
+    await lastCall('UserLoginByWeChat').answer({ boolResult: false, returnMsg: '授权信息不完整，请重新授权' })
     expect(toasts().at(-1)).toEqual({ title: '授权信息不完整，请重新授权', duration: undefined })
   })
 
@@ -212,7 +212,7 @@ describe('registration', () => {
     await button.trigger('click')
     expect(calls()).toHaveLength(1)
     expect(lastCall('GetSmsCodeData')).toMatchObject({ method: 'GET', fields: { veriflyTypeID: 1, smsPhone: PHONE, ...PROJECT } })
-    lastCall('GetSmsCodeData').answer()
+    await lastCall('GetSmsCodeData').answer()
     expect(lastToast()).toBe('获取验证码成功,请录入注册!')
     fakePlatform.clock.advance(1000)
     await page.wrapper.vm.$nextTick()
@@ -223,7 +223,7 @@ describe('registration', () => {
     const page = await openPage(Register)
     await page.type('txtPhone', PHONE)
     await page.wrapper.find('.rv-code-btn').trigger('click')
-    lastCall('GetSmsCodeData').answer({ boolResult: false, returnMsg: '该手机号已注册，请直接登录' })
+    await lastCall('GetSmsCodeData').answer({ boolResult: false, returnMsg: '该手机号已注册，请直接登录' })
     expect(toasts().at(-1)).toEqual({ title: '该手机号已注册，请直接登录', duration: 3000 })
     fakePlatform.clock.advance(59_000)
     expect(page.vm.smsbtn).toMatchObject({ text: '1S', status: true })
@@ -269,20 +269,20 @@ describe('registration', () => {
     await page.type('txtPwd', SIX)
     await page.type('txtSmsCode', '000000')
     await page.submit()
-    lastCall('CheckVerifySmsData').answer({ boolResult: false, returnMsg: '验证码错误' })
+    await lastCall('CheckVerifySmsData').answer({ boolResult: false, returnMsg: '验证码错误' })
     expect(toasts().at(-1)).toEqual({ title: '验证码错误', duration: 3000 })
     expect(paths()).toEqual(['CheckVerifySmsData'])
 
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
+    await lastCall('CheckVerifySmsData').answer()
     const registed = lastCall('Registed')
     expect(registed).toMatchObject({ method: 'POST', form: true })
     expect(registed.fields).toEqual({
       TwoUserType: '', UserName: PHONE, PassWord: SIX, TrueName: '', NickName: '', IDCard: '', InviteUserId: 0, InvitationCode: '',
       RegionSource: 1, ...PROJECT,
     })
-    registed.answer({ returnMsg: '注册成功，请登录' })
+    await registed.answer({ returnMsg: '注册成功，请登录' })
     expect(toasts().at(-1)).toEqual({ title: '注册成功，请登录', duration: 3000 })
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith('./login')
     expect(userKeys()).toEqual([])
@@ -325,7 +325,7 @@ describe('password recovery', () => {
     await page.submit()
     expect(lastCall('CheckVerifySmsData').fields).toEqual({ VeriflyTypeID: 3, VeriflyPhone: PHONE, VeriflySmsCode: '123456', ...PROJECT })
     await page.type('txtForgetPhone', '13900000009')
-    lastCall('CheckVerifySmsData').answer()
+    await lastCall('CheckVerifySmsData').answer()
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith(`./forgetPwdNext?UserForgetPhone=${PHONE}`)
   })
 
@@ -356,11 +356,11 @@ describe('password recovery', () => {
     await page.type('txtNewPwd', SIX)
     await page.type('txtConfirmPwd', SIX)
     await page.submit()
-    lastCall('SettingForgetPasswordData').answer({ boolResult: false, returnMsg: '短信验证已超时，请重新获取验证码' })
+    await lastCall('SettingForgetPasswordData').answer({ boolResult: false, returnMsg: '短信验证已超时，请重新获取验证码' })
     expect(toasts().at(-1)).toEqual({ title: '短信验证已超时，请重新获取验证码', duration: 3000 })
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('SettingForgetPasswordData').answer()
+    await lastCall('SettingForgetPasswordData').answer()
     expect(page.helpers.reLaunch).toHaveBeenCalledWith('./login')
   })
 })
@@ -375,7 +375,7 @@ describe('phone binding after a social sign-in', () => {
     await page.type('txtPhone', PHONE)
     await page.type('txtSmsCode', '123456')
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
+    await lastCall('CheckVerifySmsData').answer()
     expect(lastCall('UserLoginByBindPhone')).toMatchObject({ method: 'GET', form: true })
     expect(Object.entries(lastCall('UserLoginByBindPhone').fields)).toEqual(Object.entries({
       ...PROJECT, TwoUserType: 1, WeChatUserID: id, BandingPhone: PHONE, UserType: 3,
@@ -403,15 +403,15 @@ describe('phone binding after a social sign-in', () => {
     await page.type('txtPhone', PHONE)
     await page.type('txtSmsCode', '123456')
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
-    lastCall('UserLoginByBindPhone').answer({ boolResult: false, returnMsg: '授权信息已失效，请重新登录' })
+    await lastCall('CheckVerifySmsData').answer()
+    await lastCall('UserLoginByBindPhone').answer({ boolResult: false, returnMsg: '授权信息已失效，请重新登录' })
     expect(toasts().at(-1)).toEqual({ title: '授权信息已失效，请重新登录', duration: 3000 })
     expect(storageUtil.getUserData('UserID')).toBe(9)
 
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
-    lastCall('UserLoginByBindPhone').answer({ returnData: record({ UserID: 14 }) })
+    await lastCall('CheckVerifySmsData').answer()
+    await lastCall('UserLoginByBindPhone').answer({ returnData: record({ UserID: 14 }) })
     expect(userKeys()).toEqual(Object.keys(record()).map((k) => `local_user_${k}`).sort())
     expect(storageUtil.getUserData('UserID')).toBe(14)
     expect(storageUtil.getStorageData('isLogin')).toBe('true')
@@ -448,7 +448,7 @@ describe('one submission, one effect', () => {
     expect(page.busy()).toBe(true)
     for (const step of form.steps) {
       await page.submitTimes(2, 300)
-      lastCall(step.action).answer(step.answer)
+      await lastCall(step.action).answer(step.answer)
       await settle()
     }
     // Deliberate taps after the success find the form done.
@@ -468,7 +468,7 @@ describe('one submission, one effect', () => {
     await page.submitTimes(3, 1000)
     expect(paths()).toEqual(['UserLogin'])
     expect(page.busy()).toBe(true)
-    lastCall('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
+    await lastCall('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
     await settle()
     expect(page.busy()).toBe(false)
     // The rest of the burst that was under way is still the same intent.
@@ -484,7 +484,7 @@ describe('one submission, one effect', () => {
     const page = await openPage(ForgetPwd)
     Object.assign(page.vm, { forgetPhone: PHONE, smsCode: '123456' })
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
+    await lastCall('CheckVerifySmsData').answer()
     await pauseBetweenIntents()
     page.show()
     await page.submit()
