@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { routeRecord } from '@/common/route'
-import { fakePlatform, lastRequest, openPage, requestsTo, resetHostKit } from './my/hostPages.testkit'
+import { fakePlatform, lastRequest, openPage, requestsTo, resetAsHost } from './pageTesting'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./my/hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./my/hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./pageTesting')).fakePlatform }))
 
 const page = (load: () => Promise<{ default: Component }>) => async () => (await load()).default
 const CARD = { RoomID: 7, RoomTitle: '海景房', RoomKeyword: '', CurrentPrice: 268, OriginalPrice: 328, RoomPhotoUrl: 'a.jpg' }
@@ -61,7 +61,7 @@ const PAGES: PageCase[] = [
 const STUBS = { PictureCarousel: true, ShareDrawer: true, StarRating: true, YearMonthPicker: true, PasswordKeypad: true }
 
 beforeEach(() => {
-  resetHostKit()
+  resetAsHost()
   storageUtil.saveStorageData('isLogin', 'true')
 })
 

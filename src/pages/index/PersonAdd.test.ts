@@ -4,7 +4,7 @@ import storageUtil from '@/common/storageUtil'
 import type { CallOutcome } from '@/api/call'
 import type { AddRVAppTenant } from '@/api/WebApiRVApp/booking'
 import type { ChooseImageResult } from '@/platform'
-import { mountPage } from './guestPages.testkit'
+import { mountPage } from '../pageTesting'
 import PersonAdd from './PersonAdd.vue'
 
 type Outcome = CallOutcome<typeof AddRVAppTenant>

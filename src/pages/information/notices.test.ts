@@ -6,7 +6,7 @@ import { mountPage } from '../pageTesting'
 import Notices from './home.vue'
 import PayInformation from './PayInformation.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetHostKit, toasts } from './hostPages.testkit'
+import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetAsHost, toasts } from '../pageTesting'
 import { homestayFormProblem, type HomestayForm } from './EditHotelDetail.logic'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: EditHotelDetail } = await import('./EditHotelDetail.vue')
 
@@ -44,7 +44,7 @@ async function editing() {
   return page
 }
 
-beforeEach(() => resetHostKit())
+beforeEach(() => resetAsHost())
 
 describe('the homestay form', () => {
   it('asks for nothing when applying, and fills from the stored homestay when editing, a missing picture leaving its section empty', async () => {

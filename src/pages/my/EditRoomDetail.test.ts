@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { routeRecord } from '@/common/route'
 import type { Room } from '@/api/records/host'
-import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetHostKit, toasts } from './hostPages.testkit'
+import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetAsHost, toasts } from '../pageTesting'
 import { NEW_ROOM, roomForm, roomFormProblem, type RoomForm } from './EditRoomDetail.logic'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: EditRoomDetail } = await import('./EditRoomDetail.vue')
 
@@ -58,7 +58,7 @@ describe('a room from the route', () => {
 })
 
 beforeEach(() => {
-  resetHostKit()
+  resetAsHost()
   fakePlatform.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 

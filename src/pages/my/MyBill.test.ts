@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { isIncome } from '@/components/BillEntryRow.vue'
-import { lastRequest, openPage, requestsTo, resetHostKit } from './hostPages.testkit'
+import { lastRequest, openPage, requestsTo, resetAsHost } from '../pageTesting'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: MyBill } = await import('./MyBill.vue')
 
@@ -19,7 +19,7 @@ const PickerStub = defineComponent({
 const entry = (Amount: number | string, Description = '订单') => ({ BillTypeName: '订单收入', Description, CreateDate: '2024-03-01 10:00:00', Amount })
 
 async function bill(now: Date) {
-  resetHostKit(now.getTime())
+  resetAsHost(now.getTime())
   return openPage(MyBill, {}, { YearMonthPicker: PickerStub })
 }
 

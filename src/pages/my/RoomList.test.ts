@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseRecord } from '@/common/route'
-import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetHostKit, toasts } from './hostPages.testkit'
+import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetAsHost, toasts } from '../pageTesting'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: RoomList } = await import('./RoomList.vue')
 
@@ -23,7 +23,7 @@ async function listed() {
   return { ...page, titles, tab }
 }
 
-beforeEach(() => resetHostKit())
+beforeEach(() => resetAsHost())
 
 describe('the room list', () => {
   it('filters the loaded rooms by tab on the phone, sending nothing', async () => {

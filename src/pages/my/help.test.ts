@@ -4,7 +4,7 @@ import storageUtil from '@/common/storageUtil'
 import { mountPage } from '../pageTesting'
 import Help from './help.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
 const platform = vi.hoisted(() => ({ showNavigationBarLoading: vi.fn(), hideNavigationBarLoading: vi.fn(), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
@@ -73,7 +73,7 @@ describe('help list', () => {
     const help = await open()
     await fake.answer(LIST, page(0))
     await help.bottom()
-    await fake.failTransport(LIST)
+    await fake.fail(LIST)
     expect(platform.hideNavigationBarLoading).toHaveBeenCalledTimes(2)
     expect(platform.stopPullDownRefresh).toHaveBeenCalled()
     await help.bottom()

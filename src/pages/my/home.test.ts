@@ -4,7 +4,7 @@ import storageUtil from '@/common/storageUtil'
 import { mountPage } from '../pageTesting'
 import Home from './home.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), chooseImage: vi.fn() }))
 const uploads = vi.hoisted(() => ({ upload: vi.fn() }))
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call, upload: uploads.upload }))

@@ -12,7 +12,7 @@ import MyOrder from './MyOrder.vue'
 import OrderDetails from './OrderDetails.vue'
 import Appraise from './appraise.vue'
 
-const calls = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const calls = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const fake = vi.hoisted(() => ({
   uploads: [] as { path: string; files: { name: string; uri: string }[]; fields: Record<string, unknown>; settle: (outcome: unknown) => void }[],
   saved: [] as Blob[],

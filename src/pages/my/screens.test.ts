@@ -9,7 +9,7 @@ import MyFavorite from './MyFavorite.vue'
 import EditMyInfo from './edit_my_info.vue'
 import NewQuestion from './newquestion.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -225,7 +225,7 @@ describe('profile screen', () => {
   it('posts nothing before its record has loaded, and asks for it again', async () => {
     const { wrapper, run } = mountPage(EditMyInfo)
     await run('onLoad', {})
-    await fake.failTransport(LOAD)
+    await fake.fail(LOAD)
     await wrapper.find('input[name="txtTrueName"]').setValue('李四')
     await wrapper.find('input[name="txtNickName"]').setValue('ls')
     await wrapper.find('form').trigger('submit')

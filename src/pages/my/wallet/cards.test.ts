@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseRecord, routeRecord } from '@/common/route'
-import { fakePlatform, lastRequest, openPage, requestsTo, resetHostKit, toasts } from '../hostPages.testkit'
+import { fakePlatform, lastRequest, openPage, requestsTo, resetAsHost, toasts } from '../../pageTesting'
 import { cardFormProblem, type CardForm } from './addCard.logic'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../../pageTesting')).fakePlatform }))
 
 const { default: AddCard } = await import('./addCard.vue')
 const { default: MyCard } = await import('./myCard.vue')
@@ -34,7 +34,7 @@ describe('a card number', () => {
   })
 })
 
-beforeEach(() => resetHostKit())
+beforeEach(() => resetAsHost())
 
 async function adding(code = '6225 8812 3456 7890') {
   const page = await openPage(AddCard)

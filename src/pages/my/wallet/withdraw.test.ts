@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { fakePlatform, lastRequest, openPage, paths, requestsTo, resetHostKit, toasts } from '../hostPages.testkit'
+import { fakePlatform, lastRequest, openPage, paths, requestsTo, resetAsHost, toasts } from '../../pageTesting'
 import { isOverLimit, withdrawalProblem, type WithdrawalState } from './withdraw.logic'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../../pageTesting')).fakePlatform }))
 
 const { default: Withdraw } = await import('./withdraw.vue')
 
@@ -48,7 +48,7 @@ async function withdrawing(cards: unknown[] = CARDS) {
   return { ...page, keypad, submit }
 }
 
-beforeEach(() => resetHostKit())
+beforeEach(() => resetAsHost())
 
 describe('the withdrawal', () => {
   it.each([
