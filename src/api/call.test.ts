@@ -23,41 +23,23 @@ describe('call', () => {
     call(GetList, { UserId: 1, PageIndex: 0 })
     // @ts-expect-error a field of the wrong type
     call(GetList, { UserID: 1, PageIndex: '0' })
-    call(GetList, { UserID: 1, PageIndex: 0 }, {
-      success(res) {
-        const total: number | undefined = res.Total
-        // @ts-expect-error the answer holds texts, not records
-        const misread: number | undefined = res.returnData?.[0]?.RoomID
-        expect([total, misread]).toBeDefined()
-      },
-    })
+    const answered = async () => {
+      const outcome = await call(GetList, { UserID: 1, PageIndex: 0 })
+      if (!outcome.ok) return
+      const total: number | undefined = outcome.answer.Total
+      // @ts-expect-error the answer holds texts, not records
+      const misread: number | undefined = outcome.answer.returnData?.[0]?.RoomID
+      expect([total, misread]).toBeDefined()
+    }
+    expect(answered).toBeDefined()
   })
 
-  it('gives the envelope with its extra fields to success and a failure to fail', () => {
+  it('settles with the envelope, extra fields and all, or with the failure of the request wrapper', async () => {
     const sent: AjaxOptions<never>[] = []
     const call = createCall((o) => sent.push(o))
-    const success = vi.fn()
-    const fail = vi.fn()
-    call(GetList, { UserID: 1, PageIndex: 0 }, { success, fail })
-    sent[0]!.success!({ boolResult: false, returnData: null, returnMsg: '无权限' } as never)
-    sent[0]!.fail!({ errMsg: 'timeout' })
-    expect(success).toHaveBeenCalledWith({ boolResult: false, returnData: null, returnMsg: '无权限' })
-    expect(fail).toHaveBeenCalledWith({ errMsg: 'timeout' })
-  })
-
-  it('settles with the outcome once the handler has run, even one that throws', async () => {
-    const sent: AjaxOptions<never>[] = []
-    const call = createCall((o) => sent.push(o))
-    const order: string[] = []
-    const answered = call(GetList, { UserID: 1, PageIndex: 0 }, {
-      success: () => {
-        order.push('handler')
-        throw new Error('page fault')
-      },
-    }).then((outcome) => order.push(outcome.ok ? `answer ${outcome.answer.returnMsg}` : 'no answer'))
-    expect(() => sent[0]!.success!({ boolResult: true, returnData: [], returnMsg: '好' } as never)).toThrow('page fault')
-    await answered
-    expect(order).toEqual(['handler', 'answer 好'])
+    const refused = call(GetList, { UserID: 1, PageIndex: 0 })
+    sent[0]!.success!({ boolResult: false, returnData: null, returnMsg: '无权限', Total: 0 } as never)
+    expect(await refused).toEqual({ ok: true, answer: { boolResult: false, returnData: null, returnMsg: '无权限', Total: 0 } })
 
     const failed = call(GetList, { UserID: 1, PageIndex: 0 })
     sent[1]!.fail!({ errMsg: 'timeout' })
@@ -75,7 +57,7 @@ describe('upload', () => {
     const { upload, uploadFile } = answerWith({ ok: true, statusCode: 200, data: '{"boolResult":true,"returnData":null,"returnMsg":"保存成功"}' })
     const out = await upload(Save, [{ name: 'image0', uri: 'blob:a' }], { Title: '海景房' })
     expect(uploadFile).toHaveBeenCalledWith({ url: 'https://rv.example/api/WebApiSample/Save', files: [{ name: 'image0', uri: 'blob:a' }], formData: { Title: '海景房' } })
-    expect(out).toEqual({ ok: true, statusCode: 200, answer: { boolResult: true, returnData: null, returnMsg: '保存成功' } })
+    expect(out).toEqual({ ok: true, answer: { boolResult: true, returnData: null, returnMsg: '保存成功' } })
   })
 
   it.each([

@@ -7,8 +7,7 @@ import { network } from '@/platform/core'
 import type { UploadFilePart, UploadResult } from '@/platform/http'
 import { baseURL } from '@/utils/api'
 import { isServerEnvelope, type AnswerOf, type FieldsOf, type UploadAction } from './contract'
-
-export type UploadOutcome<A> = { ok: true; statusCode: number; answer: AnswerOf<A> } | { ok: false; errMsg: string }
+import type { CallOutcome } from './call'
 
 export interface UploadEnv {
   baseURL: string
@@ -19,11 +18,11 @@ export interface UploadEnv {
 /** Sends picture parts and fields; an answer that is not an envelope counts as a failure. */
 export function createUpload(env: UploadEnv) {
   const log = env.log ?? ((line: string) => console.log(line))
-  return async function upload<A extends UploadAction<object, unknown, object>>(action: A, files: UploadFilePart[], fields: FieldsOf<A>): Promise<UploadOutcome<A>> {
+  return async function upload<A extends UploadAction<object, unknown, object>>(action: A, files: UploadFilePart[], fields: FieldsOf<A>): Promise<CallOutcome<A>> {
     const url = env.baseURL + action.path
     log(`[upload] ${url}`)
     const res = await env.uploadFile({ url, files, formData: fields as Record<string, unknown> })
-    if (!res.ok) return res
+    if (!res.ok) return { ok: false, errMsg: res.errMsg }
     let answer: unknown
     try {
       answer = JSON.parse(res.data)
@@ -31,7 +30,7 @@ export function createUpload(env: UploadEnv) {
       return { ok: false, errMsg: `answer is not JSON (status ${res.statusCode})` }
     }
     if (!isServerEnvelope(answer)) return { ok: false, errMsg: 'answer is not an envelope' }
-    return { ok: true, statusCode: res.statusCode, answer: answer as AnswerOf<A> }
+    return { ok: true, answer: answer as AnswerOf<A> }
   }
 }
 

@@ -45,8 +45,7 @@ export const leaving = (navigation: Promise<NavResult>): Promise<IntentEnd> => n
  * ends with what it goes on to. No envelope (the wrapper has said why) frees the form again.
  */
 export function sendAction<A extends AnyCallable>(action: A, fields: FieldsOf<A>, answered: (res: AnswerOf<A>) => FormStep): Promise<IntentEnd> {
-  let next: FormStep = 'again'
-  return call(action, fields, { success: (res) => { next = answered(res) } }).then(() => next)
+  return call(action, fields).then((outcome) => (outcome.ok ? answered(outcome.answer) : 'again'))
 }
 
 /** Sends a form's action: a refusal shows the server's text, an acceptance goes on with `accepted`. */

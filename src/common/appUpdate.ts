@@ -88,21 +88,21 @@ export function createUpdater(env: UpdaterEnv) {
 
   /** Asks the server for the newest version and offers it when it is newer than the installed one. */
   function checkUpdate(): void {
-    env.call(GetProgramServerVersion, { DevPrjID: BASE_DevPrjID }, {
-      success: (res) => {
-        if (res.returnData === null || res.returnData === undefined) {
-          env.feedback.showToast({ title: String(res.returnMsg ?? ''), icon: 'none', duration: 3000 })
-          return
-        }
-        const info = res.returnData
-        void env.device
-          .getAppProperties(env.device.appId)
-          .then((props) => {
-            if (res.boolResult !== true) return
-            if (isNewerVersion(info.versioname, props.version)) return offer(info)
-          })
-          .catch((err: unknown) => console.error('[update]', err))
-      },
+    void env.call(GetProgramServerVersion, { DevPrjID: BASE_DevPrjID }).then((outcome) => {
+      if (!outcome.ok) return
+      const res = outcome.answer
+      if (res.returnData === null || res.returnData === undefined) {
+        env.feedback.showToast({ title: String(res.returnMsg ?? ''), icon: 'none', duration: 3000 })
+        return
+      }
+      const info = res.returnData
+      void env.device
+        .getAppProperties(env.device.appId)
+        .then((props) => {
+          if (res.boolResult !== true) return
+          if (isNewerVersion(info.versioname, props.version)) return offer(info)
+        })
+        .catch((err: unknown) => console.error('[update]', err))
     })
   }
 

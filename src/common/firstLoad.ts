@@ -20,8 +20,8 @@ export interface FirstLoad {
   /** A load ended: `drawn` when its answer was applied. A later answer can still end an error. */
   settle(drawn: boolean): void
   /**
-   * Starts and settles with a request: `drawn` reads the request's outcome.
-   * The request is the page's own and goes out whatever the state.
+   * Starts and settles with a request: `drawn` takes the request's outcome, draws what it
+   * brought and says whether it drew it. The request is the page's own and goes out whatever the state.
    */
   track<T>(outcome: Promise<T>, drawn: (outcome: T) => boolean): Promise<T>
 }

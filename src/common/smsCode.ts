@@ -37,8 +37,11 @@ export interface SmsCodeRequest {
 
 /** Asks the server to send a code; only the outcome of the answer is used. */
 export function requestSmsCode({ purpose, phone, sent, refusalMs = REFUSAL_MS }: SmsCodeRequest): void {
-  call(WebApiAccount.GetSmsCodeData, { veriflyTypeID: purpose, smsPhone: phone, ...PROJECT }, {
-    success: (res) => (res.boolResult ? say(sent) : say(res.returnMsg, refusalMs ?? undefined)),
+  void call(WebApiAccount.GetSmsCodeData, { veriflyTypeID: purpose, smsPhone: phone, ...PROJECT }).then((outcome) => {
+    if (!outcome.ok) return
+    const res = outcome.answer
+    if (res.boolResult) say(sent)
+    else say(res.returnMsg, refusalMs ?? undefined)
   })
 }
 

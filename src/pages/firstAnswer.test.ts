@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { routeRecord } from '@/common/route'
-import { fakePlatform, lastRequest, openPage, requestsTo, resetHostKit } from './my/hostPages.testkit'
+import { fakePlatform, lastRequest, openPage, requestsTo, resetAsHost } from './pageTesting'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./my/hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./my/hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./pageTesting')).fakePlatform }))
 
 const page = (load: () => Promise<{ default: Component }>) => async () => (await load()).default
 const CARD = { RoomID: 7, RoomTitle: '海景房', RoomKeyword: '', CurrentPrice: 268, OriginalPrice: 328, RoomPhotoUrl: 'a.jpg' }
@@ -61,7 +61,7 @@ const PAGES: PageCase[] = [
 const STUBS = { PictureCarousel: true, ShareDrawer: true, StarRating: true, YearMonthPicker: true, PasswordKeypad: true }
 
 beforeEach(() => {
-  resetHostKit()
+  resetAsHost()
   storageUtil.saveStorageData('isLogin', 'true')
 })
 
@@ -74,7 +74,7 @@ describe('a page before its first answer', () => {
     for (const text of p.answerLike) expect(wrapper.text()).not.toContain(text)
     if (p.zero) expect(wrapper.find(p.zero).text()).toBe('')
 
-    lastRequest(p.action).answer(p.answer)
+    await lastRequest(p.action).answer(p.answer)
     await flushPromises()
     expect(busy()).toBe(false)
     for (const text of p.said) expect(wrapper.text()).toContain(text)
@@ -83,13 +83,13 @@ describe('a page before its first answer', () => {
 
   it('keeps the place empty after a first load that failed in transport, and fills it on the next show', async () => {
     const { wrapper, show } = await openPage((await import('./my/myIntegral.vue')).default)
-    lastRequest('GetRvAppPoints').fail()
+    await lastRequest('GetRvAppPoints').fail()
     await flushPromises()
     expect(wrapper.find('[aria-busy="true"]').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('暂无数据')
     expect(wrapper.find('.points-summary__amount').text()).toBe('')
     await show()
-    lastRequest('GetRvAppPoints').answer({ returnData: [], Total: 12 })
+    await lastRequest('GetRvAppPoints').answer({ returnData: [], Total: 12 })
     await flushPromises()
     expect(wrapper.find('.points-summary__amount').text()).toBe('12')
     expect(wrapper.text()).toContain('暂无数据')
@@ -100,16 +100,16 @@ describe('an order list', () => {
   it('loads again on another tab until that tab\'s answer, whatever the earlier tab\'s late answer', async () => {
     const { wrapper } = await openPage((await import('./my/HotelOrder.vue')).default)
     const busy = () => wrapper.find('[aria-busy="true"]').exists()
-    lastRequest('GetHomestayOrder').answer({ returnData: [] })
+    await lastRequest('GetHomestayOrder').answer({ returnData: [] })
     await flushPromises()
     await wrapper.findAll('.order-list__tab')[1]!.trigger('click')
     await wrapper.findAll('.order-list__tab')[2]!.trigger('click')
     expect(busy()).toBe(true)
     const [, second, third] = requestsTo('GetHomestayOrder')
-    second!.answer({ returnData: [] })
+    await second!.answer({ returnData: [] })
     await flushPromises()
     expect(busy()).toBe(true)
-    third!.answer({ returnData: [] })
+    await third!.answer({ returnData: [] })
     await flushPromises()
     expect(busy()).toBe(false)
   })
@@ -122,11 +122,11 @@ describe('the messages tab', () => {
   ])('asks again on the next show after its first load $how, and not once the list is drawn', async ({ end }) => {
     const { wrapper, show } = await openPage((await import('./information/home.vue')).default)
     expect(requestsTo('GetNotice')).toHaveLength(1)
-    end(lastRequest('GetNotice'))
+    await end(lastRequest('GetNotice'))
     await flushPromises()
     await show()
     expect(requestsTo('GetNotice')).toHaveLength(2)
-    lastRequest('GetNotice').answer({ returnData: [{ NoticeID: 1, MessageHeader: '订单通知', Description: '已确认', CreateDate: '2026-1-5' }] })
+    await lastRequest('GetNotice').answer({ returnData: [{ NoticeID: 1, MessageHeader: '订单通知', Description: '已确认', CreateDate: '2026-1-5' }] })
     await flushPromises()
     expect(wrapper.text()).toContain('订单通知')
     await show()

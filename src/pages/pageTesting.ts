@@ -1,86 +1,219 @@
 /**
- * For page tests: a fake call layer that records what a page sends and lets the
- * test answer each request, and a mount with the page helpers as spies.
+ * What page tests stand the pages on: a server that records each request (`call`
+ * and `upload`) and answers it when the test says, the platform's feedback, pickers
+ * and clock swapped for recording ones, and a mount that runs a page's lifecycle as
+ * the page stack does.
+ *
+ * In a test file, the kit's own server and platform:
+ *   vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+ *   vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
+ * or a server of the file's own, for a file that swaps other parts of the platform itself:
+ *   const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
+ *   vi.mock('@/api', async (original) => ({ ...(await original<object>()), call: fake.call }))
  */
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { AnyAction } from '@/api/contract'
+import type { AnyAction, ServerEnvelope } from '@/api/contract'
+import type { CallOutcome } from '@/api/call'
+import type { UploadFilePart } from '@/platform/http'
+import type { GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, ToastOptions } from '@/platform'
+import { createManualClock } from '@/platform/clock'
+import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
+import { lifecycleHook } from '@/platform/pageStack'
+import storageUtil from '@/common/storageUtil'
 
-export interface SentCall {
+type Envelope = Partial<ServerEnvelope> & Record<string, unknown>
+
+export interface SentRequest {
   path: string
+  method: string
+  form: boolean
   fields: Record<string, unknown>
-  success?: (res: unknown) => void
-  fail?: (err: { errMsg: string }) => void
-  answered: boolean
+  /** The picture parts of an upload. */
+  files?: UploadFilePart[]
+  /** Answers with an envelope (unset parts: a success without data); settles once the page has taken it. */
+  answer(envelope?: Envelope): Promise<unknown>
+  /** No envelope comes back: the request wrapper has shown its toast. */
+  fail(): Promise<unknown>
 }
 
-type Handlers = { success?: (res: never) => void; fail?: (err: { errMsg: string }) => void }
+export const ok = (returnData: unknown, returnMsg = '') => ({ boolResult: true, returnData, returnMsg })
+export const refused = (returnMsg: string) => ({ boolResult: false, returnData: null, returnMsg })
 
-/**
- * A fake request's answer: the page's handlers run, then the promise the page
- * got from `call` settles with the outcome, as the real one does.
- */
-export function fakeAnswer(handlers: Handlers = {}) {
-  let settle: (outcome: unknown) => void = () => undefined
-  const outcome = new Promise<never>((resolve) => (settle = resolve as (outcome: unknown) => void))
-  return {
-    outcome,
-    success(res: unknown) {
-      try {
-        handlers.success?.(res as never)
-      } finally {
-        settle({ ok: true, answer: res })
-      }
-    },
-    fail(err: { errMsg: string }) {
-      try {
-        handlers.fail?.(err)
-      } finally {
-        settle({ ok: false, errMsg: err.errMsg })
-      }
-    },
-  }
-}
+type Sendable = Pick<AnyAction, 'path'> & { method?: unknown; form?: boolean }
 
-export function createFakeCalls() {
-  const sent: SentCall[] = []
-  const pending = (path: string) => {
-    const found = sent.find((c) => c.path === path && !c.answered)
-    if (!found) throw new Error(`no request to ${path} is waiting; sent: ${sent.map((c) => c.path).join(', ') || 'none'}`)
-    found.answered = true
+export function createFakeServer() {
+  const sent: SentRequest[] = []
+  const answered = new Set<SentRequest>()
+  const record = (action: Sendable, fields: object, files?: UploadFilePart[]) =>
+    new Promise<CallOutcome<never>>((resolve) => {
+      const settle = (outcome: unknown) => {
+        // A request is answered once: a test that answers it again is not testing a second request.
+        if (answered.has(request)) throw new Error(`${action.path} was answered already`)
+        answered.add(request)
+        resolve(outcome as CallOutcome<never>)
+        return flushPromises()
+      }
+      const request: SentRequest = {
+        path: action.path,
+        method: String(action.method ?? ''),
+        form: action.form === true,
+        fields: { ...fields },
+        ...(files ? { files: [...files] } : {}),
+        answer: (envelope = {}) => settle({ ok: true, answer: { boolResult: true, returnData: null, returnMsg: '', ...envelope } }),
+        fail: () => settle({ ok: false, errMsg: 'timeout' }),
+      }
+      sent.push(request)
+    })
+  /** Requests to an action, named by its path or the last part of it, oldest first. */
+  const requestsTo = (action: string) => sent.filter((r) => r.path === action || r.path.endsWith(`/${action}`))
+  const paths = () => sent.map((r) => r.path.split('/').pop())
+  const oldest = (action: string) => {
+    const found = requestsTo(action).find((r) => !answered.has(r))
+    if (!found) throw new Error(`no request to ${action} is waiting; sent: ${paths().join(', ') || 'nothing'}`)
     return found
   }
+  const call = vi.fn((action: Sendable, fields: object) => record(action, fields))
+  const upload = vi.fn((action: Sendable, files: UploadFilePart[], fields: object) => record(action, fields, files))
   return {
     sent,
-    call(action: AnyAction, fields: object, handlers: Handlers = {}) {
-      const answer = fakeAnswer(handlers)
-      sent.push({ path: action.path, fields: { ...fields }, success: answer.success, fail: answer.fail, answered: false })
-      return answer.outcome
+    call,
+    upload,
+    requestsTo,
+    /** Action names sent, in order. */
+    paths,
+    /** Fields of every request to an action, in order. */
+    fieldsOf: (action: string) => requestsTo(action).map((r) => r.fields),
+    /** The newest request to an action. */
+    lastRequest(action: string): SentRequest {
+      const found = requestsTo(action).at(-1)
+      if (!found) throw new Error(`no request to ${action}; sent: ${paths().join(', ') || 'nothing'}`)
+      return found
     },
-    /** Fields of every request to this path, in order. */
-    fieldsOf: (path: string) => sent.filter((c) => c.path === path).map((c) => c.fields),
-    /** Answers the oldest waiting request to this path with an envelope. */
-    answer(path: string, answer: Record<string, unknown>) {
-      pending(path).success?.({ returnMsg: '', returnData: null, ...answer })
-    },
-    /** The oldest waiting request to this path fails in transport. */
-    failTransport(path: string) {
-      pending(path).fail?.({ errMsg: 'fail' })
-    },
+    /** Answers the oldest request to this action still waiting. */
+    answer: (action: string, envelope?: Envelope) => oldest(action).answer(envelope),
+    /** The oldest request to this action still waiting fails in transport. */
+    fail: (action: string) => oldest(action).fail(),
     reset() {
       sent.splice(0)
+      answered.clear()
+      call.mockClear()
+      upload.mockClear()
     },
   }
 }
 
-const bar = defineComponent({
-  name: 'CuCustom',
-  setup: (_props, { slots }) => () => h('header', { class: 'cu-custom' }, [slots.backText?.(), slots.content?.()]),
-})
+export type FakeServer = ReturnType<typeof createFakeServer>
+
+const server = createFakeServer()
+export const { requestsTo, paths, lastRequest } = server
+export const sentRequests = () => server.sent
+/** For `@/api` and `@/api/client` alike. */
+export const fakeApi = { call: server.call, upload: server.upload }
+
+let modalAnswer: ModalResult = { confirm: true, cancel: false }
+export const answerModalWith = (confirm: boolean) => {
+  modalAnswer = { confirm, cancel: !confirm }
+}
+
+// Pages take the clock when their module loads; this one stays and starts afresh for each test.
+const clock = createManualClock()
 
 /** A navigation spy that settles as the runtime's does once it has run. */
 export const navigationSpy = () => vi.fn(async (_url?: unknown) => ({ ok: true }) as const)
+
+export const fakePlatform = {
+  clock,
+  showToast: vi.fn((_options: ToastOptions) => undefined),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(async (_options: ModalOptions) => modalAnswer),
+  chooseImage: vi.fn(),
+  previewImage: vi.fn(),
+  chooseLocation: vi.fn(),
+  getLocation: vi.fn(async (_options: LocationOptions): Promise<LocationResult> => ({ ok: false, errMsg: 'getLocation:fail' })),
+  reverseGeocode: vi.fn(async (_point: LatLng): Promise<GeoAddress | null> => null),
+  isOnTop: vi.fn(() => true),
+  socialLogin: vi.fn(),
+  socialUserInfo: vi.fn(),
+  /** A navigation a page asks of the page on top rather than of itself. */
+  navigateTo: navigationSpy(),
+}
+
+/** The toasts shown so far: their texts and durations (undefined: the runtime's default). */
+export const toasts = () => fakePlatform.showToast.mock.calls.map(([o]) => ({ title: o.title, duration: o.duration }))
+export const lastToast = () => toasts().at(-1)?.title
+
+/**
+ * A fresh start for every test: nothing sent, shown or stored, the kit's fakes as they began,
+ * the clock at `now` (0 unless given) and `user` (if any) signed in.
+ */
+export function resetKit({ now = 0, user }: { now?: number; user?: Record<string, unknown> } = {}): void {
+  server.reset()
+  for (const fn of Object.values(fakePlatform)) if (typeof fn === 'function' && 'mockReset' in fn) fn.mockReset()
+  modalAnswer = { confirm: true, cancel: false }
+  clock.reset(now)
+  window.localStorage.clear()
+  if (user) storageUtil.saveUserData(user)
+}
+
+/** Lets promise callbacks (the social sign-in's awaits, the end of a form's intent) run. */
+export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** What a user takes between two deliberate taps: taps closer together are one intent. */
+export async function pauseBetweenIntents(): Promise<void> {
+  // Loaded here: the intents read the platform, which a test file's mock builds from this kit.
+  const { TAP_BURST_MS } = await import('@/common/intent')
+  await settle()
+  clock.advance(TAP_BURST_MS)
+}
+
+/** Position requests of the discovery screens, each waiting for the test's fix. */
+export const fixes: ((res: LocationResult) => void)[] = []
+export const discoveryToast = vi.fn()
+/** The first screen's end as the discover tab reports it; the work it defers is left waiting. */
+export const firstScreen = { drawn: vi.fn(), after: vi.fn(), ended: false }
+
+/** Where the phone stands, as the location bridge answers it. */
+export const KUNMING = {
+  ok: true, latitude: 25.05, longitude: 102.71, address: { province: '云南省', city: '昆明市', district: '五华区', cityCode: '530100' },
+} as const
+
+/**
+ * The whole runtime of the discovery screens, whose position requests wait for the test's fix:
+ * `vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlatform())`.
+ */
+/** The discovery screens' clock: still unless a test moves it (a tap's burst is measured on it). */
+const DISCOVERY_NOW = new Date(2025, 2, 5, 9).getTime()
+export const discoveryClock = createManualClock(DISCOVERY_NOW)
+
+export function discoveryPlatform() {
+  return {
+    store: createKeyValueStore(createMemoryBackend()),
+    clock: discoveryClock,
+    getLocation: () => new Promise<LocationResult>((resolve) => fixes.push(resolve)),
+    chooseLocation: vi.fn(),
+    closeOnBack: vi.fn(),
+    openLocation: vi.fn(),
+    makePhoneCall: vi.fn(),
+    redirectTo: navigationSpy(),
+    share: vi.fn(),
+    showToast: discoveryToast,
+    network: { request: vi.fn() },
+    feedback: { showToast: discoveryToast },
+    firstScreen,
+    preloadPage: vi.fn(),
+  }
+}
+
+export function resetDiscovery() {
+  fixes.length = 0
+  discoveryClock.reset(DISCOVERY_NOW)
+  discoveryToast.mockReset()
+  firstScreen.drawn.mockReset()
+  firstScreen.after.mockReset()
+}
 
 export function createHelpers() {
   return {
@@ -89,16 +222,83 @@ export function createHelpers() {
   }
 }
 
-/** Mounts a page with spies for the page helpers; call its lifecycle handlers with `run`. */
-export function mountPage(page: Component) {
+const bar = defineComponent({
+  name: 'CuCustom',
+  setup: (_props, { slots }) => () =>
+    h('header', { class: 'cu-custom' }, [slots.left?.(), slots.backText?.(), h('h1', { class: 'title' }, slots.content?.()), slots.right?.()]),
+})
+
+type Hook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
+
+/**
+ * Mounts a page with spies for the page helpers and a plain navigation bar (`stubs` for its
+ * heavier parts); `run` calls a lifecycle handler and lets its answers settle.
+ */
+export function mountPage(page: Component, stubs: Record<string, unknown> = {}) {
   const helpers = createHelpers()
   const wrapper = mount(page, {
-    global: { config: { globalProperties: { ...helpers, StatusBar: 0, CustomBar: 45 } as never }, components: { 'cu-custom': bar } },
+    attachTo: document.body,
+    global: {
+      config: { globalProperties: { ...helpers, StatusBar: 0, CustomBar: 45 } as never },
+      stubs: { 'cu-custom': bar, ...stubs },
+    },
   })
-  const run = async (hook: 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', arg?: unknown) => {
-    const fn = (wrapper.vm.$options as Record<string, unknown>)[hook] as ((this: unknown, a?: unknown) => void) | undefined
-    fn?.call(wrapper.vm, arg)
+  const vm = wrapper.vm as typeof wrapper.vm & Record<string, unknown>
+  const run = async (hook: Hook, arg?: unknown) => {
+    lifecycleHook(vm, hook)?.call(vm, arg)
     await flushPromises()
   }
-  return { wrapper, helpers, run }
+  const form = () => wrapper.find('form')
+  return {
+    wrapper,
+    vm,
+    helpers,
+    run,
+    /** The button (or tappable element) with exactly this text. */
+    async tap(text: string) {
+      const target = wrapper.findAll('button, [role="button"]').find((el) => el.text() === text)
+      if (!target) throw new Error(`nothing to tap reads "${text}"`)
+      await target.trigger('click')
+      await flushPromises()
+    },
+    /** Types into the field with this name. */
+    async type(name: string, value: string) {
+      await wrapper.find(`input[name="${name}"]`).setValue(value)
+    },
+    async submit() {
+      await form().trigger('submit')
+    },
+    /** Submits `times` times, `gapMs` apart on the kit's clock: a double tap, or a thumb's burst. */
+    async submitTimes(times: number, gapMs = 60) {
+      for (let i = 0; i < times; i++) {
+        if (i > 0) clock.advance(gapMs)
+        await form().trigger('submit')
+      }
+    },
+    /** Whether the form's button says its request is out. */
+    busy: () => wrapper.find('button[type="submit"]').attributes('aria-busy') === 'true',
+    /** Shows the page again, as after a step back from the page above it. */
+    show: () => run('onShow'),
+    /** Closes the page as the runtime does. */
+    close() {
+      lifecycleHook(vm, 'onUnload')?.call(vm)
+      wrapper.unmount()
+    },
+  }
 }
+
+/** Mounts a page as the runtime opens it: created, loaded with its query, shown. */
+export async function openPage(page: Component, query: Record<string, string> = {}, stubs: Record<string, unknown> = {}) {
+  const opened = mountPage(page, stubs)
+  await opened.run('onLoad', query)
+  await opened.run('onShow')
+  return opened
+}
+
+/** The host the host and wallet pages are tested as, on a morning of the phone's clock. */
+export const HOST = { UserID: 2, IsSetDealPwd: true } as const
+export const resetAsHost = (now = new Date(2024, 2, 15, 10).getTime()) => resetKit({ now, user: { ...HOST } })
+
+/** What most account requests carry beside their own fields. */
+export const PROJECT = { DepartmentID: 110, DevPrjID: 13 } as const
+export const EMPTY_CODE = '验证码不能为空,如果未获取，请先点击获取验证码!'

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, ok, phoneClock, refused, resetRuntime, showToast } from './guestPages.testkit'
+import { discoveryClock, mountPage, ok, refused, resetDiscovery, discoveryToast } from '../pageTesting'
 import { TAP_BURST_MS } from '@/common/intent'
 
-const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
-vi.mock('@/platform', async () => (await import('./guestPages.testkit')).platformModule())
+vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlatform())
 
 const { default: RoomPage } = await import('./HousingDetails.vue')
 const { routeRecord } = await import('@/common/route')
@@ -13,7 +13,7 @@ const { routeRecord } = await import('@/common/route')
 const CARD = { RoomID: 7, RoomTitle: '海景房&阁楼#1 100%', RoomKeyword: '', CurrentPrice: 268, OriginalPrice: 328, RoomPhotoUrl: 'a.jpg,b.jpg' }
 
 async function open() {
-  const page = mountPage(RoomPage, { StarRating: true })
+  const page = mountPage(RoomPage, { StarRating: true, PictureCarousel: true, ShareDrawer: true })
   await page.run('onLoad', { RoomDetails: routeRecord(CARD) })
   const show = () => page.run('onShow')
   await show()
@@ -23,7 +23,7 @@ async function open() {
 
 beforeEach(() => {
   fake.reset()
-  resetRuntime()
+  resetDiscovery()
 })
 
 describe('the room detail screen', () => {
@@ -31,8 +31,8 @@ describe('the room detail screen', () => {
     const { wrapper } = await open()
     await flushPromises()
     expect(wrapper.find('.room__title').text()).toBe('海景房&阁楼#1 100%')
-    expect(fake.to('GetaroundRommDetailed')[0]?.fields).toEqual({ RoomID: 7 })
-    expect(fake.to('ExistsMemberCollection')[0]?.fields).toEqual({ CollectionType: 0, ObjectTypeID: 7, CreateUserID: '' })
+    expect(fake.requestsTo('GetaroundRommDetailed')[0]?.fields).toEqual({ RoomID: 7 })
+    expect(fake.requestsTo('ExistsMemberCollection')[0]?.fields).toEqual({ CollectionType: 0, ObjectTypeID: 7, CreateUserID: '' })
     expect(wrapper.text()).not.toContain('暂无评论')
   })
 
@@ -45,42 +45,42 @@ describe('the room detail screen', () => {
 
   it('flips the heart at once, ignores taps while the toggle is out, and flips back with the refusal', async () => {
     const { heart, pressed } = await open()
-    fake.to('ExistsMemberCollection')[0]!.answer(refused('未收藏'))
+    await fake.requestsTo('ExistsMemberCollection')[0]!.answer(refused('未收藏'))
     await flushPromises()
     await heart().trigger('click')
     await heart().trigger('click')
     expect(pressed()).toBe('true')
-    expect(showToast).toHaveBeenCalledWith({ title: '收藏成功！', icon: 'none' })
-    expect(fake.to('AddMemberCollection')).toHaveLength(1)
-    fake.to('AddMemberCollection')[0]!.answer(refused('请先登录'))
+    expect(discoveryToast).toHaveBeenCalledWith({ title: '收藏成功！', icon: 'none' })
+    expect(fake.requestsTo('AddMemberCollection')).toHaveLength(1)
+    await fake.requestsTo('AddMemberCollection')[0]!.answer(refused('请先登录'))
     await flushPromises()
     expect(pressed()).toBe('false')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '请先登录', icon: 'none' })
+    expect(discoveryToast).toHaveBeenLastCalledWith({ title: '请先登录', icon: 'none' })
   })
 
   it('flips back after a failed toggle, and keeps an accepted one against a state answer asked before the tap', async () => {
     const { heart, pressed, show } = await open()
     await heart().trigger('click')
-    fake.to('AddMemberCollection')[0]!.failTransport()
+    await fake.requestsTo('AddMemberCollection')[0]!.fail()
     await flushPromises()
     expect(pressed()).toBe('false')
 
     await show()
-    phoneClock.advance(TAP_BURST_MS)
+    discoveryClock.advance(TAP_BURST_MS)
     await heart().trigger('click')
-    fake.to('AddMemberCollection')[1]!.answer(ok(true, '收藏成功'))
-    fake.to('ExistsMemberCollection')[1]!.answer(refused('未收藏'))
+    await fake.requestsTo('AddMemberCollection')[1]!.answer(ok(true, '收藏成功'))
+    await fake.requestsTo('ExistsMemberCollection')[1]!.answer(refused('未收藏'))
     await flushPromises()
     expect(pressed()).toBe('true')
   })
 
   it('shows the empty screen for a malformed route, asking nothing', async () => {
-    const page = mountPage(RoomPage, { StarRating: true })
+    const page = mountPage(RoomPage, { StarRating: true, PictureCarousel: true, ShareDrawer: true })
     await page.run('onLoad', { RoomDetails: '%7B%22RoomID%22%3A' })
     await page.run('onShow')
     await flushPromises()
     expect(page.wrapper.find('.room__title').text()).toBe('')
-    expect(fake.to('GetaroundRommDetailed')).toEqual([])
-    expect(fake.to('ExistsMemberCollection')).toEqual([])
+    expect(fake.requestsTo('GetaroundRommDetailed')).toEqual([])
+    expect(fake.requestsTo('ExistsMemberCollection')).toEqual([])
   })
 })

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import storageUtil from '@/common/storageUtil'
-import type { UploadOutcome } from '@/api/upload'
+import type { CallOutcome } from '@/api/call'
 import type { AddRVAppTenant } from '@/api/WebApiRVApp/booking'
 import type { ChooseImageResult } from '@/platform'
-import { mountPage } from './guestPages.testkit'
+import { mountPage } from '../pageTesting'
 import PersonAdd from './PersonAdd.vue'
 
-type Outcome = UploadOutcome<typeof AddRVAppTenant>
+type Outcome = CallOutcome<typeof AddRVAppTenant>
 
 const platform = vi.hoisted(() => ({
   chooseImage: vi.fn<(options: object) => Promise<ChooseImageResult>>(),
@@ -25,7 +25,7 @@ vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), u
 
 const picked = (...paths: string[]): ChooseImageResult =>
   ({ ok: true, errMsg: 'chooseImage:ok', tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1 })) })
-const answered = (boolResult: boolean, returnMsg: string): Outcome => ({ ok: true, statusCode: 200, answer: { boolResult, returnData: null, returnMsg } })
+const answered = (boolResult: boolean, returnMsg: string): Outcome => ({ ok: true, answer: { boolResult, returnData: null, returnMsg } })
 
 beforeEach(() => {
   vi.clearAllMocks()

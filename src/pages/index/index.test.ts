@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fixes, KUNMING, mountPage, ok, resetRuntime } from './guestPages.testkit'
+import { fixes, KUNMING, mountPage, ok, resetDiscovery } from '../pageTesting'
 
-const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 // The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
 vi.mock('@/api/client', () => ({ call: fake.call }))
-vi.mock('@/platform', async () => (await import('./guestPages.testkit')).platformModule())
+vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlatform())
 
 const { default: storageUtil } = await import('@/common/storageUtil')
 const { default: DiscoverPage } = await import('./index.vue')
 const { beginLaunchShow } = await import('./launchShow')
-const { firstScreen } = await import('./guestPages.testkit')
+const { firstScreen } = await import('../pageTesting')
 
 const room = (RoomID: number, RoomTitle: string) => ({ RoomID, RoomTitle, RoomKeyword: '', CurrentPrice: 1, OriginalPrice: 2, RoomPhotoUrl: '' })
 
 async function open() {
-  const page = mountPage(DiscoverPage)
+  const page = mountPage(DiscoverPage, { PictureCarousel: true, ShareDrawer: true })
   await page.run('onLoad', {})
   return { ...page, show: () => page.run('onShow') }
 }
@@ -24,7 +24,7 @@ const titles = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper
 
 beforeEach(() => {
   fake.reset()
-  resetRuntime()
+  resetDiscovery()
   storageUtil.SelectSelCityID = undefined
   storageUtil.SelectSelCityName = undefined
 })
@@ -41,8 +41,8 @@ describe('the discover screen', () => {
       storageUtil.SelectSelCityID = 2
       const { wrapper, show } = await open()
       await show()
-      expect(fake.to('ChoiceGainHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: '', AreasID: 2 })
-      fake.to('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
+      expect(fake.requestsTo('ChoiceGainHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: '', AreasID: 2 })
+      await fake.requestsTo('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
       await flushPromises()
       expect(titles(wrapper)).toEqual(['四合院'])
     } finally {
@@ -56,10 +56,10 @@ describe('the discover screen', () => {
     await show()
     fixes[0]!(KUNMING)
     await flushPromises()
-    expect(fake.to('GetCurrentAddress')[0]?.fields).toEqual({ district: '五华区', cityCode: '530100' })
-    expect(fake.to('GetaroundHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, latitude: 25.05, longitude: 102.71, CreateUserID: 0, IsVillageHostel: 0 })
-    fake.to('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
-    fake.to('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
+    expect(fake.requestsTo('GetCurrentAddress')[0]?.fields).toEqual({ district: '五华区', cityCode: '530100' })
+    expect(fake.requestsTo('GetaroundHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, latitude: 25.05, longitude: 102.71, CreateUserID: 0, IsVillageHostel: 0 })
+    await fake.requestsTo('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    await fake.requestsTo('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
     await flushPromises()
     expect(titles(wrapper)).toEqual(['翠湖畔'])
     expect(wrapper.find('.discover__city').text()).toBe('昆明')
@@ -72,9 +72,9 @@ describe('the discover screen', () => {
     })
     fixes[0]!(KUNMING)
     await flushPromises()
-    expect(fake.to('GetaroundHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, latitude: 25.05, longitude: 102.71, CreateUserID: 0, IsVillageHostel: 0 })
-    fake.to('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
-    fake.to('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
+    expect(fake.requestsTo('GetaroundHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, latitude: 25.05, longitude: 102.71, CreateUserID: 0, IsVillageHostel: 0 })
+    await fake.requestsTo('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    await fake.requestsTo('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
     await launch
 
     const { wrapper, show } = await open()
@@ -99,10 +99,10 @@ describe('the discover screen', () => {
     storageUtil.SelectSelCityID = 2
     storageUtil.SelectSelCityName = '北京'
     await show()
-    expect(fake.to('ChoiceGainHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: 0, AreasID: 2 })
-    fake.to('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
-    fake.to('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
-    fake.to('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    expect(fake.requestsTo('ChoiceGainHomestay')[0]?.fields).toEqual({ PageSize: 10, PageIndex: 0, CreateUserID: 0, AreasID: 2 })
+    await fake.requestsTo('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
+    await fake.requestsTo('GetaroundHomestay')[0]!.answer(ok([room(1, '翠湖畔')]))
+    await fake.requestsTo('GetCurrentAddress')[0]!.answer(ok({ CityName: '昆明', CityID: 11 }))
     await flushPromises()
     expect(titles(wrapper)).toEqual(['四合院'])
     expect(wrapper.find('.discover__city').text()).toBe('北京')
@@ -116,21 +116,21 @@ describe('the discover screen', () => {
     await show()
     fixes[0]!(KUNMING)
     await flushPromises()
-    expect(fake.to('GetaroundHomestay')).toEqual([])
-    expect(fake.to('GetCurrentAddress')).toEqual([])
+    expect(fake.requestsTo('GetaroundHomestay')).toEqual([])
+    expect(fake.requestsTo('GetCurrentAddress')).toEqual([])
   })
 
   it('keeps the list when a list answer is refused or holds no list', async () => {
     storageUtil.SelectSelCityID = 2
     const { wrapper, show } = await open()
     await show()
-    fake.to('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
+    await fake.requestsTo('ChoiceGainHomestay')[0]!.answer(ok([room(9, '四合院')]))
     await show()
-    fake.to('ChoiceGainHomestay')[1]!.answer({ boolResult: false, returnData: null, returnMsg: '' })
+    await fake.requestsTo('ChoiceGainHomestay')[1]!.answer({ boolResult: false, returnData: null, returnMsg: '' })
     await flushPromises()
     expect(titles(wrapper)).toEqual(['四合院'])
     await show()
-    fake.to('ChoiceGainHomestay')[2]!.answer(ok(null))
+    await fake.requestsTo('ChoiceGainHomestay')[2]!.answer(ok(null))
     await flushPromises()
     expect(titles(wrapper)).toEqual([])
   })

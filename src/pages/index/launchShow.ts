@@ -33,15 +33,11 @@ export function beginShow(env: LaunchShowEnv): LaunchShow {
   const position = env.getLocation({ type: 'gcj02', geocode: true })
   const sent = position.then((fix) => {
     if (!fix.ok) return null
-    const city = new Promise<AnswerOf<typeof GetCurrentAddress> | null>((resolve) => {
-      env.call(GetCurrentAddress, { district: fix.address?.district ?? '', cityCode: fix.address?.cityCode ?? '' },
-        { success: resolve, fail: () => resolve(null) })
-    })
-    const rooms = new Promise<AnswerOf<typeof GetaroundHomestay> | null>((resolve) => {
-      env.call(GetaroundHomestay, {
-        PageSize: 10, PageIndex: 0, latitude: fix.latitude, longitude: fix.longitude, CreateUserID: env.userId(), IsVillageHostel: 0,
-      }, { success: resolve, fail: () => resolve(null) })
-    })
+    const city = env.call(GetCurrentAddress, { district: fix.address?.district ?? '', cityCode: fix.address?.cityCode ?? '' })
+      .then((outcome) => (outcome.ok ? outcome.answer : null))
+    const rooms = env.call(GetaroundHomestay, {
+      PageSize: 10, PageIndex: 0, latitude: fix.latitude, longitude: fix.longitude, CreateUserID: env.userId(), IsVillageHostel: 0,
+    }).then((outcome) => (outcome.ok ? outcome.answer : null))
     return { city, rooms }
   })
   const city = sent.then((s) => s?.city ?? null)

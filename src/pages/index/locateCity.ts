@@ -59,7 +59,7 @@ export function locateCity(
     }
     if (begun?.ready) cityAnswer(begun.ready.city)
     else if (begun) void begun.city.then(cityAnswer)
-    else call(GetCurrentAddress, { district: res.address?.district ?? '', cityCode: res.address?.cityCode ?? '' }, { success: cityAnswer })
+    else void call(GetCurrentAddress, { district: res.address?.district ?? '', cityCode: res.address?.cityCode ?? '' }).then((outcome) => cityAnswer(outcome.ok ? outcome.answer : null))
     on.located?.()
   }
   if (begun?.ready) located(begun.ready.position)

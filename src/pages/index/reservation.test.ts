@@ -5,10 +5,10 @@ import DateGrid from '@/components/DateGrid.vue'
 import { encodeParam } from '@/common/route'
 import type { Tenant } from '@/api/records/booking'
 import type { PaymentResult } from '@/platform/payment'
-import { mountPage } from './guestPages.testkit'
+import { mountPage } from '../pageTesting'
 import Reservation from './reservation.vue'
 
-const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const time = vi.hoisted(() => ({ now: new Date(2024, 4, 15, 10, 0).getTime() }))
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -47,8 +47,8 @@ async function open(price = '19.9', booked: string[] = ['2024-5-17', '2024-06-05
   const page = mountPage(Reservation)
   await page.run('onLoad', { RoomID: '2', RoomTitle: encodeParam('特惠单人间 & 阁楼 #2'), CurrentPrice: encodeParam(price) })
   await page.run('onShow')
-  fake.last('GetRVAppTenant').answer({ returnData: GUESTS })
-  fake.last('GetRoomBeBooked').answer({ returnData: booked })
+  await fake.lastRequest('GetRVAppTenant').answer({ returnData: GUESTS })
+  await fake.lastRequest('GetRoomBeBooked').answer({ returnData: booked })
   await flushPromises()
   return page
 }
@@ -85,9 +85,9 @@ describe('the booking form and its dates', () => {
     expect(page.wrapper.text()).toContain('单价¥19.9')
     expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 19.9')
     expect(fake.sent.map((c) => c.path)).toEqual(['/WebApiRVApp/GetRVAppTenant', '/WebApiRVApp/GetRoomBeBooked'])
-    expect(fake.last('GetRoomBeBooked').fields).toEqual({ RoomID: '2', StartDate: '', EndDate: '2019-11-11' })
+    expect(fake.lastRequest('GetRoomBeBooked').fields).toEqual({ RoomID: '2', StartDate: '', EndDate: '2019-11-11' })
     await page.run('onShow')
-    expect(fake.to('GetRoomBeBooked')).toHaveLength(2)
+    expect(fake.requestsTo('GetRoomBeBooked')).toHaveLength(2)
   })
 
   it('shows three chosen days joined by "," and their total, 19.9 × 3 = 59.7', async () => {
@@ -135,7 +135,7 @@ describe('the booking form and its dates', () => {
     expect(grid.props('price').data.map((f: boolean, i: number) => (f ? i + 1 : 0)).filter(Boolean)).toEqual([5])
     // An answer while June shows makes June's flags.
     await page.run('onShow')
-    fake.last('GetRoomBeBooked').answer({ returnData: ['2024-6-9'], returnMsg: '查询成功' })
+    await fake.lastRequest('GetRoomBeBooked').answer({ returnData: ['2024-6-9'], returnMsg: '查询成功' })
     await flushPromises()
     expect(grid.props('price').data.map((f: boolean, i: number) => (f ? i + 1 : 0)).filter(Boolean)).toEqual([9])
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '查询成功', icon: 'none', duration: 600 })
@@ -146,7 +146,7 @@ describe('the booking form and its dates', () => {
     const page = mountPage(Reservation)
     await page.run('onLoad', { RoomID: '2', RoomTitle: 'x', CurrentPrice: '1' })
     await page.run('onShow')
-    fake.last('GetRoomBeBooked').answer({ boolResult: false, returnMsg: '房间不存在' })
+    await fake.lastRequest('GetRoomBeBooked').answer({ boolResult: false, returnMsg: '房间不存在' })
     await page.wrapper.find('.booking__checkin').trigger('click')
     expect(page.wrapper.findComponent(DateGrid).props('startDate')).toBe('2024-5-15')
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '房间不存在', icon: 'none', duration: 600 })
@@ -170,7 +170,7 @@ describe('the guests', () => {
     const page = await open()
     await chooseGuests(page, [12, 15])
     await page.run('onShow')
-    fake.last('GetRVAppTenant').answer({ returnData: [...GUESTS.filter((g) => g.TenantID !== 15), { ...GUESTS[0]!, TenantID: 16, TenantName: '新客人' }] })
+    await fake.lastRequest('GetRVAppTenant').answer({ returnData: [...GUESTS.filter((g) => g.TenantID !== 15), { ...GUESTS[0]!, TenantID: 16, TenantName: '新客人' }] })
     await flushPromises()
     expect(shownGuests(page)).toEqual(['客人12'])
     await page.tap('选择')
@@ -184,7 +184,7 @@ describe('the guests', () => {
     await page.tap('选择')
     expect(page.wrapper.text()).not.toContain('暂无房客！')
     expect(page.wrapper.find('[aria-busy="true"]').exists()).toBe(true)
-    fake.last('GetRVAppTenant').answer({ boolResult: false, returnData: null })
+    await fake.lastRequest('GetRVAppTenant').answer({ boolResult: false, returnData: null })
     await flushPromises()
     expect(page.wrapper.text()).toContain('暂无房客！')
   })
@@ -197,7 +197,7 @@ describe('"预定" and the payment', () => {
     await chooseDays(page)
     await page.tap('预定')
     expect(toasts()).toEqual(['请选中入住的时间!', '请选中入住房客！'])
-    expect(fake.to('AddOrder')).toHaveLength(0)
+    expect(fake.requestsTo('AddOrder')).toHaveLength(0)
   })
 
   it('sends the order and then the payment order with their fields in order, pays, says "支付成功" and goes back', async () => {
@@ -206,21 +206,21 @@ describe('"预定" and the payment', () => {
     await page.wrapper.find('textarea').setValue('晚到')
     await page.tap('预定')
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '预定中，请等待！' })
-    const order = fake.last('AddOrder')
+    const order = fake.lastRequest('AddOrder')
     expect(Object.entries(order.fields)).toEqual([
       ['RoomID', '2'], ['TenantName', ' 林小雨 '], ['TenantPhone', '13900000001'], ['Remarks', '晚到'], ['CreateUserID', 1],
       ['StartDate', DAYS.join(',')], ['EndDate', DAYS.join(',')], ['TenantID', '12,13,'], ['Totalamount', 59.7],
     ])
-    order.answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    await order.answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
     await flushPromises()
-    expect(Object.entries(fake.last('GetWeChatAppPayData').fields)).toEqual([
+    expect(Object.entries(fake.lastRequest('GetWeChatAppPayData').fields)).toEqual([
       ['AppID', 'ruvana.app'], ['RefillMoney', 59.7], ['DepartmentID', 110], ['DevPrjID', 13], ['PrjTypeID', 2],
       ['BusinessTypeID', 3], ['UserID', 1], ['OrderID', 42],
     ])
     expect(platform.hideLoading).toHaveBeenCalled()
     let pay: (result: PaymentResult) => void = () => undefined
     payment.requestPayment.mockReturnValue(new Promise((resolve) => { pay = resolve }))
-    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await fake.lastRequest('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
     await flushPromises()
     // Not busy from the moment the payment starts, before it answers.
     expect(busy(page)).toBe(false)
@@ -231,15 +231,15 @@ describe('"预定" and the payment', () => {
     runTimers()
     expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
     await page.tap('预定')
-    expect(fake.to('AddOrder')).toHaveLength(1)
+    expect(fake.requestsTo('AddOrder')).toHaveLength(1)
   })
 
   it('after the payment does not go back from a page the guest went on to', async () => {
     const page = await open()
     await fillIn(page)
     await page.tap('预定')
-    fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
-    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    await fake.lastRequest('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
     await flushPromises()
     platform.isOnTop.mockReturnValue(false)
     runTimers()
@@ -252,33 +252,33 @@ describe('"预定" and the payment', () => {
     const page = await open()
     await fillIn(page)
     await page.tap('预定')
-    fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
-    fake.last('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+    await fake.lastRequest('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
     await flushPromises()
     expect(platform.showModal).toHaveBeenCalledWith({ title: '', content: '支付失败,原因为: requestPayment:fail cancel', showCancel: false })
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
     await page.tap('预定')
-    expect(fake.to('AddOrder')).toHaveLength(2)
+    expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
 
   it('for a room at 0 says "请输入充值金额！" and asks for no payment order', async () => {
     const page = await open('0')
     await fillIn(page)
     await page.tap('预定')
-    fake.last('AddOrder').answer({ returnData: { OrderID: 43, OrderTypeID: 3 } })
+    await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 43, OrderTypeID: 3 } })
     await flushPromises()
-    expect(fake.last('AddOrder').fields.Totalamount).toBe(0)
+    expect(fake.lastRequest('AddOrder').fields.Totalamount).toBe(0)
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请输入充值金额！', icon: 'none' })
-    expect(fake.to('GetWeChatAppPayData')).toHaveLength(0)
+    expect(fake.requestsTo('GetWeChatAppPayData')).toHaveLength(0)
     expect(busy(page)).toBe(false)
   })
 
   it.each([
-    { case: 'the order refused', step: async () => fake.last('AddOrder').answer({ boolResult: false, returnMsg: '2024-5-20已被预订，请重新选择' }), toast: '2024-5-20已被预订，请重新选择' },
+    { case: 'the order refused', step: async () => fake.lastRequest('AddOrder').answer({ boolResult: false, returnMsg: '2024-5-20已被预订，请重新选择' }), toast: '2024-5-20已被预订，请重新选择' },
     { case: 'the payment order refused', step: async () => {
-      fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+      await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
       await flushPromises()
-      fake.last('GetWeChatAppPayData').answer({ boolResult: false, returnMsg: '支付金额与订单不符' })
+      await fake.lastRequest('GetWeChatAppPayData').answer({ boolResult: false, returnMsg: '支付金额与订单不符' })
     }, toast: '支付金额与订单不符' },
   ])('with $case shows the server\'s text and lets "预定" be tapped again', async ({ step, toast }) => {
     const page = await open()
@@ -291,18 +291,18 @@ describe('"预定" and the payment', () => {
   })
 
   it.each([
-    { request: 'the order', fails: async () => fake.last('AddOrder').failTransport() },
+    { request: 'the order', fails: async () => fake.lastRequest('AddOrder').fail() },
     { request: 'the payment order', fails: async () => {
-      fake.last('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+      await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
       await flushPromises()
-      fake.last('GetWeChatAppPayData').failTransport()
+      await fake.lastRequest('GetWeChatAppPayData').fail()
     } },
   ])('ends the busy state and hides the indicator when $request is lost in transport, keeping the form', async ({ fails }) => {
     const page = await open()
     await fillIn(page)
     await page.tap('预定')
     await page.tap('预定')
-    expect(fake.to('AddOrder')).toHaveLength(1)
+    expect(fake.requestsTo('AddOrder')).toHaveLength(1)
     expect(busy(page)).toBe(true)
     await fails()
     await flushPromises()
@@ -311,6 +311,6 @@ describe('"预定" and the payment', () => {
     expect((page.wrapper.find('input[placeholder="请输入预定人姓名"]').element as HTMLInputElement).value).toBe(' 林小雨 ')
     expect(page.wrapper.find('.booking__checkin').text()).toBe(DAYS.join(','))
     await page.tap('预定')
-    expect(fake.to('AddOrder')).toHaveLength(2)
+    expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
 })

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fixes, KUNMING, mountPage, ok, refused, resetRuntime } from './guestPages.testkit'
+import { fixes, KUNMING, mountPage, ok, refused, resetDiscovery } from '../pageTesting'
 
-const fake = await vi.hoisted(async () => (await import('./guestPages.testkit')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 // The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
 vi.mock('@/api/client', () => ({ call: fake.call }))
-vi.mock('@/platform', async () => (await import('./guestPages.testkit')).platformModule())
+vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlatform())
 
 const { default: storageUtil } = await import('@/common/storageUtil')
 const { default: SearchPage } = await import('./search.vue')
@@ -27,28 +27,28 @@ async function inKunming() {
   await page.show()
   fixes.at(-1)!(KUNMING)
   await flushPromises()
-  fake.to('GetCurrentAddress').at(-1)!.answer(ok({ CityName: '昆明', CityID: 11 }))
-  fake.to('GetcCooseArea').at(-1)!.answer(DISTRICTS)
+  await fake.requestsTo('GetCurrentAddress').at(-1)!.answer(ok({ CityName: '昆明', CityID: 11 }))
+  await fake.requestsTo('GetcCooseArea').at(-1)!.answer(DISTRICTS)
   await flushPromises()
   return { ...page, vm: page.wrapper.vm as unknown as Vm, district: () => page.wrapper.findAll('.choice-picker__label')[0]!.text() }
 }
 
 beforeEach(() => {
   fake.reset()
-  resetRuntime()
+  resetDiscovery()
   storageUtil.SelectSelCityID = undefined
 })
 
 describe('the search screen', () => {
   it('shows "区域" until a district is chosen, and the district whose id it sends after', async () => {
     const { vm, district } = await inKunming()
-    expect(fake.to('GetcCooseArea')[0]?.fields).toEqual({ AreasID: 11 })
+    expect(fake.requestsTo('GetcCooseArea')[0]?.fields).toEqual({ AreasID: 11 })
     expect(district()).toBe('区域')
     vm.bindPickerChange1({ detail: { value: 1 } })
     vm.Search()
     await flushPromises()
     expect(district()).toBe('盘龙区')
-    expect(fake.to('SearchHomestay').at(-1)?.fields).toMatchObject({ AreasID: '1102', latitude: 25.05, longitude: 102.71 })
+    expect(fake.requestsTo('SearchHomestay').at(-1)?.fields).toMatchObject({ AreasID: '1102', latitude: 25.05, longitude: 102.71 })
   })
 
   it('after a return, shows and sends the whole city again', async () => {
@@ -57,19 +57,19 @@ describe('the search screen', () => {
     await show()
     fixes.at(-1)!(KUNMING)
     await flushPromises()
-    fake.to('GetCurrentAddress').at(-1)!.answer(ok({ CityName: '昆明', CityID: 11 }))
+    await fake.requestsTo('GetCurrentAddress').at(-1)!.answer(ok({ CityName: '昆明', CityID: 11 }))
     await flushPromises()
     expect(district()).toBe('区域')
     vm.Search()
-    expect(fake.to('SearchHomestay').at(-1)?.fields).toMatchObject({ AreasID: 11 })
+    expect(fake.requestsTo('SearchHomestay').at(-1)?.fields).toMatchObject({ AreasID: 11 })
   })
 
   it('shows only the latest search\'s answer', async () => {
     const { wrapper, vm } = await inKunming()
     vm.Search()
-    const [first, second] = fake.to('SearchHomestay')
-    second!.answer(ok([room(6, '湖景套房')]))
-    first!.answer(ok([room(1, '翠湖畔'), room(2, '单人间')]))
+    const [first, second] = fake.requestsTo('SearchHomestay')
+    await second!.answer(ok([room(6, '湖景套房')]))
+    await first!.answer(ok([room(1, '翠湖畔'), room(2, '单人间')]))
     await flushPromises()
     expect(wrapper.findAll('.room-card__title').map((t) => t.text())).toEqual(['湖景套房'])
   })
@@ -79,14 +79,14 @@ describe('the search screen', () => {
     await page.show()
     fixes[0]!(KUNMING)
     await flushPromises()
-    fake.to('GetCurrentAddress')[0]!.answer(refused('未找到当前城市'))
+    await fake.requestsTo('GetCurrentAddress')[0]!.answer(refused('未找到当前城市'))
     await flushPromises()
     expect((page.wrapper.vm as unknown as Vm).AreasID).toBe(2)
-    expect(fake.to('GetcCooseArea')).toEqual([])
+    expect(fake.requestsTo('GetcCooseArea')).toEqual([])
 
     storageUtil.SelectSelCityID = 21
     await page.show()
     expect(fixes).toHaveLength(1)
-    expect(fake.to('GetcCooseArea')[0]?.fields).toEqual({ AreasID: 21 })
+    expect(fake.requestsTo('GetcCooseArea')[0]?.fields).toEqual({ AreasID: 21 })
   })
 })

@@ -6,7 +6,7 @@ import { mountPage } from '../pageTesting'
 import Notices from './home.vue'
 import PayInformation from './PayInformation.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
@@ -28,7 +28,7 @@ async function swipe(el: VueWrapper['element'], moves: number[]) {
 async function open(list = [notice(1), notice(2), notice(3)]) {
   const p = mountPage(Notices)
   await p.run('onLoad', {})
-  fake.answer(LIST, { boolResult: true, returnData: list })
+  await fake.answer(LIST, { boolResult: true, returnData: list })
   await flushPromises()
   const rows = () => p.wrapper.findAll('li')
   const open = () => rows().map((r) => r.classes().includes('notices__row--open'))
@@ -66,8 +66,8 @@ describe('messages tab', () => {
     const tab = await open([notice(1), notice(2)])
     await swipe(tab.rows()[0]!.element, [-30])
     await swipe(tab.rows()[0]!.find('.notices__delete').element, [])
-    fake.answer(DELETE, { boolResult: true, returnMsg: '删除成功' })
-    fake.answer(LIST, { boolResult: false, returnData, returnMsg: '系统繁忙' })
+    await fake.answer(DELETE, { boolResult: true, returnMsg: '删除成功' })
+    await fake.answer(LIST, { boolResult: false, returnData, returnMsg: '系统繁忙' })
     await flushPromises()
     expect(tab.rows().map((row) => row.find('.notices__header').text())).toEqual(['通知1', '通知2'])
     expect(tab.wrapper.text()).not.toContain('暂无消息！')
@@ -97,9 +97,9 @@ describe('messages tab', () => {
     expect(tab.open()).toEqual([false, false, false])
     expect(fake.fieldsOf(DELETE)).toEqual([{ NoticeID: 2, CreateUserID: 8 }])
     expect(tab.helpers.navigateToPage).not.toHaveBeenCalled()
-    fake.answer(DELETE, { boolResult: true, returnMsg: '删除成功' })
+    await fake.answer(DELETE, { boolResult: true, returnMsg: '删除成功' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '删除成功', icon: 'none' })
-    fake.answer(LIST, { boolResult: true, returnData: [notice(1), notice(3)] })
+    await fake.answer(LIST, { boolResult: true, returnData: [notice(1), notice(3)] })
     await flushPromises()
     expect(tab.rows()).toHaveLength(2)
     expect(tab.open()).toEqual([false, false])

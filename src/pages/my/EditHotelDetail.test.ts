@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetHostKit, toasts } from './hostPages.testkit'
+import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetAsHost, toasts } from '../pageTesting'
 import { homestayFormProblem, type HomestayForm } from './EditHotelDetail.logic'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: EditHotelDetail } = await import('./EditHotelDetail.vue')
 
@@ -39,12 +39,12 @@ const STORED = {
 
 async function editing() {
   const page = await openPage(EditHotelDetail, { IsEdit: 'true' }, { DescriptionEditor: true })
-  lastRequest('GetHomestay').answer({ returnData: [STORED] })
+  await lastRequest('GetHomestay').answer({ returnData: [STORED] })
   await flushPromises()
   return page
 }
 
-beforeEach(() => resetHostKit())
+beforeEach(() => resetAsHost())
 
 describe('the homestay form', () => {
   it('asks for nothing when applying, and fills from the stored homestay when editing, a missing picture leaving its section empty', async () => {
@@ -98,7 +98,7 @@ describe('the homestay form', () => {
     const { vm, wrapper, helpers } = await editing()
     vm.HomestayPhoto = ['blob:photo']
     await wrapper.find('.rv-wide-button').trigger('click')
-    answer(lastRequest('AddHomestay'))
+    await answer(lastRequest('AddHomestay'))
     await flushPromises()
     expect(toasts().at(-1)).toEqual(toast)
     expect(fakePlatform.hideLoading).toHaveBeenCalled()
@@ -113,7 +113,7 @@ describe('the homestay form', () => {
     const { vm, wrapper } = await editing()
     vm.HomestayPhoto = ['blob:photo']
     await wrapper.find('.rv-wide-button').trigger('click')
-    lastRequest('AddHomestay').answer({ boolResult: false, returnMsg: '民宿名称已存在' })
+    await lastRequest('AddHomestay').answer({ boolResult: false, returnMsg: '民宿名称已存在' })
     await flushPromises()
     fakePlatform.clock.advance(300)
     await wrapper.find('.rv-wide-button').trigger('click')
@@ -124,7 +124,7 @@ describe('the homestay form', () => {
     const { vm, wrapper, helpers } = await editing()
     vm.HomestayPhoto = ['blob:photo']
     await wrapper.find('.rv-wide-button').trigger('click')
-    lastRequest('AddHomestay').answer({ returnMsg: '民宿信息已保存' })
+    await lastRequest('AddHomestay').answer({ returnMsg: '民宿信息已保存' })
     await flushPromises()
     fakePlatform.isOnTop.mockReturnValue(false)
     fakePlatform.clock.advance(1000)
@@ -136,7 +136,7 @@ describe('the homestay form', () => {
     const { vm, wrapper, helpers } = await editing()
     vm.HomestayPhoto = ['blob:photo']
     await wrapper.find('.rv-wide-button').trigger('click')
-    lastRequest('AddHomestay').answer({ returnMsg: '民宿信息已保存' })
+    await lastRequest('AddHomestay').answer({ returnMsg: '民宿信息已保存' })
     await flushPromises()
     expect(lastToast()).toBe('民宿信息已保存')
     fakePlatform.clock.advance(999)

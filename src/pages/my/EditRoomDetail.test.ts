@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { routeRecord } from '@/common/route'
 import type { Room } from '@/api/records/host'
-import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetHostKit, toasts } from './hostPages.testkit'
+import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetAsHost, toasts } from '../pageTesting'
 import { NEW_ROOM, roomForm, roomFormProblem, type RoomForm } from './EditRoomDetail.logic'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: EditRoomDetail } = await import('./EditRoomDetail.vue')
 
@@ -58,7 +58,7 @@ describe('a room from the route', () => {
 })
 
 beforeEach(() => {
-  resetHostKit()
+  resetAsHost()
   fakePlatform.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 
@@ -114,7 +114,7 @@ describe('the room editor', () => {
     await save(wrapper)
     await save(wrapper)
     expect(requestsTo('AddHomestayRoom')).toHaveLength(1)
-    answer(lastRequest('AddHomestayRoom'))
+    await answer(lastRequest('AddHomestayRoom'))
     await flushPromises()
     expect(lastToast()).toBe(toast)
     expect(fakePlatform.hideLoading).toHaveBeenCalled()
@@ -128,7 +128,7 @@ describe('the room editor', () => {
   it('goes back at once after a saved room and shows the answer; taps after it send nothing', async () => {
     const { wrapper, helpers } = await open(LISTED)
     await save(wrapper)
-    lastRequest('AddHomestayRoom').answer({ returnMsg: '房间已保存', returnData: 4 })
+    await lastRequest('AddHomestayRoom').answer({ returnMsg: '房间已保存', returnData: 4 })
     await flushPromises()
     fakePlatform.clock.advance(0)
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
@@ -142,7 +142,7 @@ describe('the room editor', () => {
     const { wrapper, helpers } = await open(LISTED)
     await save(wrapper)
     fakePlatform.isOnTop.mockReturnValue(false)
-    lastRequest('AddHomestayRoom').answer({ returnMsg: '房间已保存', returnData: 4 })
+    await lastRequest('AddHomestayRoom').answer({ returnMsg: '房间已保存', returnData: 4 })
     await flushPromises()
     fakePlatform.clock.advance(1000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
@@ -170,7 +170,7 @@ describe('removing the room', () => {
     await remove(wrapper)
     await remove(wrapper)
     expect(requestsTo('DeleteRoom').map((r) => r.fields)).toEqual([{ RoomID: 4, CreateUserID: 2 }])
-    lastRequest('DeleteRoom').answer({ returnMsg: '删除成功' })
+    await lastRequest('DeleteRoom').answer({ returnMsg: '删除成功' })
     await flushPromises()
     expect(toasts().at(-1)).toEqual({ title: '删除成功', duration: 600 })
     fakePlatform.clock.advance(999)
@@ -182,7 +182,7 @@ describe('removing the room', () => {
   it('stays after a refusal, so the host can try again', async () => {
     const { wrapper, helpers } = await open(LISTED)
     await remove(wrapper)
-    lastRequest('DeleteRoom').answer({ boolResult: false, returnMsg: '该房间有未完成的订单' })
+    await lastRequest('DeleteRoom').answer({ boolResult: false, returnMsg: '该房间有未完成的订单' })
     await flushPromises()
     fakePlatform.clock.advance(2000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()

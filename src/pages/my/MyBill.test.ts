@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { isIncome } from '@/components/BillEntryRow.vue'
-import { lastRequest, openPage, requestsTo, resetHostKit } from './hostPages.testkit'
+import { lastRequest, openPage, requestsTo, resetAsHost } from '../pageTesting'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: MyBill } = await import('./MyBill.vue')
 
@@ -19,7 +19,7 @@ const PickerStub = defineComponent({
 const entry = (Amount: number | string, Description = '订单') => ({ BillTypeName: '订单收入', Description, CreateDate: '2024-03-01 10:00:00', Amount })
 
 async function bill(now: Date) {
-  resetHostKit(now.getTime())
+  resetAsHost(now.getTime())
   return openPage(MyBill, {}, { YearMonthPicker: PickerStub })
 }
 
@@ -40,12 +40,12 @@ describe('the monthly bill', () => {
   it('shows the entries and total of an accepted answer, and keeps them through a refusal', async () => {
     const { wrapper, show } = await bill(new Date(2024, 2, 15))
     expect(wrapper.find('.rv-empty').exists()).toBe(false)
-    lastRequest('GetTimeMonthDate').answer({ returnData: [entry(536), entry(-500, '提现')], Total: 36 })
+    await lastRequest('GetTimeMonthDate').answer({ returnData: [entry(536), entry(-500, '提现')], Total: 36 })
     await flushPromises()
     expect(wrapper.find('.my-bill__total').text()).toBe('36')
     expect(wrapper.findAll('.rv-bill-entry__what').map((e) => e.text())).toEqual(['[订单收入]订单', '[订单收入]提现'])
     await show()
-    lastRequest('GetTimeMonthDate').answer({ boolResult: false, returnData: [], Total: 0, returnMsg: '参数TimeNow格式错误' })
+    await lastRequest('GetTimeMonthDate').answer({ boolResult: false, returnData: [], Total: 0, returnMsg: '参数TimeNow格式错误' })
     await flushPromises()
     expect(wrapper.find('.my-bill__total').text()).toBe('36')
     expect(wrapper.findAll('.rv-bill-entry')).toHaveLength(2)
@@ -59,8 +59,8 @@ describe('the monthly bill', () => {
     await flushPromises()
     const [march, january] = requestsTo('GetTimeMonthDate')
     expect(january!.fields).toEqual({ UserID: 2, TimeNow: '2024-01' })
-    january!.answer({ returnData: [entry(88)], Total: 88 })
-    march!.answer({ returnData: [entry(999)], Total: 999 })
+    await january!.answer({ returnData: [entry(88)], Total: 88 })
+    await march!.answer({ returnData: [entry(999)], Total: 999 })
     await flushPromises()
     expect(vm.pointAmmont).toBe(88)
     expect(wrapper.find('.my-bill__month').text()).toBe('2024-01')
@@ -71,7 +71,7 @@ describe('the monthly bill', () => {
     const row = (text: string) => wrapper.findAll('.rv-menu__row').find((r) => r.text() === text)!
     await row('提现').trigger('click')
     expect(helpers.navigateToPage).toHaveBeenLastCalledWith('../my/wallet/withdraw?WalletAssets=')
-    lastRequest('GetTimeMonthDate').answer({ returnData: [], Total: 12.5 })
+    await lastRequest('GetTimeMonthDate').answer({ returnData: [], Total: 12.5 })
     await flushPromises()
     await row('提现').trigger('click')
     expect(helpers.navigateToPage).toHaveBeenLastCalledWith('../my/wallet/withdraw?WalletAssets=12.5')

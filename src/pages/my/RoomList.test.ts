@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseRecord } from '@/common/route'
-import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetHostKit, toasts } from './hostPages.testkit'
+import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetAsHost, toasts } from '../pageTesting'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: RoomList } = await import('./RoomList.vue')
 
@@ -16,14 +16,14 @@ const ROOMS = [room(1, true), room(2, false, null), room(3, true, 'http://h/only
 
 async function listed() {
   const page = await openPage(RoomList)
-  lastRequest('GetHomestayRoom').answer({ returnData: ROOMS })
+  await lastRequest('GetHomestayRoom').answer({ returnData: ROOMS })
   await flushPromises()
   const titles = () => page.wrapper.findAll('.room-list__title').map((t) => t.text())
   const tab = (text: string) => page.wrapper.findAll('.room-list__tab').find((t) => t.text() === text)!
   return { ...page, titles, tab }
 }
 
-beforeEach(() => resetHostKit())
+beforeEach(() => resetAsHost())
 
 describe('the room list', () => {
   it('filters the loaded rooms by tab on the phone, sending nothing', async () => {
@@ -54,7 +54,7 @@ describe('the room list', () => {
     await tags()[0]!.trigger('click')
     await tags()[2]!.trigger('click')
     expect(requestsTo('UpperShelfStatus').map((r) => r.fields)).toEqual([{ CreateUserID: 2, RoomID: 1 }])
-    lastRequest('UpperShelfStatus').answer({ returnMsg: '下架成功', returnData: false })
+    await lastRequest('UpperShelfStatus').answer({ returnMsg: '下架成功', returnData: false })
     await flushPromises()
     expect(lastToast()).toBe('下架成功')
     expect(lastRequest('GetHomestayRoom').fields).toMatchObject({ SearchKeywords: '阁楼' })
@@ -65,7 +65,7 @@ describe('the room list', () => {
     expect(requestsTo('UpperShelfStatus')).toHaveLength(1)
     expect(helpers.navigateToPage).not.toHaveBeenCalled()
 
-    lastRequest('GetHomestayRoom').answer({ returnData: [room(1, false), room(2, false, null), room(3, true)] })
+    await lastRequest('GetHomestayRoom').answer({ returnData: [room(1, false), room(2, false, null), room(3, true)] })
     await flushPromises()
     fakePlatform.clock.advance(2000)
     await tags()[4]!.trigger('click')
@@ -80,9 +80,9 @@ describe('the room list', () => {
     await tag().trigger('click')
     for (const gap of gaps) {
       if (requestsTo('UpperShelfStatus').length === 1 && requestsTo('GetHomestayRoom').length === 1) {
-        lastRequest('UpperShelfStatus').answer({ returnMsg: '下架成功', returnData: false })
+        await lastRequest('UpperShelfStatus').answer({ returnMsg: '下架成功', returnData: false })
         await flushPromises()
-        lastRequest('GetHomestayRoom').answer({ returnData: ROOMS })
+        await lastRequest('GetHomestayRoom').answer({ returnData: ROOMS })
         await flushPromises()
       }
       fakePlatform.clock.advance(gap)
@@ -95,14 +95,14 @@ describe('the room list', () => {
   it('keeps its rooms after a refused list, and applies only the latest of two answers', async () => {
     const { titles, show } = await listed()
     await show()
-    lastRequest('GetHomestayRoom').answer({ boolResult: false, returnMsg: 'x' })
+    await lastRequest('GetHomestayRoom').answer({ boolResult: false, returnMsg: 'x' })
     expect(lastToast()).toBe('获取数据错误，请和管理员联系')
     expect(titles()).toHaveLength(3)
     await show()
     await show()
     const [earlier, latest] = requestsTo('GetHomestayRoom').slice(-2)
-    latest!.answer({ returnData: [room(9, true)] })
-    earlier!.answer({ returnData: ROOMS })
+    await latest!.answer({ returnData: [room(9, true)] })
+    await earlier!.answer({ returnData: ROOMS })
     await flushPromises()
     expect(titles()).toEqual(['房间9'])
   })

@@ -4,7 +4,7 @@ import storageUtil from '@/common/storageUtil'
 import { mountPage } from '../pageTesting'
 import Help from './help.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
 const platform = vi.hoisted(() => ({ showNavigationBarLoading: vi.fn(), hideNavigationBarLoading: vi.fn(), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
@@ -39,16 +39,16 @@ describe('help list', () => {
     const help = await open()
     expect(help.loading()).toBe('加载中...')
     expect(platform.showNavigationBarLoading).toHaveBeenCalledTimes(1)
-    fake.answer(LIST, page(0))
+    await fake.answer(LIST, page(0))
     await flushPromises()
     expect(help.titles()).toEqual(['问题1', '问题2', '问题3'])
     expect(help.loading()).toBe('查看更多')
     expect(platform.hideNavigationBarLoading).toHaveBeenCalledTimes(1)
 
     await help.bottom()
-    fake.answer(LIST, page(1))
+    await fake.answer(LIST, page(1))
     await help.bottom()
-    fake.answer(LIST, page(2))
+    await fake.answer(LIST, page(2))
     await flushPromises()
     expect(help.titles()).toEqual(seven.map((q) => q.Title))
     await help.bottom()
@@ -58,7 +58,7 @@ describe('help list', () => {
 
   it('asks for one page 1000 ms after the last of several bottom events', async () => {
     const help = await open()
-    fake.answer(LIST, page(0))
+    await fake.answer(LIST, page(0))
     for (const wait of [0, 400, 900]) {
       clock.advance(wait)
       await help.run('onReachBottom')
@@ -71,9 +71,9 @@ describe('help list', () => {
 
   it('after a failed next page asks for the same page again, and the indicators end', async () => {
     const help = await open()
-    fake.answer(LIST, page(0))
+    await fake.answer(LIST, page(0))
     await help.bottom()
-    fake.failTransport(LIST)
+    await fake.fail(LIST)
     expect(platform.hideNavigationBarLoading).toHaveBeenCalledTimes(2)
     expect(platform.stopPullDownRefresh).toHaveBeenCalled()
     await help.bottom()
@@ -82,20 +82,20 @@ describe('help list', () => {
 
   it('a pull-down shows only the first page again', async () => {
     const help = await open()
-    fake.answer(LIST, page(0))
+    await fake.answer(LIST, page(0))
     await help.bottom()
-    fake.answer(LIST, page(1))
+    await fake.answer(LIST, page(1))
     await help.run('onPullDownRefresh')
-    fake.answer(LIST, page(0))
+    await fake.answer(LIST, page(0))
     await flushPromises()
     expect(help.titles()).toEqual(['问题1', '问题2', '问题3'])
   })
 
   it('after a refused answer empties the list, says "没有更多了" and loads nothing more while the page lives', async () => {
     const help = await open()
-    fake.answer(LIST, page(0))
+    await fake.answer(LIST, page(0))
     await help.run('onShow')
-    fake.answer(LIST, { boolResult: false, returnMsg: '无权限' })
+    await fake.answer(LIST, { boolResult: false, returnMsg: '无权限' })
     await flushPromises()
     expect(help.titles()).toEqual([])
     expect(help.loading()).toBe('没有更多了')

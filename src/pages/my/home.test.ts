@@ -5,7 +5,7 @@ import { store } from '@/platform'
 import { mountPage } from '../pageTesting'
 import Home from './home.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), chooseImage: vi.fn() }))
 const uploads = vi.hoisted(() => ({ upload: vi.fn() }))
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call, upload: uploads.upload }))
@@ -61,7 +61,7 @@ describe('member tab: the host gate', () => {
   ])('$state: the host rows toast "$toast" and "我要成为房东" opens the application form', async ({ answer, toast }) => {
     signIn()
     const { wrapper, helpers } = await open()
-    fake.answer(HOMESTAY, answer)
+    await fake.answer(HOMESTAY, answer)
     await rowNamed(wrapper, '我要成为房东').trigger('click')
     expect(helpers.navigateToPage).toHaveBeenLastCalledWith('../my/EditHotelDetail?IsEdit=false')
     await wrapper.find('.my-home__switch').trigger('click')
@@ -76,7 +76,7 @@ describe('member tab: the host gate', () => {
   it('an approved host opens the host pages, and applying again is refused', async () => {
     signIn()
     const { wrapper, helpers } = await open()
-    fake.answer(HOMESTAY, homestay({ IsHomestay: true, StoreStatus: true, ApprovalStatusName: '审核通过', UncertifiedName: '已认证' }))
+    await fake.answer(HOMESTAY, homestay({ IsHomestay: true, StoreStatus: true, ApprovalStatusName: '审核通过', UncertifiedName: '已认证' }))
     await flushPromises()
     expect(rowNamed(wrapper, '我要成为房东').text()).toContain('审核通过')
     await rowNamed(wrapper, '我要成为房东').trigger('click')
@@ -139,7 +139,7 @@ describe('member tab: views and the stored record', () => {
   it('replaces the whole stored record on every show, and keeps the header as it was read', async () => {
     signIn({ UserName: '老名字', Stale: 'x', Gravatar: '/old.png' })
     const { wrapper, run } = await open()
-    fake.answer(USER_INFO, { boolResult: true, returnData: { UserID: 5, UserName: '新名字', Gravatar: '/new.png', IsSetDealPwd: true } })
+    await fake.answer(USER_INFO, { boolResult: true, returnData: { UserID: 5, UserName: '新名字', Gravatar: '/new.png', IsSetDealPwd: true } })
     expect(storageUtil.getUserData('UserName')).toBe('新名字')
     expect(storageUtil.getUserData('IsSetDealPwd')).toBe(true)
     expect(store.get('local_user_Stale')).toBeUndefined()
@@ -148,7 +148,7 @@ describe('member tab: views and the stored record', () => {
     expect(wrapper.find('img').attributes('src')).toBe('/old.png')
 
     await run('onShow')
-    fake.answer(USER_INFO, { boolResult: false, returnData: null, returnMsg: '用户不存在' })
+    await fake.answer(USER_INFO, { boolResult: false, returnData: null, returnMsg: '用户不存在' })
     expect(storageUtil.getUserData('UserName')).toBe('新名字')
     expect(fake.fieldsOf(USER_INFO)).toEqual([{ UserID: 5 }, { UserID: 5 }])
   })
@@ -157,7 +157,7 @@ describe('member tab: views and the stored record', () => {
     signIn()
     const { wrapper } = await open()
     platform.chooseImage.mockResolvedValue({ ok: true, tempFilePaths: ['blob:picked'] })
-    uploads.upload.mockResolvedValue({ ok: true, statusCode: 200, answer: { boolResult: true, returnData: 'http://x/a.png', returnMsg: '上传成功' } })
+    uploads.upload.mockResolvedValue({ ok: true, answer: { boolResult: true, returnData: 'http://x/a.png', returnMsg: '上传成功' } })
     await wrapper.find('img').trigger('click')
     await flushPromises()
     expect(platform.chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] })
@@ -166,7 +166,7 @@ describe('member tab: views and the stored record', () => {
     expect(wrapper.find('img').attributes('src')).toBe('http://x/a.png')
     expect(storageUtil.getUserData('Gravatar')).toBe('http://x/a.png')
 
-    uploads.upload.mockResolvedValue({ ok: true, statusCode: 200, answer: { boolResult: false, returnData: null, returnMsg: '格式不支持' } })
+    uploads.upload.mockResolvedValue({ ok: true, answer: { boolResult: false, returnData: null, returnMsg: '格式不支持' } })
     await wrapper.find('img').trigger('click')
     await flushPromises()
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '格式不支持', icon: 'none' })

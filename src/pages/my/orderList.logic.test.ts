@@ -2,18 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Call } from '@/api/call'
 import type { Order } from '@/api/records/order'
 import type { OrderSide } from '@/components/orderCard'
-import { createFakeCalls } from '../pageTesting'
+import { createFakeServer, ok, refused } from '../pageTesting'
 import { createManualClock } from '@/platform/clock'
 import { createOrderList } from './orderList.logic'
 
 const order = (OrderStatus: number) => ({ OrderID: 7, OrderStatus, ApprovalStatus: 0, OrderStatusName: '' }) as Order
 
-const ok = (returnData: unknown, returnMsg = '') => ({ boolResult: true, returnData, returnMsg })
-const refused = (returnMsg: string) => ({ boolResult: false, returnData: null, returnMsg })
 
 describe('the order list requests', () => {
   const setup = (side: OrderSide = 'guest') => {
-    const { sent, call } = createFakeCalls()
+    const { sent, call } = createFakeServer()
     const toast = vi.fn()
     const clock = createManualClock(0)
     return { sent, toast, clock, list: createOrderList(side, { call: call as unknown as Call, toast, userId: () => 1, clock }) }
@@ -32,17 +30,17 @@ describe('the order list requests', () => {
     const { sent, list } = setup()
     const apply = vi.fn()
     const loads = [list.load(0, '', apply), list.load(2, '', apply)]
-    sent[1]!.success?.(ok([order(2)]))
-    sent[0]!.success?.(ok([order(0), order(3)]))
+    void sent[1]!.answer(ok([order(2)]))
+    void sent[0]!.answer(ok([order(0), order(3)]))
     await Promise.all(loads)
     expect(apply).toHaveBeenCalledTimes(1)
     expect(apply).toHaveBeenCalledWith([order(2)])
 
     const refusedLoad = list.load(2, '', apply)
-    sent[2]!.success?.(refused('出错了'))
+    void sent[2]!.answer(refused('出错了'))
     await refusedLoad
     const empty = list.load(2, '', apply)
-    sent[3]!.success?.(ok(null))
+    void sent[3]!.answer(ok(null))
     await empty
     expect(apply).toHaveBeenLastCalledWith([])
     expect(apply).toHaveBeenCalledTimes(2)
@@ -59,7 +57,7 @@ describe('the order list requests', () => {
     expect(sent.map((s) => [s.path, s.fields])).toEqual([['/WebApiRVApp/UpdateOrdeStatus', { Status: 1, OrderID: 7, CreateUserID: 1, IsBusiness }]])
     expect(Object.keys(sent[0]!.fields)).toEqual(['Status', 'OrderID', 'CreateUserID', 'IsBusiness'])
 
-    sent[0]!.success?.(ok(null, '确认成功'))
+    void sent[0]!.answer(ok(null, '确认成功'))
     await Promise.resolve()
     // The next card has slid under the finger while the list reloads.
     clock.advance(1000)
@@ -80,7 +78,7 @@ describe('the order list requests', () => {
     list.act(0, 7, reload)
     clock.advance(60)
     list.open(open)
-    sent[0]!.success?.(ok(null, '订单已取消'))
+    void sent[0]!.answer(ok(null, '订单已取消'))
     await Promise.resolve()
     clock.advance(1000)
     // The reloading list has put another card under the finger.
@@ -97,9 +95,10 @@ describe('the order list requests', () => {
     const { sent, list, clock } = setup('host')
     const reload = vi.fn(() => Promise.resolve())
     for (let i = 0; i < 5; i++) {
+      const before = sent.length
       list.act(0, 7, reload)
       // The stand-in answers at once: each tap after the first finds the action over.
-      sent.at(-1)!.success?.(ok(null, '订单已取消'))
+      if (sent.length > before) void sent.at(-1)!.answer(ok(null, '订单已取消'))
       await new Promise((resolve) => setTimeout(resolve))
       clock.advance(80)
     }
@@ -110,14 +109,14 @@ describe('the order list requests', () => {
     const { sent, list, toast, clock } = setup()
     const reload = vi.fn(() => Promise.resolve())
     list.act(0, 7, reload)
-    sent[0]!.success?.(refused('该订单不能取消'))
+    void sent[0]!.answer(refused('该订单不能取消'))
     await new Promise((resolve) => setTimeout(resolve))
     expect(reload).not.toHaveBeenCalled()
     expect(toast).toHaveBeenLastCalledWith('该订单不能取消')
 
     clock.advance(1000)
     list.act(0, 7, reload)
-    sent[1]!.success?.(ok(null, '订单已取消'))
+    void sent[1]!.answer(ok(null, '订单已取消'))
     await new Promise((resolve) => setTimeout(resolve))
     expect(reload).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenLastCalledWith('订单已取消')
@@ -127,7 +126,7 @@ describe('the order list requests', () => {
     const { sent, list, toast, clock } = setup()
     const reload = vi.fn(() => Promise.resolve())
     list.act(0, 7, reload)
-    sent[0]!.fail?.({ errMsg: 'fail' })
+    void sent[0]!.fail()
     await new Promise((resolve) => setTimeout(resolve))
     expect(reload).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()

@@ -12,7 +12,7 @@ import MyOrder from './MyOrder.vue'
 import OrderDetails from './OrderDetails.vue'
 import Appraise from './appraise.vue'
 
-const calls = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const calls = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const fake = vi.hoisted(() => ({
   uploads: [] as { path: string; files: { name: string; uri: string }[]; fields: Record<string, unknown>; settle: (outcome: unknown) => void }[],
   saved: [] as Blob[],
@@ -47,10 +47,7 @@ async function openPage(page: Component, url = '/pages/x') {
   return { wrapper: opened.wrapper, navigateToPage: opened.helpers.navigateToPage }
 }
 
-const answer = (path: string, res: Record<string, unknown>) => {
-  calls.answer(path, res)
-  return flushPromises()
-}
+const answer = (path: string, res: Record<string, unknown>) => calls.answer(path, res)
 const sent = calls.fieldsOf
 const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
@@ -185,7 +182,7 @@ describe('the review form', () => {
       ['Environmental', 5], ['WaiterAttitude', 1], ['Coincidence', 3], ['EvaluateContent', '干净 & 安静，100%'], ['CreateUserID', 1], ['HomestayID', 1], ['OrderID', 5],
     ])
 
-    up!.settle({ ok: true, statusCode: 200, answer: { boolResult: true, returnData: null, returnMsg: '评价成功' } })
+    up!.settle({ ok: true, answer: { boolResult: true, returnData: null, returnMsg: '评价成功' } })
     await flushPromises()
     expect(toasts()).toEqual(['评价成功'])
     clock.advance(999)
@@ -195,7 +192,7 @@ describe('the review form', () => {
   })
 
   it.each([
-    ['refused', { ok: true, statusCode: 200, answer: { boolResult: false, returnData: null, returnMsg: '退房后才能评价' } }, '退房后才能评价'],
+    ['refused', { ok: true, answer: { boolResult: false, returnData: null, returnMsg: '退房后才能评价' } }, '退房后才能评价'],
     ['lost on the way', { ok: false, errMsg: 'timeout' }, NETWORK_TOAST],
   ])('keeps the scores, text and pictures of a review %s, says why, and can send it again', async (_what, outcome, message) => {
     const { wrapper } = await writeReview()

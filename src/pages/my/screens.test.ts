@@ -9,7 +9,7 @@ import MyFavorite from './MyFavorite.vue'
 import EditMyInfo from './edit_my_info.vue'
 import NewQuestion from './newquestion.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeCalls())
+const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -36,7 +36,7 @@ describe('points screen', () => {
     const { wrapper, run } = mountPage(MyIntegral)
     await run('onShow')
     expect(fake.fieldsOf('/WebApiRVApp/GetRvAppPoints')).toEqual([{ PageSize: 10, PageIndex: 0, DepartmentID: 110, DevPrjID: 13, UserID: 123 }])
-    fake.answer('/WebApiRVApp/GetRvAppPoints', {
+    await fake.answer('/WebApiRVApp/GetRvAppPoints', {
       boolResult: true,
       Total: 180,
       returnData: [
@@ -50,7 +50,7 @@ describe('points screen', () => {
     expect(wrapper.findAll('.my-points__score').map((s) => s.text())).toEqual(['+100', '-50', '0'])
 
     await run('onShow')
-    fake.answer('/WebApiRVApp/GetRvAppPoints', { boolResult: false, returnMsg: '无' })
+    await fake.answer('/WebApiRVApp/GetRvAppPoints', { boolResult: false, returnMsg: '无' })
     await flushPromises()
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.find('.points-summary__amount').text()).toBe('')
@@ -99,7 +99,7 @@ describe('about screen', () => {
     expect(wrapper.find('.my-about__version').text()).toBe('Ruvana v')
     expect(wrapper.find('.my-about__latest').exists()).toBe(false)
     expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
-    fake.answer(VERSION, { boolResult: false, returnData: null, returnMsg: '未找到版本' })
+    await fake.answer(VERSION, { boolResult: false, returnData: null, returnMsg: '未找到版本' })
     await flushPromises()
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '未找到版本', icon: 'none', duration: 3000 })
     expect(wrapper.find('.my-about__latest').text()).toBe('已是最新版本')
@@ -112,7 +112,7 @@ describe('about screen', () => {
     { server: 'beta', latest: true },
   ])('server $server against own 1.0.9: up to date $latest, own version shown', async ({ server, latest }) => {
     const { wrapper } = await about('android')
-    fake.answer(VERSION, { boolResult: true, returnData: { ...info, versioname: server } })
+    await fake.answer(VERSION, { boolResult: true, returnData: { ...info, versioname: server } })
     await flushPromises()
     expect(wrapper.find('.my-about__version').text()).toBe('Ruvana v1.0.9')
     expect(wrapper.find('.my-about__latest').exists()).toBe(latest)
@@ -125,7 +125,7 @@ describe('about screen', () => {
     { on: 'web', address: '' },
   ])('on $on a confirmed update goes to "$address"; a cancel does nothing', async ({ on, address }) => {
     const { wrapper } = await about(on)
-    fake.answer(VERSION, { boolResult: true, returnData: info })
+    await fake.answer(VERSION, { boolResult: true, returnData: info })
     await flushPromises()
     platform.showModal.mockResolvedValue({ confirm: false, cancel: true })
     await wrapper.find('.my-about__update').trigger('click')
@@ -147,7 +147,7 @@ describe('favourites screen', () => {
   async function favourites() {
     const page = mountPage(MyFavorite)
     await page.run('onShow')
-    fake.answer(LIST, { boolResult: true, returnData: [room] })
+    await fake.answer(LIST, { boolResult: true, returnData: [room] })
     await flushPromises()
     return page
   }
@@ -169,19 +169,19 @@ describe('favourites screen', () => {
     expect(fake.fieldsOf(TOGGLE)).toEqual([{ CollectionType: 0, ObjectTypeID: 31, CreateUserID: 123 }])
     expect(platform.showToast).not.toHaveBeenCalled()
     expect(helpers.navigateToPage).not.toHaveBeenCalled()
-    fake.answer(TOGGLE, { boolResult: false, returnMsg: '用户不存在' })
+    await fake.answer(TOGGLE, { boolResult: false, returnMsg: '用户不存在' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '用户不存在', icon: 'none' })
     await heart.trigger('click')
     expect(fake.fieldsOf(TOGGLE)).toHaveLength(1)
-    fake.answer(LIST, { boolResult: true, returnData: [room] })
+    await fake.answer(LIST, { boolResult: true, returnData: [room] })
     await flushPromises()
 
     clock.advance(600)
     await wrapper.find('.my-favourites__heart').trigger('click')
-    fake.answer(TOGGLE, { boolResult: true, returnData: false, returnMsg: '已取消收藏' })
+    await fake.answer(TOGGLE, { boolResult: true, returnData: false, returnMsg: '已取消收藏' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '取消成功！', icon: 'none' })
     await flushPromises()
-    fake.answer(LIST, { boolResult: true, returnData: [] })
+    await fake.answer(LIST, { boolResult: true, returnData: [] })
     await flushPromises()
     expect(wrapper.findAll('.room-card')).toHaveLength(0)
   })
@@ -190,13 +190,13 @@ describe('favourites screen', () => {
     const next = { ...room, RoomID: 32, RoomTitle: '山景房' }
     const page = mountPage(MyFavorite)
     await page.run('onShow')
-    fake.answer(LIST, { boolResult: true, returnData: [room, next] })
+    await fake.answer(LIST, { boolResult: true, returnData: [room, next] })
     await flushPromises()
     const { wrapper, helpers } = page
     await wrapper.find('.my-favourites__heart').trigger('click')
-    fake.answer(TOGGLE, { boolResult: true, returnData: false })
+    await fake.answer(TOGGLE, { boolResult: true, returnData: false })
     await flushPromises()
-    fake.answer(LIST, { boolResult: true, returnData: [next] })
+    await fake.answer(LIST, { boolResult: true, returnData: [next] })
     await flushPromises()
     // The next room's card now sits where the finger is.
     clock.advance(300)
@@ -212,7 +212,7 @@ describe('favourites screen', () => {
   it('a toggle that made the room a favourite again is not called a removal', async () => {
     const { wrapper } = await favourites()
     await wrapper.find('.my-favourites__heart').trigger('click')
-    fake.answer(TOGGLE, { boolResult: true, returnData: true, returnMsg: '收藏成功' })
+    await fake.answer(TOGGLE, { boolResult: true, returnData: true, returnMsg: '收藏成功' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '收藏成功', icon: 'none' })
   })
 })
@@ -225,7 +225,7 @@ describe('profile screen', () => {
   it('posts nothing before its record has loaded, and asks for it again', async () => {
     const { wrapper, run } = mountPage(EditMyInfo)
     await run('onLoad', {})
-    fake.failTransport(LOAD)
+    await fake.fail(LOAD)
     await wrapper.find('input[name="txtTrueName"]').setValue('李四')
     await wrapper.find('input[name="txtNickName"]').setValue('ls')
     await wrapper.find('form').trigger('submit')
@@ -237,7 +237,7 @@ describe('profile screen', () => {
   it('sends the whole loaded record back with Sex as a Boolean, stores the name and goes back 2500 ms later', async () => {
     const { wrapper, run, helpers } = mountPage(EditMyInfo)
     await run('onLoad', {})
-    fake.answer(LOAD, { boolResult: true, returnData: { UserID: 123, TrueName: '张三', Sex: true, NickName: 'zs', Birthday: '1990-1-1' } })
+    await fake.answer(LOAD, { boolResult: true, returnData: { UserID: 123, TrueName: '张三', Sex: true, NickName: 'zs', Birthday: '1990-1-1' } })
     await flushPromises()
     expect((wrapper.find('input[name="txtTrueName"]').element as HTMLInputElement).value).toBe('张三')
     await wrapper.find('input[name="ridGender"]').setValue(false)
@@ -249,7 +249,7 @@ describe('profile screen', () => {
     await wrapper.find('input[name="txtTrueName"]').setValue('李四')
     await wrapper.find('form').trigger('submit')
     expect(saved()).toEqual([{ UserID: 123, TrueName: '李四', Sex: false, NickName: 'zs', Birthday: '1990-1-1' }])
-    fake.answer(SAVE, { boolResult: true, returnMsg: '保存成功' })
+    await fake.answer(SAVE, { boolResult: true, returnMsg: '保存成功' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '保存成功', icon: 'none' })
     expect(storageUtil.getUserData('TrueName')).toBe('李四')
     clock.advance(2499)
@@ -261,11 +261,11 @@ describe('profile screen', () => {
   it('a refused save shows the server text for 3000 ms and stays', async () => {
     const { wrapper, run, helpers } = mountPage(EditMyInfo)
     await run('onLoad', {})
-    fake.answer(LOAD, { boolResult: true, returnData: { UserID: 123, TrueName: '张三', Sex: false, NickName: 'zs' } })
+    await fake.answer(LOAD, { boolResult: true, returnData: { UserID: 123, TrueName: '张三', Sex: false, NickName: 'zs' } })
     await flushPromises()
     await wrapper.find('form').trigger('submit')
     expect(saved()[0]).toMatchObject({ Sex: false })
-    fake.answer(SAVE, { boolResult: false, returnMsg: '昵称已被使用' })
+    await fake.answer(SAVE, { boolResult: false, returnMsg: '昵称已被使用' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '昵称已被使用', icon: 'none', duration: 3000 })
     clock.advance(3000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
@@ -286,7 +286,7 @@ describe('question form', () => {
   it('sends a question without content and goes back at once when accepted', async () => {
     const { helpers } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
     expect(fake.fieldsOf(SUBMIT)).toEqual([{ UserID: 123, TxtTitle: '怎么退款', TxtContent: '', ContactName: '王五', NumPhone: '13800000002', DepartmentID: 110, DevPrjID: 13 }])
-    fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
+    await fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
     await flushPromises()
     clock.advance(0)
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '提交成功', icon: 'none' })
@@ -295,7 +295,7 @@ describe('question form', () => {
 
   it('sends one question for a double tap, even when the answer comes between the taps', async () => {
     const { wrapper } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
-    fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })
+    await fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })
     await flushPromises()
     clock.advance(300)
     await wrapper.find('button').trigger('click')
@@ -305,7 +305,7 @@ describe('question form', () => {
   it('does not go back from the page the user went back to while the question was out', async () => {
     const { helpers } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
     platform.isOnTop.mockReturnValue(false)
-    fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
+    await fake.answer(SUBMIT, { boolResult: true, returnMsg: '提交成功' })
     await flushPromises()
     clock.advance(1000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
@@ -317,7 +317,7 @@ describe('question form', () => {
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请填写手机联系人!', icon: 'none' })
     expect(fake.fieldsOf(SUBMIT)).toEqual([])
     const { helpers } = await fill({ title: 't', contacts: 'c', phone: '1' })
-    fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })
+    await fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '今日提问已达上限', icon: 'none' })
     expect(helpers.navigateBack).not.toHaveBeenCalled()
   })

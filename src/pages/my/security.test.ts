@@ -3,8 +3,8 @@ import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
 import {
-  EMPTY_CODE, PROJECT, answerModalWith, calls, fakePlatform, lastCall, lastToast, openPage, pauseBetweenIntents, resetAccountKit, settle, toasts,
-} from '../accountPages.testkit'
+  EMPTY_CODE, PROJECT, answerModalWith, sentRequests, fakePlatform, lastRequest, lastToast, openPage, pauseBetweenIntents, resetKit, settle, toasts,
+} from '../pageTesting'
 import SetPage from './set.vue'
 import ResetPwd from './resetpwd/resetpwd.vue'
 import ResetPwdNext from './resetpwd/resetpwdnext/resetpwdnext.vue'
@@ -12,10 +12,10 @@ import ModifyAssetsPsw from './modifyassetspsw/modifyassetspsw.vue'
 import BindPhone from './bindphone/bindphone.vue'
 import BindPhoneNext from './bindphone/bindphonenext/bindphonenext.vue'
 
-vi.mock('@/api/client', async () => (await import('../accountPages.testkit')).fakeClient)
+vi.mock('@/api/client', async () => (await import('../pageTesting')).fakeApi)
 vi.mock('@/platform', async (original) => ({
   ...(await original<object>()),
-  ...(await import('../accountPages.testkit')).fakePlatform,
+  ...(await import('../pageTesting')).fakePlatform,
   // A page stays on top until the test closes it.
   isOnTop: (vm: { $: { isUnmounted: boolean } } | null | undefined) => vm?.$.isUnmounted === false,
 }))
@@ -23,7 +23,7 @@ vi.mock('@/platform', async (original) => ({
 const NOT_SIGNED_IN = '未登录，请登录后再修改密码!'
 const HOST = { UserID: 2, UserName: '13900000002', Phone: '13900000002', Token: 'tk0002', TwoUserType: 2, IsSetDealPwd: true }
 
-beforeEach(resetAccountKit)
+beforeEach(resetKit)
 afterEach(() => document.body.replaceChildren())
 
 function signIn(fields: Record<string, unknown> = {}) {
@@ -72,7 +72,7 @@ describe('settings menu', () => {
   it('asks first and sends nothing when the user cancels', async () => {
     await tapExit(false)
     expect(fakePlatform.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否退出登录' })
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
     expect(storageUtil.hasLogin()).toBe(true)
   })
 
@@ -81,17 +81,17 @@ describe('settings menu', () => {
     fakePlatform.clock.advance(300)
     await page.wrapper.findAll('.rv-set__row').at(-1)!.trigger('click')
     await settle()
-    lastCall('LogOut').answer()
+    await lastRequest('LogOut').answer()
     await settle()
     expect(fakePlatform.showModal).toHaveBeenCalledTimes(1)
-    expect(calls()).toHaveLength(1)
+    expect(sentRequests()).toHaveLength(1)
     expect(page.helpers.reLaunch).toHaveBeenCalledTimes(1)
   })
 
   it('signs out: forgets the user, keeps the app state and restarts at the home tab', async () => {
     const page = await tapExit(true)
-    expect(lastCall('LogOut')).toMatchObject({ method: 'POST', form: true, fields: { UserID: 2 } })
-    lastCall('LogOut').answer()
+    expect(lastRequest('LogOut')).toMatchObject({ method: 'POST', form: true, fields: { UserID: 2 } })
+    await lastRequest('LogOut').answer()
     expect(store.keys().filter((k) => k.startsWith('local_user_'))).toEqual([])
     expect(store.keys().sort()).toEqual(['temp_AreaVersion', 'temp_isLogin', 'temp_loginProvider'])
     expect(storageUtil.getStorageData('isLogin')).toBe('false')
@@ -100,7 +100,7 @@ describe('settings menu', () => {
 
   it('keeps the user signed in when the server refuses the sign-out', async () => {
     const page = await tapExit(true)
-    lastCall('LogOut').answer({ boolResult: false, returnMsg: '用户不存在' })
+    await lastRequest('LogOut').answer({ boolResult: false, returnMsg: '用户不存在' })
     expect(toasts().at(-1)).toEqual({ title: '用户不存在', duration: 3000 })
     expect(storageUtil.getUserData('UserID')).toBe(2)
     expect(storageUtil.hasLogin()).toBe(true)
@@ -118,7 +118,7 @@ describe('login password change', () => {
     await page.type('txtoldPwd', oldPwd)
     await page.submit()
     expect(lastToast()).toBe(toast)
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 
   it('opens the second step once the server accepts the old password', async () => {
@@ -126,12 +126,12 @@ describe('login password change', () => {
     const page = await openPage(ResetPwd)
     await page.type('txtoldPwd', 'host1234')
     await page.submit()
-    expect(lastCall('OldPasswordCheckData')).toMatchObject({ method: 'GET', fields: { SetloginUserID: 2, SetOldLoginType: 1, SetOldPwd: 'host1234' } })
-    lastCall('OldPasswordCheckData').answer({ boolResult: false, returnMsg: '原密码不正确' })
+    expect(lastRequest('OldPasswordCheckData')).toMatchObject({ method: 'GET', fields: { SetloginUserID: 2, SetOldLoginType: 1, SetOldPwd: 'host1234' } })
+    await lastRequest('OldPasswordCheckData').answer({ boolResult: false, returnMsg: '原密码不正确' })
     expect(toasts().at(-1)).toEqual({ title: '原密码不正确', duration: 3000 })
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('OldPasswordCheckData').answer()
+    await lastRequest('OldPasswordCheckData').answer()
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith('./resetpwdnext/resetpwdnext')
   })
 
@@ -151,9 +151,9 @@ describe('login password change', () => {
     await page.submit()
     if (toast) {
       expect(lastToast()).toBe(toast)
-      expect(calls()).toEqual([])
+      expect(sentRequests()).toEqual([])
     } else {
-      expect(lastCall('SettingLoginPasswordData')).toMatchObject({ method: 'GET', fields: { UserLoginUserID: 2, SetNewLoginPwd: confirmPwd } })
+      expect(lastRequest('SettingLoginPasswordData')).toMatchObject({ method: 'GET', fields: { UserLoginUserID: 2, SetNewLoginPwd: confirmPwd } })
     }
   })
 
@@ -164,7 +164,7 @@ describe('login password change', () => {
     await page.type('txtNewPwd', 'newpass1')
     await page.type('txtConfirmPwd', 'newpass1')
     await page.submit()
-    lastCall('SettingLoginPasswordData').answer()
+    await lastRequest('SettingLoginPasswordData').answer()
     await settle()
     expect(navigation(page.helpers)).toEqual(AFTER_CHANGE)
     expect(storageUtil.getUserData('UserID')).toBe(2)
@@ -196,10 +196,10 @@ describe('funds password', () => {
       await page.type('txtSmsCode', '123456')
       await page.submit()
       expect(lastToast()).toBe(toast)
-      expect(calls()).toEqual([])
+      expect(sentRequests()).toEqual([])
       expect(page.vm.smsbtn).toMatchObject({ status: false })
     } else {
-      expect(lastCall('GetSmsCodeData').fields).toEqual({ veriflyTypeID: 4, smsPhone: HOST.Phone, ...PROJECT })
+      expect(lastRequest('GetSmsCodeData').fields).toEqual({ veriflyTypeID: 4, smsPhone: HOST.Phone, ...PROJECT })
       await page.submit()
       expect(lastToast()).toBe('请输入短信验证码！')
     }
@@ -214,10 +214,10 @@ describe('funds password', () => {
     await page.type('txtNewAssetsPwdagain', '135790')
     await page.wrapper.find('.rv-code-btn').trigger('click')
     // The code goes to the bound phone, not to the account name.
-    expect(lastCall('GetSmsCodeData').fields).toMatchObject({ veriflyTypeID: 4, smsPhone: '13911112222' })
+    expect(lastRequest('GetSmsCodeData').fields).toMatchObject({ veriflyTypeID: 4, smsPhone: '13911112222' })
     await page.type('txtSmsCode', '246802')
     await page.submit()
-    const request = lastCall('ModifyAssetsPSW')
+    const request = lastRequest('ModifyAssetsPSW')
     expect(request).toMatchObject({ method: 'POST', form: true })
     expect(Object.entries(request.fields)).toEqual(Object.entries({
       UserID: 2, OldAssetsPwd: '', NewAssetsPwd: '135790', VeriflyTypeID: 4, Phone: '13911112222', SmsCode: '246802', ...PROJECT,
@@ -231,7 +231,7 @@ describe('funds password', () => {
     await page.type('txtNewAssetsPwdagain', '135790')
     await page.type('txtSmsCode', '246802')
     await page.submit()
-    lastCall('ModifyAssetsPSW').answer({ returnMsg: '资金密码设置成功' })
+    await lastRequest('ModifyAssetsPSW').answer({ returnMsg: '资金密码设置成功' })
     expect(toasts().at(-1)).toEqual({ title: '资金密码设置成功', duration: undefined })
     expect(storageUtil.getUserData('IsSetDealPwd')).toBe(true)
     fakePlatform.clock.advance(2499)
@@ -245,11 +245,11 @@ describe('funds password', () => {
     const page = await openPage(ModifyAssetsPsw)
     Object.assign(page.vm, { oldAssetsPwd: '000000', NewAssetsPwd: '135790', NewAssetsPwdagain: '135790', smsCode: '1' })
     await page.submit()
-    lastCall('ModifyAssetsPSW').answer({ boolResult: false, returnMsg: '原资金密码不正确' })
+    await lastRequest('ModifyAssetsPSW').answer({ boolResult: false, returnMsg: '原资金密码不正确' })
     expect(lastToast()).toBe('原资金密码不正确')
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('ModifyAssetsPSW').answer()
+    await lastRequest('ModifyAssetsPSW').answer()
     page.close()
     fakePlatform.clock.advance(5000)
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
@@ -261,12 +261,12 @@ describe('funds password', () => {
     expect(page.wrapper.find('.rv-code-btn').text()).toBe('| 获取验证码')
     Object.assign(page.vm, { NewAssetsPwd: '135790', NewAssetsPwdagain: '135790' })
     await page.wrapper.find('.rv-code-btn').trigger('click')
-    lastCall('GetSmsCodeData').answer({ boolResult: false, returnMsg: '该手机号未注册' })
+    await lastRequest('GetSmsCodeData').answer({ boolResult: false, returnMsg: '该手机号未注册' })
     expect(toasts().at(-1)).toEqual({ title: '该手机号未注册', duration: undefined })
     Object.assign(page.vm, { NewAssetsPwd: '' })
     await page.wrapper.find('.rv-code-btn').trigger('click')
     expect(toasts()).toHaveLength(1)
-    expect(calls()).toHaveLength(1)
+    expect(sentRequests()).toHaveLength(1)
   })
 })
 
@@ -280,7 +280,7 @@ describe('bound phone change', () => {
     await page.type('txtOldPhone', oldPhone)
     await page.submit()
     expect(lastToast()).toBe(toast)
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 
   it('opens the second step once the server confirms the bound phone', async () => {
@@ -288,13 +288,13 @@ describe('bound phone change', () => {
     const page = await openPage(BindPhone)
     await page.type('txtOldPhone', HOST.Phone)
     await page.submit()
-    expect(lastCall('CheckBandingPhone')).toMatchObject({ method: 'GET', fields: { PhoneVeriflyUserID: 2, PhoneVeriflyPhone: HOST.Phone } })
-    lastCall('CheckBandingPhone').answer({ boolResult: false, returnMsg: '原手机号不正确' })
+    expect(lastRequest('CheckBandingPhone')).toMatchObject({ method: 'GET', fields: { PhoneVeriflyUserID: 2, PhoneVeriflyPhone: HOST.Phone } })
+    await lastRequest('CheckBandingPhone').answer({ boolResult: false, returnMsg: '原手机号不正确' })
     expect(toasts().at(-1)).toEqual({ title: '原手机号不正确', duration: 3000 })
     expect(page.helpers.navigateToPage).not.toHaveBeenCalled()
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('CheckBandingPhone').answer()
+    await lastRequest('CheckBandingPhone').answer()
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith('./bindphonenext/bindphonenext')
   })
 
@@ -311,7 +311,7 @@ describe('bound phone change', () => {
     await page.type('txtSmsCode', code)
     await page.submit()
     expect(lastToast()).toBe(toast)
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 
   it('binds the verified new phone, keeps the account name and lands on the settings over the member tab', async () => {
@@ -319,25 +319,25 @@ describe('bound phone change', () => {
     const page = await openPage(BindPhoneNext)
     await page.type('txtNewPhone', '13911112222')
     await page.wrapper.find('.rv-code-btn').trigger('click')
-    expect(lastCall('GetSmsCodeData').fields).toEqual({ veriflyTypeID: 2, smsPhone: '13911112222', ...PROJECT })
+    expect(lastRequest('GetSmsCodeData').fields).toEqual({ veriflyTypeID: 2, smsPhone: '13911112222', ...PROJECT })
     await page.type('txtSmsCode', '123456')
     await page.submit()
-    lastCall('CheckVerifySmsData').answer({ boolResult: false, returnMsg: '验证码错误' })
-    expect(calls().map((c) => c.path)).not.toContain('/WebApiAccount/BandingPhoneData')
+    await lastRequest('CheckVerifySmsData').answer({ boolResult: false, returnMsg: '验证码错误' })
+    expect(sentRequests().map((c) => c.path)).not.toContain('/WebApiAccount/BandingPhoneData')
 
     await pauseBetweenIntents()
     await page.submit()
-    expect(lastCall('CheckVerifySmsData').fields).toEqual({ VeriflyTypeID: 2, VeriflyPhone: '13911112222', VeriflySmsCode: '123456', ...PROJECT })
-    lastCall('CheckVerifySmsData').answer()
-    expect(lastCall('BandingPhoneData')).toMatchObject({ method: 'GET', fields: { Token: 'tk0002', BindingPhoneUserID: 2, BindingPhone: '13911112222' } })
-    lastCall('BandingPhoneData').answer({ boolResult: false, returnMsg: '该手机号已被其他账号使用' })
+    expect(lastRequest('CheckVerifySmsData').fields).toEqual({ VeriflyTypeID: 2, VeriflyPhone: '13911112222', VeriflySmsCode: '123456', ...PROJECT })
+    await lastRequest('CheckVerifySmsData').answer()
+    expect(lastRequest('BandingPhoneData')).toMatchObject({ method: 'GET', fields: { Token: 'tk0002', BindingPhoneUserID: 2, BindingPhone: '13911112222' } })
+    await lastRequest('BandingPhoneData').answer({ boolResult: false, returnMsg: '该手机号已被其他账号使用' })
     expect(lastToast()).toBe('该手机号已被其他账号使用')
     expect(storageUtil.getUserData('Phone')).toBe(HOST.Phone)
 
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
-    lastCall('BandingPhoneData').answer({ returnMsg: '手机号已更换' })
+    await lastRequest('CheckVerifySmsData').answer()
+    await lastRequest('BandingPhoneData').answer({ returnMsg: '手机号已更换' })
     expect(lastToast()).toBe('手机号已更换')
     expect(storageUtil.getUserData('Phone')).toBe('13911112222')
     expect(storageUtil.getUserData('UserName')).toBe(HOST.UserName)
@@ -367,11 +367,11 @@ describe('one submission, one effect', () => {
     const page = await openPage(form.page)
     Object.assign(page.vm, form.fill)
     await page.submitTimes(5)
-    expect(calls().map((c) => c.path)).toEqual([`/WebApiAccount/${form.steps[0]!.action}`])
+    expect(sentRequests().map((c) => c.path)).toEqual([`/WebApiAccount/${form.steps[0]!.action}`])
     expect(page.busy()).toBe(true)
     for (const step of form.steps) {
       await page.submitTimes(2, 300)
-      lastCall(step.action).answer(step.answer)
+      await lastRequest(step.action).answer(step.answer)
       await settle()
     }
     await pauseBetweenIntents()
@@ -379,7 +379,7 @@ describe('one submission, one effect', () => {
     await pauseBetweenIntents()
     await page.submit()
     fakePlatform.clock.advance(2500)
-    expect(calls().map((c) => c.path)).toEqual(form.steps.map((s) => `/WebApiAccount/${s.action}`))
+    expect(sentRequests().map((c) => c.path)).toEqual(form.steps.map((s) => `/WebApiAccount/${s.action}`))
     expect(navigation(page.helpers)).toEqual(form.next)
     expect(toasts().map((t) => t.title)).toEqual(form.said)
   })
@@ -389,12 +389,12 @@ describe('one submission, one effect', () => {
     const page = await openPage(ModifyAssetsPsw)
     Object.assign(page.vm, { oldAssetsPwd: '000000', NewAssetsPwd: '135790', NewAssetsPwdagain: '135790', smsCode: '1' })
     await page.submitTimes(5)
-    lastCall('ModifyAssetsPSW').answer({ boolResult: false, returnMsg: '原资金密码不正确' })
+    await lastRequest('ModifyAssetsPSW').answer({ boolResult: false, returnMsg: '原资金密码不正确' })
     await settle()
     expect(page.busy()).toBe(false)
     await pauseBetweenIntents()
     await page.submit()
-    expect(calls()).toHaveLength(2)
+    expect(sentRequests()).toHaveLength(2)
     expect(toasts().map((t) => t.title)).toEqual(['原资金密码不正确'])
   })
 })

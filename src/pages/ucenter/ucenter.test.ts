@@ -3,8 +3,8 @@ import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
 import {
-  EMPTY_CODE, PROJECT, calls, fakePlatform, lastCall, lastToast, openPage, paths, pauseBetweenIntents, resetAccountKit, settle, toasts,
-} from '../accountPages.testkit'
+  EMPTY_CODE, PROJECT, sentRequests, fakePlatform, lastRequest, lastToast, openPage, paths, pauseBetweenIntents, resetKit, settle, toasts,
+} from '../pageTesting'
 import Login from './login.vue'
 import Register from './register.vue'
 import ForgetPwd from './forgetPwd.vue'
@@ -14,14 +14,14 @@ import UserAgreement from './UserAgreement.vue'
 import { oauthLoginRequest } from './ucenter.logic'
 import { AGREEMENT_BLOCKS } from './userAgreement.text'
 
-vi.mock('@/api/client', async () => (await import('../accountPages.testkit')).fakeClient)
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../accountPages.testkit')).fakePlatform }))
+vi.mock('@/api/client', async () => (await import('../pageTesting')).fakeApi)
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const PHONE = '13900000001'
 const SIX = 'abc123'
 const EIGHTEEN = 'a'.repeat(18)
 
-beforeEach(resetAccountKit)
+beforeEach(resetKit)
 afterEach(() => document.body.replaceChildren())
 
 const userKeys = () => store.keys().filter((k) => k.startsWith('local_user_')).sort()
@@ -54,10 +54,10 @@ describe('sign-in page', () => {
     await page.submit()
     if (toast) {
       expect(lastToast()).toBe(toast)
-      expect(calls()).toEqual([])
+      expect(sentRequests()).toEqual([])
     } else {
-      expect(lastCall('UserLogin')).toMatchObject({ method: 'POST', form: true, fields: { UserName: account, Password: password, ...PROJECT } })
-      expect(Object.keys(lastCall('UserLogin').fields)).toEqual(['UserName', 'Password', 'DepartmentID', 'DevPrjID'])
+      expect(lastRequest('UserLogin')).toMatchObject({ method: 'POST', form: true, fields: { UserName: account, Password: password, ...PROJECT } })
+      expect(Object.keys(lastRequest('UserLogin').fields)).toEqual(['UserName', 'Password', 'DepartmentID', 'DevPrjID'])
     }
   })
 
@@ -66,7 +66,7 @@ describe('sign-in page', () => {
     const page = await openPage(Login)
     Object.assign(page.vm, { account: PHONE, password: SIX })
     await page.submit()
-    lastCall('UserLogin').answer({ returnData: record() })
+    await lastRequest('UserLogin').answer({ returnData: record() })
     expect(storageUtil.getUserData('UserID')).toBe(1)
     expect(store.get('local_user_OldOnly')).toBe('kept')
     expect(storageUtil.getStorageData('isLogin')).toBe('true')
@@ -78,7 +78,7 @@ describe('sign-in page', () => {
     const page = await openPage(Login)
     Object.assign(page.vm, { account: PHONE, password: SIX })
     await page.submit()
-    lastCall('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
+    await lastRequest('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
     expect(toasts().at(-1)).toEqual({ title: '手机号或密码错误', duration: 3000 })
     expect(userKeys()).toEqual([])
     expect(page.vm.account).toBe(PHONE)
@@ -126,11 +126,11 @@ describe('social sign-in', () => {
     storageUtil.saveUserData({ UserID: 9, OldOnly: 'gone' })
     const log = vi.spyOn(console, 'log')
     const page = await signInWith(provider)
-    lastCall('UserLoginByWeChat').answer({ returnData: { BoolExistsUser: true, UserID: 5, WeChatUserID: 7 } })
-    expect(lastCall('GetUserInfo').fields).toEqual({ UserID: 5 })
+    await lastRequest('UserLoginByWeChat').answer({ returnData: { BoolExistsUser: true, UserID: 5, WeChatUserID: 7 } })
+    expect(lastRequest('GetUserInfo').fields).toEqual({ UserID: 5 })
     expect(page.helpers.reLaunch).not.toHaveBeenCalled()
 
-    lastCall('GetUserInfo').answer({ returnData: record({ UserID: 5 }) })
+    await lastRequest('GetUserInfo').answer({ returnData: record({ UserID: 5 }) })
     expect(userKeys()).toEqual(Object.keys(record()).map((k) => `local_user_${k}`).sort())
     expect(storageUtil.getUserData('UserID')).toBe(5)
     expect(storageUtil.getStorageData('isLogin')).toBe('true')
@@ -141,8 +141,8 @@ describe('social sign-in', () => {
 
   it('shows why the record could not be fetched and leaves the user signed out', async () => {
     const page = await signInWith()
-    lastCall('UserLoginByWeChat').answer({ returnData: { BoolExistsUser: true, UserID: 5, WeChatUserID: 7 } })
-    lastCall('GetUserInfo').answer({ boolResult: false, returnMsg: '用户不存在' })
+    await lastRequest('UserLoginByWeChat').answer({ returnData: { BoolExistsUser: true, UserID: 5, WeChatUserID: 7 } })
+    await lastRequest('GetUserInfo').answer({ boolResult: false, returnMsg: '用户不存在' })
     expect(toasts().at(-1)).toEqual({ title: '用户不存在', duration: 3000 })
     expect(storageUtil.hasLogin()).toBe(false)
     expect(page.helpers.reLaunch).not.toHaveBeenCalled()
@@ -153,7 +153,7 @@ describe('social sign-in', () => {
     { BoolExistsUser: true, UserID: 0 },
   ])('opens the phone binding for an identity without account ($BoolExistsUser, $UserID) and stores nothing', async (answer) => {
     const page = await signInWith()
-    lastCall('UserLoginByWeChat').answer({ returnData: { ...answer, WeChatUserID: 42 } })
+    await lastRequest('UserLoginByWeChat').answer({ returnData: { ...answer, WeChatUserID: 42 } })
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith('./loginByWeChatPhone?WeChatUserID=42')
     expect(paths()).toEqual(['UserLoginByWeChat'])
     expect(userKeys()).toEqual([])
@@ -161,7 +161,7 @@ describe('social sign-in', () => {
 
   it('shows a refused social sign-in for the default time', async () => {
     await signInWith()
-    lastCall('UserLoginByWeChat').answer({ boolResult: false, returnMsg: '授权信息不完整，请重新授权' })
+    await lastRequest('UserLoginByWeChat').answer({ boolResult: false, returnMsg: '授权信息不完整，请重新授权' })
     expect(toasts().at(-1)).toEqual({ title: '授权信息不完整，请重新授权', duration: undefined })
   })
 
@@ -171,7 +171,7 @@ describe('social sign-in', () => {
     await page.wrapper.find('.rv-login__cell').trigger('click')
     await settle()
     expect(fakePlatform.socialUserInfo).not.toHaveBeenCalled()
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
     expect(toasts()).toEqual([])
     expect(fakePlatform.showModal).not.toHaveBeenCalled()
   })
@@ -186,7 +186,7 @@ describe('social sign-in', () => {
     await page.wrapper.find('.rv-login__cell').trigger('click')
     await settle()
     expect(fakePlatform.showModal).toHaveBeenCalledWith({ title: '获取用户信息失败', content: `错误原因：${reason}`, showCancel: false })
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 })
 
@@ -200,7 +200,7 @@ describe('registration', () => {
     await page.type('txtPhone', phone)
     await page.wrapper.find('.rv-code-btn').trigger('click')
     expect(lastToast()).toBe(toast)
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
     expect(page.wrapper.find('.rv-code-btn').text()).toBe('获取验证码')
   })
 
@@ -210,9 +210,9 @@ describe('registration', () => {
     const button = page.wrapper.find('.rv-code-btn')
     await button.trigger('click')
     await button.trigger('click')
-    expect(calls()).toHaveLength(1)
-    expect(lastCall('GetSmsCodeData')).toMatchObject({ method: 'GET', fields: { veriflyTypeID: 1, smsPhone: PHONE, ...PROJECT } })
-    lastCall('GetSmsCodeData').answer()
+    expect(sentRequests()).toHaveLength(1)
+    expect(lastRequest('GetSmsCodeData')).toMatchObject({ method: 'GET', fields: { veriflyTypeID: 1, smsPhone: PHONE, ...PROJECT } })
+    await lastRequest('GetSmsCodeData').answer()
     expect(lastToast()).toBe('获取验证码成功,请录入注册!')
     fakePlatform.clock.advance(1000)
     await page.wrapper.vm.$nextTick()
@@ -223,12 +223,12 @@ describe('registration', () => {
     const page = await openPage(Register)
     await page.type('txtPhone', PHONE)
     await page.wrapper.find('.rv-code-btn').trigger('click')
-    lastCall('GetSmsCodeData').answer({ boolResult: false, returnMsg: '该手机号已注册，请直接登录' })
+    await lastRequest('GetSmsCodeData').answer({ boolResult: false, returnMsg: '该手机号已注册，请直接登录' })
     expect(toasts().at(-1)).toEqual({ title: '该手机号已注册，请直接登录', duration: 3000 })
     fakePlatform.clock.advance(59_000)
     expect(page.vm.smsbtn).toMatchObject({ text: '1S', status: true })
     await page.wrapper.find('.rv-code-btn').trigger('click')
-    expect(calls()).toHaveLength(1)
+    expect(sentRequests()).toHaveLength(1)
     fakePlatform.clock.advance(1000)
     expect(page.vm.smsbtn).toMatchObject({ text: '重新获取', status: false })
   })
@@ -257,9 +257,9 @@ describe('registration', () => {
     await page.submit()
     if (toast) {
       expect(lastToast()).toBe(toast)
-      expect(calls()).toEqual([])
+      expect(sentRequests()).toEqual([])
     } else {
-      expect(lastCall('CheckVerifySmsData').fields).toEqual({ VeriflyTypeID: 1, VeriflyPhone: phone, VeriflySmsCode: smsCode, ...PROJECT })
+      expect(lastRequest('CheckVerifySmsData').fields).toEqual({ VeriflyTypeID: 1, VeriflyPhone: phone, VeriflySmsCode: smsCode, ...PROJECT })
     }
   })
 
@@ -269,20 +269,20 @@ describe('registration', () => {
     await page.type('txtPwd', SIX)
     await page.type('txtSmsCode', '000000')
     await page.submit()
-    lastCall('CheckVerifySmsData').answer({ boolResult: false, returnMsg: '验证码错误' })
+    await lastRequest('CheckVerifySmsData').answer({ boolResult: false, returnMsg: '验证码错误' })
     expect(toasts().at(-1)).toEqual({ title: '验证码错误', duration: 3000 })
     expect(paths()).toEqual(['CheckVerifySmsData'])
 
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
-    const registed = lastCall('Registed')
+    await lastRequest('CheckVerifySmsData').answer()
+    const registed = lastRequest('Registed')
     expect(registed).toMatchObject({ method: 'POST', form: true })
     expect(registed.fields).toEqual({
       TwoUserType: '', UserName: PHONE, PassWord: SIX, TrueName: '', NickName: '', IDCard: '', InviteUserId: 0, InvitationCode: '',
       RegionSource: 1, ...PROJECT,
     })
-    registed.answer({ returnMsg: '注册成功，请登录' })
+    await registed.answer({ returnMsg: '注册成功，请登录' })
     expect(toasts().at(-1)).toEqual({ title: '注册成功，请登录', duration: 3000 })
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith('./login')
     expect(userKeys()).toEqual([])
@@ -303,7 +303,7 @@ describe('password recovery', () => {
     expect(lastToast()).toBe('请输入新手机号码')
     await page.type('txtForgetPhone', '123')
     await page.wrapper.find('.rv-code-btn').trigger('click')
-    expect(lastCall('GetSmsCodeData').fields).toEqual({ veriflyTypeID: 3, smsPhone: '123', ...PROJECT })
+    expect(lastRequest('GetSmsCodeData').fields).toEqual({ veriflyTypeID: 3, smsPhone: '123', ...PROJECT })
   })
 
   it.each([
@@ -315,7 +315,7 @@ describe('password recovery', () => {
     await page.type('txtSmsCode', code)
     await page.submit()
     expect(lastToast()).toBe(toast)
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 
   it('opens the new-password page with the phone that was verified', async () => {
@@ -323,9 +323,9 @@ describe('password recovery', () => {
     await page.type('txtForgetPhone', PHONE)
     await page.type('txtSmsCode', '123456')
     await page.submit()
-    expect(lastCall('CheckVerifySmsData').fields).toEqual({ VeriflyTypeID: 3, VeriflyPhone: PHONE, VeriflySmsCode: '123456', ...PROJECT })
+    expect(lastRequest('CheckVerifySmsData').fields).toEqual({ VeriflyTypeID: 3, VeriflyPhone: PHONE, VeriflySmsCode: '123456', ...PROJECT })
     await page.type('txtForgetPhone', '13900000009')
-    lastCall('CheckVerifySmsData').answer()
+    await lastRequest('CheckVerifySmsData').answer()
     expect(page.helpers.navigateToPage).toHaveBeenCalledWith(`./forgetPwdNext?UserForgetPhone=${PHONE}`)
   })
 
@@ -344,9 +344,9 @@ describe('password recovery', () => {
     await page.submit()
     if (toast) {
       expect(lastToast()).toBe(toast)
-      expect(calls()).toEqual([])
+      expect(sentRequests()).toEqual([])
     } else {
-      expect(lastCall('SettingForgetPasswordData')).toMatchObject({ method: 'GET', fields: { UserForgetPhone: PHONE, SetNewLoginPwd: confirmPwd, ...PROJECT } })
+      expect(lastRequest('SettingForgetPasswordData')).toMatchObject({ method: 'GET', fields: { UserForgetPhone: PHONE, SetNewLoginPwd: confirmPwd, ...PROJECT } })
     }
   })
 
@@ -356,11 +356,11 @@ describe('password recovery', () => {
     await page.type('txtNewPwd', SIX)
     await page.type('txtConfirmPwd', SIX)
     await page.submit()
-    lastCall('SettingForgetPasswordData').answer({ boolResult: false, returnMsg: '短信验证已超时，请重新获取验证码' })
+    await lastRequest('SettingForgetPasswordData').answer({ boolResult: false, returnMsg: '短信验证已超时，请重新获取验证码' })
     expect(toasts().at(-1)).toEqual({ title: '短信验证已超时，请重新获取验证码', duration: 3000 })
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('SettingForgetPasswordData').answer()
+    await lastRequest('SettingForgetPasswordData').answer()
     expect(page.helpers.reLaunch).toHaveBeenCalledWith('./login')
   })
 })
@@ -375,9 +375,9 @@ describe('phone binding after a social sign-in', () => {
     await page.type('txtPhone', PHONE)
     await page.type('txtSmsCode', '123456')
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
-    expect(lastCall('UserLoginByBindPhone')).toMatchObject({ method: 'GET', form: true })
-    expect(Object.entries(lastCall('UserLoginByBindPhone').fields)).toEqual(Object.entries({
+    await lastRequest('CheckVerifySmsData').answer()
+    expect(lastRequest('UserLoginByBindPhone')).toMatchObject({ method: 'GET', form: true })
+    expect(Object.entries(lastRequest('UserLoginByBindPhone').fields)).toEqual(Object.entries({
       ...PROJECT, TwoUserType: 1, WeChatUserID: id, BandingPhone: PHONE, UserType: 3,
     }))
   })
@@ -393,7 +393,7 @@ describe('phone binding after a social sign-in', () => {
     await page.type('txtSmsCode', code)
     await page.submit()
     expect(lastToast()).toBe(toast)
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 
   it('replaces the stored user with the bound account and restarts at the home tab; a refusal says why', async () => {
@@ -403,15 +403,15 @@ describe('phone binding after a social sign-in', () => {
     await page.type('txtPhone', PHONE)
     await page.type('txtSmsCode', '123456')
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
-    lastCall('UserLoginByBindPhone').answer({ boolResult: false, returnMsg: '授权信息已失效，请重新登录' })
+    await lastRequest('CheckVerifySmsData').answer()
+    await lastRequest('UserLoginByBindPhone').answer({ boolResult: false, returnMsg: '授权信息已失效，请重新登录' })
     expect(toasts().at(-1)).toEqual({ title: '授权信息已失效，请重新登录', duration: 3000 })
     expect(storageUtil.getUserData('UserID')).toBe(9)
 
     await pauseBetweenIntents()
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
-    lastCall('UserLoginByBindPhone').answer({ returnData: record({ UserID: 14 }) })
+    await lastRequest('CheckVerifySmsData').answer()
+    await lastRequest('UserLoginByBindPhone').answer({ returnData: record({ UserID: 14 }) })
     expect(userKeys()).toEqual(Object.keys(record()).map((k) => `local_user_${k}`).sort())
     expect(storageUtil.getUserData('UserID')).toBe(14)
     expect(storageUtil.getStorageData('isLogin')).toBe('true')
@@ -448,7 +448,7 @@ describe('one submission, one effect', () => {
     expect(page.busy()).toBe(true)
     for (const step of form.steps) {
       await page.submitTimes(2, 300)
-      lastCall(step.action).answer(step.answer)
+      await lastRequest(step.action).answer(step.answer)
       await settle()
     }
     // Deliberate taps after the success find the form done.
@@ -468,7 +468,7 @@ describe('one submission, one effect', () => {
     await page.submitTimes(3, 1000)
     expect(paths()).toEqual(['UserLogin'])
     expect(page.busy()).toBe(true)
-    lastCall('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
+    await lastRequest('UserLogin').answer({ boolResult: false, returnMsg: '手机号或密码错误' })
     await settle()
     expect(page.busy()).toBe(false)
     // The rest of the burst that was under way is still the same intent.
@@ -484,9 +484,9 @@ describe('one submission, one effect', () => {
     const page = await openPage(ForgetPwd)
     Object.assign(page.vm, { forgetPhone: PHONE, smsCode: '123456' })
     await page.submit()
-    lastCall('CheckVerifySmsData').answer()
+    await lastRequest('CheckVerifySmsData').answer()
     await pauseBetweenIntents()
-    page.show()
+    await page.show()
     await page.submit()
     expect(paths()).toEqual(['CheckVerifySmsData', 'CheckVerifySmsData'])
   })
@@ -503,7 +503,7 @@ describe('one submission, one effect', () => {
     await pauseBetweenIntents()
     await page.submit()
     expect(fakePlatform.socialLogin).toHaveBeenCalledTimes(1)
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 })
 
@@ -519,6 +519,6 @@ describe('user agreement', () => {
     expect(headings.every((h) => /^(\d+\.\d*|第.+条)\u00a0{3}\S/.test(h))).toBe(true)
     expect(wrapper.findAll('.rv-agreement__lead')).toHaveLength(1)
     expect(wrapper.text()).toContain('最后更新：2019年11月1日')
-    expect(calls()).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 })

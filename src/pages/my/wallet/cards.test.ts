@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseRecord, routeRecord } from '@/common/route'
-import { fakePlatform, lastRequest, openPage, requestsTo, resetHostKit, toasts } from '../hostPages.testkit'
+import { fakePlatform, lastRequest, openPage, requestsTo, resetAsHost, toasts } from '../../pageTesting'
 import { cardFormProblem, type CardForm } from './addCard.logic'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../../pageTesting')).fakePlatform }))
 
 const { default: AddCard } = await import('./addCard.vue')
 const { default: MyCard } = await import('./myCard.vue')
@@ -34,7 +34,7 @@ describe('a card number', () => {
   })
 })
 
-beforeEach(() => resetHostKit())
+beforeEach(() => resetAsHost())
 
 async function adding(code = '6225 8812 3456 7890') {
   const page = await openPage(AddCard)
@@ -53,7 +53,7 @@ describe('adding a card', () => {
     expect(requestsTo('AddUserCard').map((r) => r.fields)).toEqual([{
       CardCode: '6225881234567890', OpenBank: '招商银行', OpeningBranch: '昆明分行', FullName: '周明', DepartmentID: 110, DevPrjID: 13, CreateUserID: 2,
     }])
-    lastRequest('AddUserCard').answer({ returnMsg: '添加成功' })
+    await lastRequest('AddUserCard').answer({ returnMsg: '添加成功' })
     await flushPromises()
     expect(toasts().at(-1)).toEqual({ title: '添加成功', duration: 600 })
     fakePlatform.clock.advance(700)
@@ -66,7 +66,7 @@ describe('adding a card', () => {
   it('stays with the form after a refusal', async () => {
     const { send, helpers, wrapper } = await adding()
     await send()
-    lastRequest('AddUserCard').answer({ boolResult: false, returnMsg: '该银行卡已绑定' })
+    await lastRequest('AddUserCard').answer({ boolResult: false, returnMsg: '该银行卡已绑定' })
     await flushPromises()
     // The rest of a double tap, after the refusal came back, sends it no second time.
     fakePlatform.clock.advance(300)
@@ -92,11 +92,11 @@ const CARD = { BankCardID: 5, OpenBank: '招商银行', OpeningBranch: '昆明�
 describe('the card list and a card', () => {
   it('lists the cards of an accepted answer, keeps them through a refusal, and opens a card whole', async () => {
     const { wrapper, show, helpers } = await openPage(MyCard)
-    lastRequest('GetUserCard').answer({ returnData: [CARD] })
+    await lastRequest('GetUserCard').answer({ returnData: [CARD] })
     await flushPromises()
     expect(wrapper.findAll('.my-card__card').map((c) => c.text())).toEqual(['招商银行****7890'])
     await show()
-    lastRequest('GetUserCard').answer({ boolResult: false, returnMsg: '请先登录' })
+    await lastRequest('GetUserCard').answer({ boolResult: false, returnMsg: '请先登录' })
     await flushPromises()
     expect(toasts().at(-1)).toEqual({ title: '请先登录', duration: 600 })
     expect(wrapper.findAll('.my-card__card')).toHaveLength(1)
@@ -115,7 +115,7 @@ describe('the card list and a card', () => {
     await wrapper.find('.card-detail__confirm').trigger('click')
     await wrapper.find('.card-detail__confirm').trigger('click')
     expect(requestsTo('DeleteUserCard').map((r) => r.fields)).toEqual([{ BankCardID: 5, CreateUserID: 2 }])
-    lastRequest('DeleteUserCard').answer({ returnMsg: '解绑成功' })
+    await lastRequest('DeleteUserCard').answer({ returnMsg: '解绑成功' })
     await flushPromises()
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     expect(toasts().at(-1)).toEqual({ title: '解绑成功!', duration: 600 })
@@ -132,7 +132,7 @@ describe('the card list and a card', () => {
     const { wrapper, helpers } = await openPage(CardDetail, { UserCard: routeRecord(CARD) })
     await wrapper.find('.card-detail__unbind').trigger('click')
     await wrapper.find('.card-detail__confirm').trigger('click')
-    lastRequest('DeleteUserCard').answer({ boolResult: false, returnMsg: '该银行卡有未完成的提现' })
+    await lastRequest('DeleteUserCard').answer({ boolResult: false, returnMsg: '该银行卡有未完成的提现' })
     await flushPromises()
     expect(toasts().at(-1)).toEqual({ title: '该银行卡有未完成的提现', duration: 600 })
     fakePlatform.clock.advance(1000)
@@ -145,7 +145,7 @@ describe('the card list and a card', () => {
     const { wrapper, helpers } = await openPage(CardDetail, { UserCard: routeRecord(CARD) })
     await wrapper.find('.card-detail__unbind').trigger('click')
     await wrapper.find('.card-detail__confirm').trigger('click')
-    lastRequest('DeleteUserCard').answer({ returnMsg: '解绑成功' })
+    await lastRequest('DeleteUserCard').answer({ returnMsg: '解绑成功' })
     await flushPromises()
     fakePlatform.isOnTop.mockReturnValue(false)
     fakePlatform.clock.advance(1000)
@@ -163,7 +163,7 @@ describe('the ledger', () => {
   ])('shows $rows rows, and "暂无数据" exactly when the answer has none: $answer', async ({ answer, rows, empty }) => {
     const { wrapper } = await openPage(PayDetail)
     expect(lastRequest('GetRVWalletDetailInfo').fields).toEqual({ PageSize: 10, PageIndex: 0, UserID: 2 })
-    lastRequest('GetRVWalletDetailInfo').answer(answer)
+    await lastRequest('GetRVWalletDetailInfo').answer(answer)
     await flushPromises()
     expect(wrapper.findAll('.rv-bill-entry')).toHaveLength(rows)
     expect(wrapper.find('.rv-empty').exists()).toBe(empty)

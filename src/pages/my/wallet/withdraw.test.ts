@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { fakePlatform, lastRequest, openPage, paths, requestsTo, resetHostKit, toasts } from '../hostPages.testkit'
+import { fakePlatform, lastRequest, openPage, paths, requestsTo, resetAsHost, toasts } from '../../pageTesting'
 import { isOverLimit, withdrawalProblem, type WithdrawalState } from './withdraw.logic'
 
-vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../hostPages.testkit')).fakePlatform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../../pageTesting')).fakePlatform }))
 
 const { default: Withdraw } = await import('./withdraw.vue')
 
@@ -38,7 +38,7 @@ const CARDS = [{ BankCardID: 1, OpenBank: '工商银行', OpeningBranch: '五华
 
 async function withdrawing(cards: unknown[] = CARDS) {
   const page = await openPage(Withdraw, { WalletAssets: '100' }, { PasswordKeypad: KeypadStub })
-  lastRequest('GetUserCard').answer({ returnData: cards })
+  await lastRequest('GetUserCard').answer({ returnData: cards })
   await flushPromises()
   const keypad = () => page.wrapper.findComponent(KeypadStub)
   const submit = async (password = '246810') => {
@@ -48,7 +48,7 @@ async function withdrawing(cards: unknown[] = CARDS) {
   return { ...page, keypad, submit }
 }
 
-beforeEach(() => resetHostKit())
+beforeEach(() => resetAsHost())
 
 describe('the withdrawal', () => {
   it.each([
@@ -67,7 +67,7 @@ describe('the withdrawal', () => {
     await wrapper.findAll('input[type="radio"]')[1]!.setValue(true)
     vm.inputWithdrawMoney = '50'
     await submit()
-    lastRequest('CheckAssetsPwdData').answer()
+    await lastRequest('CheckAssetsPwdData').answer()
     expect(lastRequest('RVAppAskWithdraw').fields).toEqual({ CreateUserID: 2, Amount: '50', BankCardID: '7', DepartmentID: 110, DevPrjID: 13 })
   })
 
@@ -87,9 +87,9 @@ describe('the withdrawal', () => {
     await submit()
     await submit()
     expect(requestsTo('CheckAssetsPwdData').map((r) => r.fields)).toEqual([{ UserID: 2, AssetsPwd: '246810' }])
-    lastRequest('CheckAssetsPwdData').answer()
+    await lastRequest('CheckAssetsPwdData').answer()
     await submit()
-    lastRequest('RVAppAskWithdraw').answer({ returnMsg: '提现申请已提交' })
+    await lastRequest('RVAppAskWithdraw').answer({ returnMsg: '提现申请已提交' })
     await submit()
     expect(paths().filter((p) => p !== 'GetUserCard')).toEqual(['CheckAssetsPwdData', 'RVAppAskWithdraw'])
     expect(toasts().at(-1)).toEqual({ title: '提现申请已提交', duration: 600 })
@@ -104,7 +104,7 @@ describe('the withdrawal', () => {
     vm.toWithdraw()
     await vm.$nextTick()
     await submit('111111')
-    lastRequest('CheckAssetsPwdData').answer({ boolResult: false, returnMsg: '资金密码错误' })
+    await lastRequest('CheckAssetsPwdData').answer({ boolResult: false, returnMsg: '资金密码错误' })
     await flushPromises()
     expect(toasts().at(-1)).toEqual({ title: '资金密码错误', duration: undefined })
     expect(keypad().props('show')).toBe(true)
@@ -120,8 +120,8 @@ describe('the withdrawal', () => {
     const { vm, submit, helpers } = await withdrawing()
     vm.inputWithdrawMoney = '20'
     await submit()
-    lastRequest('CheckAssetsPwdData').answer()
-    end(lastRequest('RVAppAskWithdraw'))
+    await lastRequest('CheckAssetsPwdData').answer()
+    await end(lastRequest('RVAppAskWithdraw'))
     fakePlatform.clock.advance(2000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
     await submit()
