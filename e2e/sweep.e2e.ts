@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useHarness, type App } from './harness'
+import { tapRepeatedly } from './taps'
 
 const harness = useHarness()
 const ARTIFACTS = fileURLToPath(new URL('.artifacts', import.meta.url))
@@ -253,26 +254,12 @@ async function reach(app: App, start: Start): Promise<void> {
   expect(await app.topPage()).toBe(start.page)
 }
 
-/** Taps at the control's place, as a thumb does: the later taps land on whatever the screen then shows there. */
-async function tapBurst(app: App, control: Locator, gaps: readonly number[]): Promise<void> {
-  await control.scrollIntoViewIfNeeded()
-  const box = await control.boundingBox()
-  if (!box) throw new Error('the control is not on screen')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await app.page.touchscreen.tap(x, y)
-  for (const gap of gaps) {
-    await app.page.waitForTimeout(gap)
-    await app.page.touchscreen.tap(x, y)
-  }
-}
-
 /** One intent on the opener: the burst, the page it opens settled, the count, and back to where it started. */
 async function measure(app: App, start: Start, opener: Opener, gaps: readonly number[]): Promise<{ pagesStacked: number, requests: Map<string, number> }> {
   const before = await app.openPageCount()
   const aliveBefore = await livePagesOf(app, opener.opens)
   await harness.standIn.clearLog()
-  await tapBurst(app, opener.find(app), gaps)
+  await tapRepeatedly(app, opener.find(app), gaps)
   await expect.poll(() => app.topPage()).toBe(opener.opens)
   // The burst's later taps were all made before the page arrived; a second page would be on top by now.
   await app.untilPageSettled()
@@ -363,7 +350,7 @@ describe('a control that opens a sheet opens one, and the rest of the tap leaves
     for (const opener of openers) {
       await reach(app, opener.start)
       for (const burst of BURSTS) {
-        await tapBurst(app, opener.find(app), burst.gaps)
+        await tapRepeatedly(app, opener.find(app), burst.gaps)
         await expect.poll(() => app.visible(opener.sheet).count(), { message: `${opener.control} ${burst.name}: a sheet opens` }).toBe(1)
         // Past the moment a sheet that has just opened takes no taps: it is still the one shown.
         await app.pauseBetweenIntents()
@@ -449,7 +436,7 @@ describe('every action a tap sends is sent once per intent, and the rest of the 
           const pages = await app.openPageCount()
           await harness.standIn.clearLog()
           const toasts = await toastsWhile(app, (async () => {
-            await tapBurst(app, action.find(app), burst.gaps)
+            await tapRepeatedly(app, action.find(app), burst.gaps)
             await harness.standIn.waitForRequest(action.request)
             await app.pauseBetweenIntents()
             await app.untilPageSettled()
