@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress'
+import { vueLate } from './scripts/vueLate'
 
 /**
  * Vant's calendar month takes one date helper from the date picker's module, which pulls in
@@ -122,7 +123,7 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index'), compressedCopies],
+  plugins: [vue(), vueLate(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index'), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
