@@ -5,6 +5,7 @@ import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress'
 import { vueLate } from './scripts/vueLate'
+import { preloadHelper } from './scripts/preloadHelper'
 
 /**
  * Vant's calendar month takes one date helper from the date picker's module, which pulls in
@@ -123,14 +124,14 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), vueLate(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index'), compressedCopies],
+  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index'), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_ID__: JSON.stringify('ruvana.app'),
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 600,
     // Pictures stay files: inlined, the tab bar's ten icons were a fifth of the entry chunk.
     assetsInlineLimit: 0,

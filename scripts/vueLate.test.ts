@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitModule } from './vueLate'
+import { splitModule, takeCutFromLate } from './vueLate'
 
 const PKG = [
   "import { isArray, extend } from '@vue/shared';",
@@ -45,5 +45,19 @@ describe('cutting a feature out of a package module', () => {
     expect(() => splitModule(usesMoved, ['Teleport'], '/pkg.js', { h: 'late-other' })).toThrow(/still uses h/)
     expect(() => splitModule(PKG, ['Teleport', 'queue'], '/pkg.js', { h: 'late-other' })).toThrow(/still uses queue|would leave/)
     expect(() => splitModule(PKG, ['Missing'], '/pkg.js')).toThrow(/not declared/)
+  })
+})
+
+describe('imports of what was cut', () => {
+  it.each([
+    ['a cut name, kept and cut side by side', 'import { createVNode as _c, Transition as _T, Teleport } from "vue";',
+      'import { createVNode as _c } from "vue";import { Teleport } from "\\u0000vue-late:core";import { Transition as _T } from "\\u0000vue-late:dom";'],
+    ['only cut names, over several lines', "import {\n  withKeys,\n} from 'vue'", 'import { withKeys } from "\\u0000vue-late:dom";'],
+  ])('takes %s from the late modules', (_case, code, expected) => {
+    expect(takeCutFromLate(code)).toBe(expected)
+  })
+
+  it('leaves a module that takes nothing cut untouched', () => {
+    expect(takeCutFromLate('import { ref, h } from "vue"; import { x } from "vuex";')).toBeNull()
   })
 })

@@ -16,8 +16,8 @@ interface Part {
 
 /** What is cut out of each package (besides the helpers only these use). */
 const LATE = {
-  core: ['Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState', 'resolveTransitionHooks'],
-  dom: ['Transition', 'TransitionGroup'],
+  core: ['Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'useTransitionState', 'resolveTransitionHooks', 'toHandlers', 'watchEffect', 'KeepAlive'],
+  dom: ['Transition', 'TransitionGroup', 'withKeys'],
 } as const
 type Pkg = keyof typeof LATE
 const PKG_FILE: Record<Pkg, RegExp> = {
@@ -25,7 +25,6 @@ const PKG_FILE: Record<Pkg, RegExp> = {
   dom: /[\\/]@vue[\\/]runtime-dom[\\/]dist[\\/]runtime-dom\.esm-bundler\.js$/,
 }
 const LATE_ID: Record<Pkg, string> = { core: '\0vue-late:core', dom: '\0vue-late:dom' }
-const FACADE_ID = '\0vue-late:vue'
 const EXPORTED = '__late_'
 
 /** The parts of the syntax tree read here (present on the nodes that have them). */
@@ -143,7 +142,27 @@ export function splitModule(code: string, seeds: readonly string[], selfId: stri
   return { core, late: [...lateImports, ...lateBody, `export { ${seeds.join(', ')} };`].join('\n') }
 }
 
-export function vueLate(): Plugin {
+/** Rewrites a module's imports from 'vue' so that each cut name is taken from the late module holding it. */
+export function takeCutFromLate(code: string): string | null {
+  let changed = false
+  const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*(["'])vue\2;?/g, (statement, list: string) => {
+    const kept: string[] = []
+    const late: Record<Pkg, string[]> = { core: [], dom: [] }
+    for (const specifier of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+      const name = specifier.split(/\s+as\s+/)[0]!
+      const pkg = (Object.keys(LATE) as Pkg[]).find((p) => (LATE[p] as readonly string[]).includes(name))
+      if (pkg) late[pkg].push(specifier)
+      else kept.push(specifier)
+    }
+    if (!late.core.length && !late.dom.length) return statement
+    changed = true
+    return [kept.length ? `import { ${kept.join(', ')} } from "vue";` : '',
+      ...(Object.keys(late) as Pkg[]).filter((p) => late[p].length).map((p) => `import { ${late[p].join(', ')} } from ${JSON.stringify(LATE_ID[p])};`)].join('')
+  })
+  return changed ? out : null
+}
+
+export function vueLate(): Plugin[] {
   const files: Partial<Record<Pkg, string>> = {}
   const parts: Partial<Record<Pkg, Part>> = {}
   const part = (pkg: Pkg): Part => {
@@ -152,35 +171,29 @@ export function vueLate(): Plugin {
     const moved = pkg === 'dom' ? Object.fromEntries(LATE.core.map((n) => [n, LATE_ID.core])) : {}
     return (parts[pkg] ??= splitModule(readFileSync(file, 'utf8'), LATE[pkg], file, moved))
   }
-  const isLibrary = (importer: string) => /[\\/]node_modules[\\/]/.test(importer) && !/[\\/]node_modules[\\/](?:@vue|vue)[\\/]/.test(importer)
-  return {
+  const isVue = (id: string) => /[\\/]node_modules[\\/](?:@vue|vue)[\\/]/.test(id)
+  return [{
     name: 'vue-late',
     apply: 'build',
     enforce: 'pre',
-    buildStart() {
+    async buildStart() {
       for (const key of Object.keys(parts) as Pkg[]) delete parts[key]
+      // Known before either late module is loaded, whichever module asks first.
+      for (const pkg of ['core', 'dom'] as const) {
+        const resolved = await this.resolve(pkg === 'core' ? '@vue/runtime-core' : '@vue/runtime-dom', undefined)
+        if (resolved) files[pkg] = resolved.id
+      }
     },
     async resolveId(source, importer, options) {
-      if (source === 'vue' && importer && isLibrary(importer)) return FACADE_ID
-      if (source === LATE_ID.core || source === LATE_ID.dom || source === FACADE_ID) return source
+      if (source === LATE_ID.core || source === LATE_ID.dom) return source
       if (importer === LATE_ID.core || importer === LATE_ID.dom) {
-        const pkg = importer === LATE_ID.core ? 'core' : 'dom'
-        if (source === files[pkg]) return source
-        return this.resolve(source, files[pkg], { ...options, skipSelf: true })
+        const from = files[importer === LATE_ID.core ? 'core' : 'dom']
+        if (source === from) return source
+        return this.resolve(source, from, { ...options, skipSelf: true })
       }
       return null
     },
-    async load(id) {
-      if (id === FACADE_ID) {
-        // Resolving both packages here makes their files known before either late module is loaded.
-        for (const pkg of ['core', 'dom'] as const) {
-          const resolved = await this.resolve(pkg === 'core' ? '@vue/runtime-core' : '@vue/runtime-dom', undefined)
-          if (resolved) files[pkg] = resolved.id
-        }
-        return ['export * from "vue";',
-          `export { ${LATE.core.join(', ')} } from ${JSON.stringify(LATE_ID.core)};`,
-          `export { ${LATE.dom.join(', ')} } from ${JSON.stringify(LATE_ID.dom)};`].join('\n')
-      }
+    load(id) {
       if (id === LATE_ID.core) return part('core').late
       if (id === LATE_ID.dom) return part('dom').late
       return null
@@ -193,5 +206,15 @@ export function vueLate(): Plugin {
       }
       return null
     },
-  }
+  }, {
+    // After the templates are compiled: their imports from 'vue' are written by the compiler.
+    name: 'vue-late-imports',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (isVue(id) || id.startsWith('\0vue-late:') || !code.includes('vue')) return null
+      const out = takeCutFromLate(code)
+      return out === null ? null : { code: out, map: null }
+    },
+  }]
 }
