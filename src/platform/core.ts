@@ -18,7 +18,7 @@ import { cssPicture, drawableAddress } from './pictureAddress'
 import { createNavigationBarLoading } from './navigationBarLoading'
 import { createFirstScreen } from './firstScreen'
 import { createLocation, createTableGeocoder } from './location'
-import { CITIES, PLACES } from './places'
+import { CITIES, PLACE_SPOTS } from './places'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -143,7 +143,7 @@ export const pictureBackground = (address: unknown): string | undefined => cssPi
  */
 export const locator = createLocation({
   window,
-  geocoder: createTableGeocoder(CITIES, PLACES),
+  geocoder: createTableGeocoder(CITIES, PLACE_SPOTS),
   takeLaunchFix: () => {
     const fix = window.__rvLaunchFix
     delete window.__rvLaunchFix
