@@ -4,7 +4,8 @@
  * here, pages from `@/platform`, which adds the bridges loaded on first use.
  */
 import { getCurrentInstance, type Component, type ComponentPublicInstance } from 'vue'
-import { appConfig, type PageControl } from '../pageTable'
+import type { PageControl, PageDefinition } from '../pageTable'
+import { launchConfig } from '../launchPages'
 import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
 import { createHttp, createTempFiles, type Http } from './http'
@@ -37,7 +38,15 @@ const loadPageMap = () => (pageMap ??= import('./pageModules').then((m) => m.pag
   throw err
 }))
 
-const pullDownPages = new Set(appConfig.pages.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path))
+/** The whole page table: the launch has only the tab pages' definitions. */
+let pageTable: Promise<readonly PageDefinition[]> | undefined
+const loadPageTable = () => (pageTable ??= import('../pageTable').then((m) => m.appConfig.pages, (err: unknown) => {
+  pageTable = undefined
+  throw err
+}))
+const definitionOf = (path: string): PageDefinition | Promise<PageDefinition | undefined> =>
+  launchConfig.pages.find((p) => p.path === path) ?? loadPageTable().then((pages) => pages.find((p) => p.path === path))
+
 /** Fetchers of controls that a page declares, registered by the modules that offer them (the bridges). */
 export const controlLoaders: Partial<Record<PageControl, () => Promise<unknown>>> = {}
 
@@ -50,10 +59,14 @@ async function pageModule(path: string): Promise<{ default: Component }> {
 
 function loadPage(path: string): Promise<Component> {
   const page = pageModule(path).then((m) => m.default)
+  const definition = Promise.resolve(definitionOf(path)).catch(() => undefined)
   // A declared control's code comes beside the page's chunk; the page draws without waiting for it.
-  for (const control of appConfig.pages.find((p) => p.path === path)?.style.controls ?? []) void controlLoaders[control]?.().catch(() => undefined)
+  void definition.then((d) => {
+    for (const control of d?.style.controls ?? []) void controlLoaders[control]?.().catch(() => undefined)
+  })
   // Fetched beside the page's chunk rather than after it; the page opens with its control ready.
-  return pullDownPages.has(path) ? Promise.all([page, loadPullRefresh()]).then(([component]) => component) : page
+  const pullDown = definition.then((d) => (d?.style.enablePullDownRefresh ? loadPullRefresh() : undefined))
+  return Promise.all([page, pullDown]).then(([component]) => component)
 }
 
 function browserStorage(): StorageBackend {
@@ -78,14 +91,16 @@ export const firstScreen = createFirstScreen({
 })
 
 export const runtime = createRuntime({
-  config: appConfig,
+  config: launchConfig,
+  morePages: loadPageTable,
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
   afterFirstDraw: () => firstScreen.after(() => {
     feedback.preload()
-    // The other pages' addresses, so that a first tap opens its page without one more fetch.
+    // The other pages' addresses and definitions, so that a first tap opens its page without one more fetch.
     loadPageMap().catch(() => undefined)
+    loadPageTable().catch(() => undefined)
     // The bridges a tap starts are fetched now, so that a tap finds them loaded.
     void import('./bridges').then((m) => m.preloadTapBridges(), () => undefined)
   }),
@@ -114,7 +129,7 @@ export const network: Http = createHttp({
   clearTimeout: (id) => window.clearTimeout(id as number),
   readFile: (uri) => tempFiles.read(uri),
   saveFile: (blob) => tempFiles.save(blob),
-  timeouts: appConfig.networkTimeout,
+  timeouts: launchConfig.networkTimeout,
 })
 
 /**
