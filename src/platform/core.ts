@@ -102,7 +102,7 @@ export const runtime = createRuntime({
     loadPageMap().catch(() => undefined)
     loadPageTable().catch(() => undefined)
     // The bridges a tap starts are fetched now, so that a tap finds them loaded.
-    void import('./bridges').then((m) => m.preloadTapBridges(), () => undefined)
+    void import('./tapBridges').then((m) => m.preloadTapBridges(), () => undefined)
   }),
   overlays,
   showToast: (title) => feedback.showToast({ title }),

@@ -5,6 +5,7 @@
  */
 export * from './core'
 export * from './bridges'
+export * from './tapBridges'
 export type { Result, ShareOptions, ShareProvider, ShareScene } from './sharing'
 export type { CoordinateSystem, LocationOptions, LocationResult, GeoAddress } from './location'
 export type { LatLng } from './places'
