@@ -4,6 +4,8 @@ import { defineConfig, type Plugin } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress'
+import { vueLate } from './scripts/vueLate'
+import { preloadHelper } from './scripts/preloadHelper'
 
 /**
  * Vant's calendar month takes one date helper from the date picker's module, which pulls in
@@ -53,15 +55,19 @@ const compressedCopies: Plugin = {
 }
 
 /**
- * The first screen in two files, both asked for by index.html: the entry, and the entry page's chunk holding
- * the page with every module it imports that the entry does not, so nothing waits for a chain of imports.
- * The page's styles are linked from index.html too.
+ * The first screen in two files, both asked for by index.html, so nothing waits for a chain of imports: the entry,
+ * which also takes every module the entry page imports, and the entry page's chunk, holding only the page. That
+ * chunk then exports the page alone (no module namespace to build, so no bundler helper file), and no list of
+ * shared bindings passes between the two. The page's styles are linked from index.html too. `later` names modules
+ * the page reaches (through `@/platform`) only for bindings it does not use: they are side-effect free and stay
+ * with the pages that use them; the build fails if the page's chunk needs a file index.html does not load.
  */
-function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
+function firstScreenChunk(entryPage: string, chunkName: string, later: readonly string[] = []): Plugin {
   let base = '/'
   let closure: Set<string> | undefined
+  const laterIds = new Set(later.map((file) => fileURLToPath(new URL(file, import.meta.url))))
   const reach = (ctx: ChunkingContext, from: string, into: Set<string>) => {
-    if (into.has(from)) return into
+    if (into.has(from) || laterIds.has(from)) return into
     const info = ctx.getModuleInfo(from)
     if (!info) return into
     into.add(from)
@@ -73,7 +79,7 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
   /** What main.ts imports, directly or not: the shell. */
   let withEntry: Set<string> | undefined
   const inEntry = (id: string, ctx: ChunkingContext) => (withEntry ??= reach(ctx, mainId, new Set())).has(id)
-  /** What the entry page imports and the shell does not. */
+  /** What the entry page imports and the shell does not (the page's own modules stay in its chunk, the rest joins the shell). */
   const inFirstScreen = (id: string, ctx: ChunkingContext) => {
     closure ??= new Set([...reach(ctx, pageId, new Set())].filter((m) => !inEntry(m, ctx)))
     return closure.has(id)
@@ -93,7 +99,8 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
           output: {
             codeSplitting: {
               groups: [
-                { name: (id: string, ctx: ChunkingContext) => (inEntry(id, ctx) ? 'shell' : null), includeDependenciesRecursively: false, priority: 2 },
+                // The bundler's helpers (the page chunk's module namespace needs one) ride in the shell, not in a file of their own.
+                { name: (id: string, ctx: ChunkingContext) => (inEntry(id, ctx) || (inFirstScreen(id, ctx) && !id.startsWith(pageId)) ? 'shell' : null), includeDependenciesRecursively: false, priority: 2 },
                 { name: (id: string, ctx: ChunkingContext) => (inFirstScreen(id, ctx) ? chunkName : null), includeDependenciesRecursively: false, priority: 1 },
               ],
             },
@@ -104,6 +111,10 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
     configResolved(config) {
       base = config.base
     },
+    // Nothing runs as they load, so the first screen need not fetch them for their side effects either.
+    transform(code, id) {
+      return laterIds.has(id) ? { code, map: null, moduleSideEffects: false } : null
+    },
     // Written into the page once every file has its final name (the page chunk's hash depends on the shell's).
     generateBundle: {
       order: 'post',
@@ -111,6 +122,10 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
         const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(pageId))
         const html = bundle['index.html']
         if (!chunk || chunk.type !== 'chunk' || !html || html.type !== 'asset') return
+        // A module left for later that the page does use would cost the first screen one more file, fetched late.
+        const named = (file: string) => file === chunk.fileName || String(html.source).includes(`${base}${file}`)
+        const stray = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && named(c.fileName) ? c.imports.filter((file) => !named(file)) : []))
+        if (stray.length) this.error(`the first screen imports ${stray.join(', ')}, which index.html does not load`)
         const links = [`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`,
           ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`)]
         html.source = String(html.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
@@ -122,14 +137,14 @@ function firstScreenChunk(entryPage: string, chunkName: string): Plugin {
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index'), compressedCopies],
+  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_ID__: JSON.stringify('ruvana.app'),
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 600,
     // Pictures stay files: inlined, the tab bar's ten icons were a fifth of the entry chunk.
     assetsInlineLimit: 0,

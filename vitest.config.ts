@@ -6,7 +6,7 @@ export default mergeConfig(viteConfig, defineConfig({
     // The operator's server and its users are in China: days and the 13:00 rule are China's on any machine.
     env: { TZ: 'Asia/Shanghai' },
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // Vant's modules import their own style sheets; let Vite handle them.
     server: { deps: { inline: ['vant'] } },

@@ -2,12 +2,18 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
-import { locator, runtime } from './platform/core'
+import { firstScreen, locator, runtime, setPageSource } from './platform/core'
 import { call } from './api/client'
 import storageUtil from './common/storageUtil'
 import { storedUserId } from './common/userSession'
+import { appPages } from './pageSource'
 import { beginLaunchShow } from './pages/index/launchShow'
 import './styles/rv.css'
+
+setPageSource(appPages)
+
+// The bridges a tap starts are fetched once the first screen is drawn, so that a tap finds them loaded.
+firstScreen.after(() => void import('./platform/tapBridges').then((m) => m.preloadTapBridges(), () => undefined))
 
 // The entry page's first show begins now, beside the download of its code: the position, then its city and rooms.
 const firstData = beginLaunchShow({

@@ -3,10 +3,14 @@ import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { runtime } from '@/platform'
+import { setPageSource } from '@/platform/core'
 import { installPageHelpers } from '@/common/pageHelpers'
 import storageUtil from '@/common/storageUtil'
 import CuCustom from '@/components/cu-custom.vue'
 import { appConfig } from './pageTable'
+import { appPages } from './pageSource'
+
+setPageSource(appPages)
 
 describe('the registered pages', () => {
   it('draw the navigation bar exactly where the page table gives one', async () => {

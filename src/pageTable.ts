@@ -2,82 +2,22 @@
  * The app's static configuration: the registered pages with their configured
  * titles and flags, the window defaults, the tab bar and the network time-outs.
  * Only the pages listed here exist. The configured titles are never shown:
- * each page draws its own title in its cu-custom bar.
+ * each page draws its own title in its cu-custom bar. What the launch needs
+ * (the tab bar and its pages) is in launchPages.ts; this whole table loads
+ * before the first page beyond those opens.
  */
-import findIcon from './static/tabbar/find.png'
-import findActIcon from './static/tabbar/find-act.png'
-import villageIcon from './static/tabbar/village.png'
-import villageActIcon from './static/tabbar/village-act.png'
-import informationIcon from './static/tabbar/information.png'
-import informationActIcon from './static/tabbar/information-act.png'
-import travelIcon from './static/tabbar/travel.png'
-import travelActIcon from './static/tabbar/travel-act.png'
-import myIcon from './static/tabbar/my.png'
-import myActIcon from './static/tabbar/my-act.png'
+import { launchConfig, page, TAB_PAGES } from './launchPages'
 
-/** Ready-made controls a page declares. */
-export type PageControl = 'date-grid' | 'side-drawer' | 'star-rating' | 'number-stepper' | 'year-month-picker' | 'tag' | 'password-keypad' | 'rich-text-editor'
+import type { AppConfig } from './launchPages'
 
-export interface PageStyle {
-  navigationBarTitleText: string
-  /** false: the page draws no navigation bar at all. */
-  navigationBar?: boolean
-  /** false: the page does not spring back when scrolled past its ends. */
-  bounce?: boolean
-  enablePullDownRefresh?: boolean
-  controls?: readonly PageControl[]
-}
-
-export interface PageDefinition {
-  path: string
-  style: PageStyle
-}
-
-interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface AppConfig {
-  name: string
-  entryPagePath: string
-  globalStyle: {
-    navigationBarBackgroundColor: string
-    navigationBarTitleText: string
-    navigationStyle: 'custom'
-    navigationBarTextStyle: 'white' | 'black'
-  }
-  pages: readonly PageDefinition[]
-  tabBar: {
-    color: string
-    selectedColor: string
-    backgroundColor: string
-    borderStyle: 'black' | 'white'
-    position: 'bottom'
-    list: readonly TabBarItem[]
-  }
-  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
-}
+export type { AppConfig, PageControl, PageDefinition, PageStyle } from './launchPages'
 
 const noBounce = { bounce: false } as const
 
-function page(path: string, title: string, extra: Omit<PageStyle, 'navigationBarTitleText'> = {}): PageDefinition {
-  return { path, style: { navigationBarTitleText: title, ...extra } }
-}
-
 export const appConfig: AppConfig = {
-  name: 'Ruvana',
-  entryPagePath: 'pages/index/index',
-  globalStyle: {
-    navigationBarBackgroundColor: '#0081ff',
-    navigationBarTitleText: 'app',
-    navigationStyle: 'custom',
-    navigationBarTextStyle: 'white',
-  },
+  ...launchConfig,
   pages: [
-    page('pages/index/index', 'App首页', { controls: ['date-grid', 'side-drawer'] }),
+    TAB_PAGES.index,
     page('pages/index/search', '搜索'),
     page('pages/index/HousingDetails', '房源详情', { controls: ['star-rating', 'side-drawer'] }),
     page('pages/index/HotelDetails', '民宿详情', { controls: ['star-rating'] }),
@@ -93,13 +33,13 @@ export const appConfig: AppConfig = {
     page('pages/ucenter/register', '注册', noBounce),
     page('pages/ucenter/UserAgreement', '用户协议', noBounce),
     page('pages/ucenter/loginByWeChatPhone', '绑定手机', noBounce),
-    page('pages/country/home', '村旅'),
-    page('pages/find/home', '游记'),
+    TAB_PAGES.country,
+    TAB_PAGES.find,
     page('pages/my/my_detail', '我的明细'),
-    page('pages/information/home', '消息'),
+    TAB_PAGES.information,
     page('pages/information/friend_detail', '好友明细'),
     page('pages/information/PayInformation', '好友明细'),
-    page('pages/my/home', '我的'),
+    TAB_PAGES.my,
     page('pages/my/MyHotel', '我的民宿'),
     page('pages/my/RoomList', '房间列表'),
     page('pages/my/EditRoomDetail', '编辑房源详情', { controls: ['rich-text-editor'] }),
@@ -133,19 +73,4 @@ export const appConfig: AppConfig = {
     page('pages/my/wallet/withdraw', '提现', { controls: ['password-keypad'] }),
     page('pages/my/wallet/payDetail', '账单明细'),
   ],
-  tabBar: {
-    color: '#333333',
-    selectedColor: '#3EBBFE',
-    backgroundColor: '#ffffff',
-    borderStyle: 'black',
-    position: 'bottom',
-    list: [
-      { pagePath: 'pages/index/index', text: '发现', iconPath: findIcon, selectedIconPath: findActIcon },
-      { pagePath: 'pages/country/home', text: '村旅', iconPath: villageIcon, selectedIconPath: villageActIcon },
-      { pagePath: 'pages/information/home', text: '消息', iconPath: informationIcon, selectedIconPath: informationActIcon },
-      { pagePath: 'pages/find/home', text: '游记', iconPath: travelIcon, selectedIconPath: travelActIcon },
-      { pagePath: 'pages/my/home', text: '我的', iconPath: myIcon, selectedIconPath: myActIcon },
-    ],
-  },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }

@@ -4,7 +4,8 @@
  * here, pages from `@/platform`, which adds the bridges loaded on first use.
  */
 import { getCurrentInstance, type Component, type ComponentPublicInstance } from 'vue'
-import { appConfig, type PageControl } from '../pageTable'
+import type { PageControl, PageDefinition } from '../pageTable'
+import { launchConfig } from '../launchPages'
 import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
 import { createHttp, createTempFiles, type Http } from './http'
@@ -18,7 +19,7 @@ import { cssPicture, drawableAddress } from './pictureAddress'
 import { createNavigationBarLoading } from './navigationBarLoading'
 import { createFirstScreen } from './firstScreen'
 import { createLocation, createTableGeocoder } from './location'
-import { CITIES, PLACES } from './places'
+import { CITIES, PLACE_SPOTS } from './places'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -30,30 +31,62 @@ export type { Clock, TimerId } from './clock'
 
 /** The entry page's chunk, the one page that the shell names (index.html preloads it). */
 const ENTRY_PAGE = 'pages/index/index'
-const entryPageModule = () => import('../pages/index/index.vue')
-let pageMap: Promise<typeof import('./pageModules')['pageModules']> | undefined
-const loadPageMap = () => (pageMap ??= import('./pageModules').then((m) => m.pageModules, (err: unknown) => {
+
+type PageModule = { default: Component }
+
+/** Where the pages' code and the whole page table come from: the app's start hands them over, so the runtime imports no page. */
+export interface PageSource {
+  /** The entry page's module. */
+  entryPage: () => Promise<PageModule>
+  /** Every page's module by its file ("./pages/my/set.vue"), fetched after the first screen. */
+  pageModules: () => Promise<Record<string, () => Promise<PageModule>>>
+  /** The whole page table: the launch has only the tab pages' definitions. */
+  pageTable: () => Promise<readonly PageDefinition[]>
+}
+
+let pageSource: PageSource | undefined
+export function setPageSource(source: PageSource): void {
+  pageSource = source
+}
+function pages(): PageSource {
+  if (!pageSource) throw new Error('no page source: the app\'s start sets it before the launch')
+  return pageSource
+}
+
+let pageMap: Promise<Record<string, () => Promise<PageModule>>> | undefined
+const loadPageMap = () => (pageMap ??= pages().pageModules().catch((err: unknown) => {
   pageMap = undefined
   throw err
 }))
 
-const pullDownPages = new Set(appConfig.pages.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path))
+let pageTable: Promise<readonly PageDefinition[]> | undefined
+const loadPageTable = () => (pageTable ??= pages().pageTable().catch((err: unknown) => {
+  pageTable = undefined
+  throw err
+}))
+const definitionOf = (path: string): PageDefinition | Promise<PageDefinition | undefined> =>
+  launchConfig.pages.find((p) => p.path === path) ?? loadPageTable().then((pages) => pages.find((p) => p.path === path))
+
 /** Fetchers of controls that a page declares, registered by the modules that offer them (the bridges). */
 export const controlLoaders: Partial<Record<PageControl, () => Promise<unknown>>> = {}
 
-async function pageModule(path: string): Promise<{ default: Component }> {
-  if (path === ENTRY_PAGE) return entryPageModule()
-  const load = (await loadPageMap())[`../${path}.vue`]
+async function pageModule(path: string): Promise<PageModule> {
+  if (path === ENTRY_PAGE) return pages().entryPage()
+  const load = (await loadPageMap())[`./${path}.vue`]
   if (!load) throw new Error(`no component for ${path}`)
   return load()
 }
 
 function loadPage(path: string): Promise<Component> {
   const page = pageModule(path).then((m) => m.default)
+  const definition = Promise.resolve(definitionOf(path)).catch(() => undefined)
   // A declared control's code comes beside the page's chunk; the page draws without waiting for it.
-  for (const control of appConfig.pages.find((p) => p.path === path)?.style.controls ?? []) void controlLoaders[control]?.().catch(() => undefined)
+  void definition.then((d) => {
+    for (const control of d?.style.controls ?? []) void controlLoaders[control]?.().catch(() => undefined)
+  })
   // Fetched beside the page's chunk rather than after it; the page opens with its control ready.
-  return pullDownPages.has(path) ? Promise.all([page, loadPullRefresh()]).then(([component]) => component) : page
+  const pullDown = definition.then((d) => (d?.style.enablePullDownRefresh ? loadPullRefresh() : undefined))
+  return Promise.all([page, pullDown]).then(([component]) => component)
 }
 
 function browserStorage(): StorageBackend {
@@ -80,14 +113,16 @@ export const firstScreen = createFirstScreen({
 })
 
 export const runtime = createRuntime({
-  config: appConfig,
+  config: launchConfig,
+  morePages: loadPageTable,
   loadPage,
   window,
   basePath: import.meta.env.BASE_URL,
   afterFirstDraw: () => firstScreen.after(() => {
     feedback.preload()
-    // The other pages' addresses, so that a first tap opens its page without one more fetch.
+    // The other pages' addresses and definitions, so that a first tap opens its page without one more fetch.
     loadPageMap().catch(() => undefined)
+    loadPageTable().catch(() => undefined)
   }),
   overlays,
   showToast: (title) => feedback.showToast({ title }),
@@ -114,7 +149,7 @@ export const network: Http = createHttp({
   clearTimeout: (id) => window.clearTimeout(id as number),
   readFile: (uri) => tempFiles.read(uri),
   saveFile: (blob) => tempFiles.save(blob),
-  timeouts: appConfig.networkTimeout,
+  timeouts: launchConfig.networkTimeout,
 })
 
 /**
@@ -143,7 +178,7 @@ export const pictureBackground = (address: unknown): string | undefined => cssPi
  */
 export const locator = createLocation({
   window,
-  geocoder: createTableGeocoder(CITIES, PLACES),
+  geocoder: createTableGeocoder(CITIES, PLACE_SPOTS),
   takeLaunchFix: () => {
     const fix = window.__rvLaunchFix
     delete window.__rvLaunchFix

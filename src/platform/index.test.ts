@@ -3,6 +3,10 @@ import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { network, runtime, saveTempFile } from './index'
+import { setPageSource } from './core'
+import { appPages } from '../pageSource'
+
+setPageSource(appPages)
 
 afterEach(() => vi.useRealTimers())
 

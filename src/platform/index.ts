@@ -5,7 +5,8 @@
  */
 export * from './core'
 export * from './bridges'
-export type { ShareProvider, ShareScene } from './sharing'
+export * from './tapBridges'
+export type { Result, ShareOptions, ShareProvider, ShareScene } from './sharing'
 export type { CoordinateSystem, LocationOptions, LocationResult, GeoAddress } from './location'
 export type { LatLng } from './places'
 export type { ChooseImageOptions, ChooseImageResult } from './images'

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { distanceKm, wgs84ToGcj02 } from './geo'
 import { createLocation, createTableGeocoder, type Geocoder } from './location'
-import { CITIES, PLACES, type CityEntry, type PlaceEntry } from './places'
+import { CITIES, PLACE_SPOTS, type CityEntry, type PlaceEntry } from './places'
+import { PLACES } from './mapPlaces'
 
 const cities: CityEntry[] = [
   {
@@ -71,7 +72,9 @@ describe('the table geocoder', () => {
   })
 
   it('puts every place of the app\'s table in its own city and district', async () => {
-    const table = createTableGeocoder(CITIES, PLACES)
+    // The geocoder knows the places by where they lie: the same list, without the names.
+    expect(PLACES.map(({ city, district, position }) => ({ city, district, position }))).toEqual(PLACE_SPOTS)
+    const table = createTableGeocoder(CITIES, PLACE_SPOTS)
     const answers = await Promise.all(PLACES.map(async (p) => [p.name, await table.reverse(p.position)] as const))
     expect(answers.map(([name, a]) => [name, a?.city, a?.district])).toEqual(PLACES.map((p) => [p.name, p.city, p.district]))
   })

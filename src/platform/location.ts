@@ -5,7 +5,7 @@
  * known cities.
  */
 import { distanceKm, wgs84ToGcj02 } from './geo'
-import type { CityEntry, LatLng, PlaceEntry } from './places'
+import type { CityEntry, LatLng, PlaceSpot } from './places'
 
 export type CoordinateSystem = 'gcj02' | 'wgs84'
 
@@ -74,7 +74,7 @@ function nearest<T>(items: readonly T[], point: LatLng, at: (item: T) => LatLng)
  * circles, so a nearest centre can name the neighbour); otherwise the nearest city centre within
  * the radius and that city's nearest district.
  */
-export function createTableGeocoder(cities: readonly CityEntry[], places: readonly PlaceEntry[] = [], radiusKm = CITY_RADIUS_KM): Geocoder {
+export function createTableGeocoder(cities: readonly CityEntry[], places: readonly PlaceSpot[] = [], radiusKm = CITY_RADIUS_KM): Geocoder {
   return {
     async reverse(point) {
       const place = nearest(places, point, (p) => p.position)

@@ -6,7 +6,8 @@ import PageHost from './PageHost.vue'
 import { createPageStack, type PageStack } from './pageStack'
 import { resolveAddress } from './address'
 import { loadPullRefresh } from './pullRefresh'
-import { appConfig } from '../pageTable'
+import { appConfig, type PageDefinition } from '../pageTable'
+import { launchConfig } from '../launchPages'
 import { createPageHelpers, installPageHelpers, type PageHelpers } from '@/common/pageHelpers'
 
 /** Drawn inside every page, as cu-custom is. */
@@ -17,7 +18,8 @@ const PageBar: Component = { name: 'PageBar', render: () => h('header') }
  * state; `broken` pages fail to load, and `pages` replaces some components.
  * The help screen's pull-down handler also runs `onHelpRefresh`.
  */
-function setup({ broken = [] as string[], pages = {} as Record<string, Component>, onHelpRefresh = (() => undefined) as (stack: PageStack) => unknown } = {}) {
+function setup({ broken = [] as string[], pages = {} as Record<string, Component>, onHelpRefresh = (() => undefined) as (stack: PageStack) => unknown,
+  morePages = undefined as (() => Promise<readonly PageDefinition[]>) | undefined } = {}) {
   const log: string[] = []
   const name = (path: string) => path.split('/').slice(-2).join('/')
   const loadPage = async (path: string) => {
@@ -53,7 +55,9 @@ function setup({ broken = [] as string[], pages = {} as Record<string, Component
   }
   const showToast = vi.fn()
   const stack: PageStack = createPageStack({
-    pages: appConfig.pages,
+    // With `morePages`, the stack starts from the launch's table, as the app's does.
+    pages: morePages ? launchConfig.pages : appConfig.pages,
+    morePages,
     tabPaths: appConfig.tabBar.list.map((t) => t.pagePath),
     loadPage,
     showToast,
@@ -358,6 +362,41 @@ describe('a page that cannot be opened', () => {
     expect(await stack.navigateTo('/pages/my/set')).toEqual({ ok: true })
     await settle()
     expect(paths()).toEqual(['pages/index/index', 'pages/my/set'])
+  })
+})
+
+describe('pages beyond the launch table', () => {
+  it('fetches the rest of the table once, on the first navigation that needs it', async () => {
+    const morePages = vi.fn(() => Promise.resolve(appConfig.pages))
+    const { stack, settle, paths } = setup({ morePages })
+    await stack.reLaunch('/pages/index/index')
+    await stack.switchTab('/pages/my/home')
+    expect(morePages).not.toHaveBeenCalled()
+    expect(await stack.navigateTo('/pages/my/set')).toEqual({ ok: true })
+    expect(await stack.navigateTo('/pages/my/about')).toEqual({ ok: true })
+    expect(await stack.navigateTo('/pages/nowhere')).toMatchObject({ ok: false, errMsg: 'navigateTo:fail page "pages/nowhere" is not found' })
+    await settle()
+    expect(paths()).toEqual(['pages/my/home', 'pages/my/set', 'pages/my/about'])
+    expect(stack.top()!.definition).toBe(appConfig.pages.find((p) => p.path === 'pages/my/about'))
+    expect(morePages).toHaveBeenCalledOnce()
+  })
+
+  it('keeps the current page when the table does not load, says so, and asks again on the next navigation', async () => {
+    const morePages = vi.fn<() => Promise<readonly PageDefinition[]>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(appConfig.pages)
+    const { stack, settle, paths, showToast } = setup({ morePages })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await stack.reLaunch('/pages/index/index')
+    expect(await stack.navigateTo('/pages/my/set')).toMatchObject({ ok: false })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(showToast).toHaveBeenCalledWith('页面加载失败，请稍后重试')
+    expect(error).toHaveBeenCalledWith('[pages] navigateTo pages/my/set', expect.any(TypeError))
+    expect(await stack.navigateTo('/pages/my/set')).toEqual({ ok: true })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/my/set'])
+    expect(morePages).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -44,6 +44,8 @@ const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请稍后重试'
 
 export interface PageStackEnv {
   pages: readonly PageDefinition[]
+  /** The rest of the page table, fetched the first time a page not in `pages` is asked for. */
+  morePages?: () => Promise<readonly PageDefinition[]>
   tabPaths: readonly string[]
   loadPage: (path: string) => Promise<Component>
   /** Told after every change of the top page. */
@@ -69,6 +71,15 @@ export function createPageStack(env: PageStackEnv) {
   let queue: Promise<unknown> = Promise.resolve()
 
   const report = (err: unknown, where: string) => console.error(`[pages] ${where}`, err)
+
+  let more: Promise<void> | undefined
+  /** Adds the rest of the page table, once; a failed fetch is tried again by the next navigation that needs it. */
+  const knowMore = (load: () => Promise<readonly PageDefinition[]>) => (more ??= load().then((pages) => {
+    for (const p of pages) if (!definitions.has(p.path)) definitions.set(p.path, p)
+  }, (err: unknown) => {
+    more = undefined
+    throw err
+  }))
 
   function callHook(entry: PageEntry, name: PageHookName, ...args: unknown[]) {
     const instance = entry.instance
@@ -164,6 +175,15 @@ export function createPageStack(env: PageStackEnv) {
     const { path, query } = resolveAddress(String(url ?? ''), typeof from === 'object' ? from.path : from ?? top()?.path)
     const job = queue.then(async (): Promise<NavResult> => {
       if (askerOnTop && asker && (asker.destroyed || top() !== asker)) return fail(`${op}:fail the page that asked for "${path}" is no longer on top`)
+      if (!definitions.has(path) && env.morePages) {
+        try {
+          await knowMore(env.morePages)
+        } catch (err) {
+          report(err, `${op} ${path}`)
+          if (stack.length > 0) env.showToast?.(PAGE_LOAD_FAILED_TEXT)
+          return { ok: false, errMsg: `${op}:fail could not load the page table: ${err instanceof Error ? err.message : String(err)}` }
+        }
+      }
       if (!definitions.has(path)) {
         const errMsg = `${op}:fail page "${path}" is not found`
         report(new Error(errMsg), op)

@@ -1,6 +1,7 @@
 /**
  * The real cities and places the web build knows of: the web geocoder answers
- * from the cities, the simulated map picker offers the places. The stand-in's
+ * from the cities and where the places lie; the simulated map picker offers the
+ * places with their names (mapPlaces.ts, loaded with the picker). The stand-in's
  * seed uses the same table, so a browser placed in one of these cities gets
  * real answers from it.
  */
@@ -36,6 +37,9 @@ export interface PlaceEntry {
   district: string
   position: LatLng
 }
+
+/** A known place as the geocoder needs it: where it lies, and in which city and district. */
+export type PlaceSpot = Pick<PlaceEntry, 'city' | 'district' | 'position'>
 
 export const CITIES: readonly CityEntry[] = [
   {
@@ -111,31 +115,31 @@ export const CITIES: readonly CityEntry[] = [
   },
 ]
 
-const place = (name: string, address: string, city: string, district: string, latitude: number, longitude: number): PlaceEntry =>
-  ({ name, address, city, district, position: { latitude, longitude } })
+const spot = (city: string, district: string, latitude: number, longitude: number): PlaceSpot => ({ city, district, position: { latitude, longitude } })
 
-export const PLACES: readonly PlaceEntry[] = [
-  place('南锣鼓巷', '北京市东城区南锣鼓巷', '北京市', '东城区', 39.9375, 116.4034),
-  place('什刹海', '北京市西城区什刹海', '北京市', '西城区', 39.9402, 116.3858),
-  place('三里屯', '北京市朝阳区三里屯路', '北京市', '朝阳区', 39.9365, 116.4551),
-  place('颐和园', '北京市海淀区新建宫门路19号', '北京市', '海淀区', 39.9999, 116.2755),
-  place('慕田峪长城', '北京市怀柔区慕田峪长城', '北京市', '怀柔区', 40.4319, 116.5704),
-  place('翠湖公园', '云南省昆明市五华区翠湖南路67号', '昆明市', '五华区', 25.0479, 102.7052),
-  place('金殿', '云南省昆明市盘龙区金殿路', '昆明市', '盘龙区', 25.0937, 102.7696),
-  place('官渡古镇', '云南省昆明市官渡区官渡古镇', '昆明市', '官渡区', 25.0166, 102.7627),
-  place('海埂公园', '云南省昆明市西山区海埂路', '昆明市', '西山区', 24.9607, 102.6640),
-  place('大理古城', '云南省大理白族自治州大理市大理古城', '大理白族自治州', '大理市', 25.6929, 100.1636),
-  place('喜洲古镇', '云南省大理白族自治州大理市喜洲镇', '大理白族自治州', '大理市', 25.8512, 100.1316),
-  place('双廊古镇', '云南省大理白族自治州大理市双廊镇', '大理白族自治州', '大理市', 25.9121, 100.1962),
-  place('茈碧湖', '云南省大理白族自治州洱源县茈碧湖镇', '大理白族自治州', '洱源县', 26.1620, 99.9510),
-  place('丽江古城', '云南省丽江市古城区丽江古城', '丽江市', '古城区', 26.8721, 100.2340),
-  place('束河古镇', '云南省丽江市古城区束河古镇', '丽江市', '古城区', 26.9190, 100.2050),
-  place('玉龙雪山', '云南省丽江市玉龙纳西族自治县玉龙雪山', '丽江市', '玉龙纳西族自治县', 27.1000, 100.1780),
-  place('断桥残雪', '浙江省杭州市西湖区北山街', '杭州市', '西湖区', 30.2610, 120.1530),
-  place('灵隐寺', '浙江省杭州市西湖区法云弄1号', '杭州市', '西湖区', 30.2407, 120.1013),
-  place('河坊街', '浙江省杭州市上城区河坊街', '杭州市', '上城区', 30.2432, 120.1689),
-  place('良渚古城遗址公园', '浙江省杭州市余杭区良渚街道', '杭州市', '余杭区', 30.3960, 119.9880),
-  place('莫干山', '浙江省湖州市德清县莫干山镇', '湖州市', '德清县', 30.6100, 119.8800),
-  place('南浔古镇', '浙江省湖州市南浔区南浔古镇', '湖州市', '南浔区', 30.8770, 120.4250),
-  place('余村', '浙江省湖州市安吉县天荒坪镇余村', '湖州市', '安吉县', 30.5500, 119.5850),
+/** Where each of the map picker's places (PLACES) lies: the first screen's geocoding needs these, not the names. */
+export const PLACE_SPOTS: readonly PlaceSpot[] = [
+  spot('北京市', '东城区', 39.9375, 116.4034),
+  spot('北京市', '西城区', 39.9402, 116.3858),
+  spot('北京市', '朝阳区', 39.9365, 116.4551),
+  spot('北京市', '海淀区', 39.9999, 116.2755),
+  spot('北京市', '怀柔区', 40.4319, 116.5704),
+  spot('昆明市', '五华区', 25.0479, 102.7052),
+  spot('昆明市', '盘龙区', 25.0937, 102.7696),
+  spot('昆明市', '官渡区', 25.0166, 102.7627),
+  spot('昆明市', '西山区', 24.9607, 102.6640),
+  spot('大理白族自治州', '大理市', 25.6929, 100.1636),
+  spot('大理白族自治州', '大理市', 25.8512, 100.1316),
+  spot('大理白族自治州', '大理市', 25.9121, 100.1962),
+  spot('大理白族自治州', '洱源县', 26.1620, 99.9510),
+  spot('丽江市', '古城区', 26.8721, 100.2340),
+  spot('丽江市', '古城区', 26.9190, 100.2050),
+  spot('丽江市', '玉龙纳西族自治县', 27.1000, 100.1780),
+  spot('杭州市', '西湖区', 30.2610, 120.1530),
+  spot('杭州市', '西湖区', 30.2407, 120.1013),
+  spot('杭州市', '上城区', 30.2432, 120.1689),
+  spot('杭州市', '余杭区', 30.3960, 119.9880),
+  spot('湖州市', '德清县', 30.6100, 119.8800),
+  spot('湖州市', '南浔区', 30.8770, 120.4250),
+  spot('湖州市', '安吉县', 30.5500, 119.5850),
 ]

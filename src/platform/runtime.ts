@@ -5,11 +5,13 @@ import { nextTick, shallowReactive, type Component, type ComponentPublicInstance
 import { createPageStack, lifecycleHook, type PageEntry, type PageStack } from './pageStack'
 import { bindBrowserHistory } from './browserHistory'
 import { createOverlays, type Overlays } from './overlays'
-import type { AppConfig } from '../pageTable'
+import type { AppConfig, PageDefinition } from '../pageTable'
 import type { LaunchOptions } from './pageOptions'
 
 export interface RuntimeEnv {
+  /** The configuration the launch needs; `morePages` brings the pages it does not list. */
   config: AppConfig
+  morePages?: () => Promise<readonly PageDefinition[]>
   loadPage: (path: string) => Promise<Component>
   window: Window
   basePath: string
@@ -70,6 +72,7 @@ export function createRuntime(env: RuntimeEnv): Runtime {
 
   const stack = createPageStack({
     pages: config.pages,
+    morePages: env.morePages,
     tabPaths: config.tabBar.list.map((t) => t.pagePath),
     loadPage: env.loadPage,
     onTopChange: (top) => history?.showPath(top.path),
