@@ -7,8 +7,8 @@ import { launchChromium } from './chromium.mjs'
 import { CPU_SLOWDOWN, KiB, kib, newPhone } from './benchkit.mjs'
 
 /** Cold starts of each, alternating which goes first. */
-export const FIRST_SCREEN_RUNS = Number(process.env.FIRST_SCREEN_RUNS) || 15
-export const TARGETS = { ratio: 1.0, js: 46 * KiB, requests: 10 }
+const FIRST_SCREEN_RUNS = Number(process.env.FIRST_SCREEN_RUNS) || 15
+const TARGETS = { ratio: 1.0, js: 46 * KiB, requests: 10 }
 /** Near the seed's rooms in Kunming, WGS-84. */
 const POSITION = { latitude: 25.0479, longitude: 102.7052, accuracy: 20 }
 const APP_CARD = 'section.rv-page[data-page="pages/index/index"] .room-card'

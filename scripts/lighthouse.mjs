@@ -5,8 +5,8 @@ import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
-export const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
-export const LIGHTHOUSE_TARGETS = { score: 97, lcp: 2500 }
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
+const LIGHTHOUSE_TARGETS = { score: 97, lcp: 2500 }
 /** Near the seed's rooms in Kunming, WGS-84. */
 const POSITION = { latitude: 25.0479, longitude: 102.7052, accuracy: 20 }
 

@@ -104,8 +104,6 @@ export function createFakeServer() {
   }
 }
 
-export type FakeServer = ReturnType<typeof createFakeServer>
-
 const server = createFakeServer()
 export const { requestsTo, paths, lastRequest } = server
 export const sentRequests = () => server.sent
@@ -121,7 +119,7 @@ export const answerModalWith = (confirm: boolean) => {
 const clock = createManualClock()
 
 /** A navigation spy that settles as the runtime's does once it has run. */
-export const navigationSpy = () => vi.fn(async (_url?: unknown) => ({ ok: true }) as const)
+const navigationSpy = () => vi.fn(async (_url?: unknown) => ({ ok: true }) as const)
 
 export const fakePlatform = {
   clock,
@@ -215,7 +213,7 @@ export function resetDiscovery() {
   firstScreen.after.mockReset()
 }
 
-export function createHelpers() {
+function createHelpers() {
   return {
     navigateToPage: navigationSpy(), reLaunch: navigationSpy(), navigateBack: navigationSpy(), switchTab: navigationSpy(),
     noBuilding: vi.fn(), redirectToPage: navigationSpy(),
@@ -296,7 +294,7 @@ export async function openPage(page: Component, query: Record<string, string> = 
 }
 
 /** The host the host and wallet pages are tested as, on a morning of the phone's clock. */
-export const HOST = { UserID: 2, IsSetDealPwd: true } as const
+const HOST = { UserID: 2, IsSetDealPwd: true } as const
 export const resetAsHost = (now = new Date(2024, 2, 15, 10).getTime()) => resetKit({ now, user: { ...HOST } })
 
 /** What most account requests carry beside their own fields. */

@@ -29,7 +29,7 @@ export interface LaunchShowEnv {
 }
 
 /** Asks for the position; with a fix, sends the city request and then the rooms request, as the page's show does. */
-export function beginShow(env: LaunchShowEnv): LaunchShow {
+function beginShow(env: LaunchShowEnv): LaunchShow {
   const position = env.getLocation({ type: 'gcj02', geocode: true })
   const sent = position.then((fix) => {
     if (!fix.ok) return null
