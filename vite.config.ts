@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress'
 import { vueLate } from './scripts/vueLate'
 import { preloadHelper } from './scripts/preloadHelper'
+import { compileHints } from './scripts/compileHints'
 
 /**
  * Vant's calendar month takes one date helper from the date picker's module, which pulls in
@@ -137,7 +138,7 @@ function firstScreenChunk(entryPage: string, chunkName: string, later: readonly 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compressedCopies],
+  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compileHints(), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
