@@ -52,6 +52,21 @@ describe('the discover tab', () => {
     expect(app.problems).toEqual([])
   })
 
+  it('draws the banner with the picture the page asked for as it started, fetched once', async () => {
+    const app = await harness.openApp()
+    const fetched: string[] = []
+    app.page.on('request', (req) => {
+      if (/\/bgimg-[\w-]+\.png$/.test(new URL(req.url()).pathname)) fetched.push(req.url())
+    })
+    await app.setPosition(CUIHU)
+    await app.launch()
+    const banner = app.shown('.discover__banner img').first()
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(fetched).toHaveLength(1)
+    expect(await banner.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(fetched[0])
+    expect(app.problems).toEqual([])
+  })
+
   it.each([
     ['an object', { id: 1 }],
     ['a 1 MB text', '1x'.repeat(1 << 19)],

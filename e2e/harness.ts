@@ -142,8 +142,7 @@ export class App {
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message))
     page.on('console', (message) => {
       this.consoleLines.push(message.text())
-      // Chromium asks for /favicon.ico by itself; that miss is not the app's doing.
-      if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return
+      if (message.type() !== 'error') return
       this.consoleErrors.push(message.text())
     })
   }
