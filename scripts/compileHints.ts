@@ -1,6 +1,7 @@
 // V8 compiles a function on the main thread the first time it is called. The files index.html starts the app with
 // are called through almost whole as the first screen is drawn, so they carry V8's compile hint: each of their
 // functions is compiled while the file streams in, off the main thread, instead of one by one as the app starts.
+// The hint changes how a file is compiled, not what it does, so the file keeps its content-hashed name.
 import type { Plugin } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
