@@ -11,7 +11,7 @@
  *   const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
  *   vi.mock('@/api', async (original) => ({ ...(await original<object>()), call: fake.call }))
  */
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
@@ -165,6 +165,29 @@ export async function pauseBetweenIntents(): Promise<void> {
   const { TAP_BURST_MS } = await import('@/common/intent')
   await settle()
   clock.advance(TAP_BURST_MS)
+}
+
+/** One request of a form's submission and the answer it gets. */
+export interface SubmissionStep { action: string; answer?: Envelope }
+
+/**
+ * A form sent by a thumb in a hurry: five fast taps (one request goes, the button says so), two taps 300 ms apart
+ * while each step's request is out before it is answered, then two deliberate taps on the form it left done.
+ */
+export async function submitInAHurry(page: Pick<Awaited<ReturnType<typeof openPage>>, 'submit' | 'submitTimes' | 'busy'>,
+  steps: readonly SubmissionStep[]): Promise<void> {
+  await page.submitTimes(5)
+  expect(paths()).toEqual(steps.slice(0, 1).map((s) => s.action))
+  expect(page.busy()).toBe(true)
+  for (const step of steps) {
+    await page.submitTimes(2, 300)
+    await lastRequest(step.action).answer(step.answer)
+    await settle()
+  }
+  await pauseBetweenIntents()
+  await page.submit()
+  await pauseBetweenIntents()
+  await page.submit()
 }
 
 /** Position requests of the discovery screens, each waiting for the test's fix. */

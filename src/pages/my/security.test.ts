@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
 import {
-  EMPTY_CODE, PROJECT, answerModalWith, sentRequests, fakePlatform, lastRequest, lastToast, openPage, pauseBetweenIntents, resetKit, settle, toasts,
+  EMPTY_CODE, PROJECT, answerModalWith, sentRequests, fakePlatform, lastRequest, lastToast, openPage, pauseBetweenIntents, submitInAHurry, type SubmissionStep, resetKit, settle, toasts,
 } from '../pageTesting'
 import SetPage from './set.vue'
 import ResetPwd from './resetpwd/resetpwd.vue'
@@ -347,8 +347,7 @@ describe('bound phone change', () => {
 })
 
 describe('one submission, one effect', () => {
-  type Step = { action: string; answer?: Record<string, unknown> }
-  interface FormCase { name: string; page: Component; fill: object; steps: Step[]; next: unknown[][]; said: string[] }
+  interface FormCase { name: string; page: Component; fill: object; steps: SubmissionStep[]; next: unknown[][]; said: string[] }
   const FORMS: FormCase[] = [
     { name: 'old password "下一步"', page: ResetPwd, fill: { oldPwd: 'host1234' }, steps: [{ action: 'OldPasswordCheckData' }],
       next: [['navigateToPage', './resetpwdnext/resetpwdnext']], said: [] },
@@ -366,18 +365,7 @@ describe('one submission, one effect', () => {
     signIn()
     const page = await openPage(form.page)
     Object.assign(page.vm, form.fill)
-    await page.submitTimes(5)
-    expect(sentRequests().map((c) => c.path)).toEqual([`/WebApiAccount/${form.steps[0]!.action}`])
-    expect(page.busy()).toBe(true)
-    for (const step of form.steps) {
-      await page.submitTimes(2, 300)
-      await lastRequest(step.action).answer(step.answer)
-      await settle()
-    }
-    await pauseBetweenIntents()
-    await page.submit()
-    await pauseBetweenIntents()
-    await page.submit()
+    await submitInAHurry(page, form.steps)
     fakePlatform.clock.advance(2500)
     expect(sentRequests().map((c) => c.path)).toEqual(form.steps.map((s) => `/WebApiAccount/${s.action}`))
     expect(navigation(page.helpers)).toEqual(form.next)

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
 import {
-  EMPTY_CODE, PROJECT, sentRequests, fakePlatform, lastRequest, lastToast, openPage, paths, pauseBetweenIntents, resetKit, settle, toasts,
+  EMPTY_CODE, PROJECT, sentRequests, fakePlatform, lastRequest, lastToast, openPage, paths, pauseBetweenIntents, submitInAHurry, type SubmissionStep, resetKit, settle, toasts,
 } from '../pageTesting'
 import Login from './login.vue'
 import Register from './register.vue'
@@ -421,8 +421,7 @@ describe('phone binding after a social sign-in', () => {
 })
 
 describe('one submission, one effect', () => {
-  type Step = { action: string; answer?: Record<string, unknown> }
-  interface FormCase { name: string; page: Component; query: Record<string, string>; fill: object; steps: Step[]; next: [string, string]; said: string[] }
+  interface FormCase { name: string; page: Component; query: Record<string, string>; fill: object; steps: SubmissionStep[]; next: [string, string]; said: string[] }
   const FORMS: FormCase[] = [
     { name: 'sign-in "登 录"', page: Login, query: {}, fill: { account: PHONE, password: SIX },
       steps: [{ action: 'UserLogin', answer: { returnData: record() } }], next: ['reLaunch', '../index/index'], said: [] },
@@ -443,19 +442,7 @@ describe('one submission, one effect', () => {
   it.each(FORMS)('$name: five fast taps, and taps 300 ms apart while it is out, send each request once and go on once', async (form) => {
     const page = await openPage(form.page, form.query)
     Object.assign(page.vm, form.fill)
-    await page.submitTimes(5)
-    expect(paths()).toEqual([form.steps[0]!.action])
-    expect(page.busy()).toBe(true)
-    for (const step of form.steps) {
-      await page.submitTimes(2, 300)
-      await lastRequest(step.action).answer(step.answer)
-      await settle()
-    }
-    // Deliberate taps after the success find the form done.
-    await pauseBetweenIntents()
-    await page.submit()
-    await pauseBetweenIntents()
-    await page.submit()
+    await submitInAHurry(page, form.steps)
     expect(paths()).toEqual(form.steps.map((s) => s.action))
     expect(navigations(page.helpers)).toEqual([form.next])
     expect(toasts().map((t) => t.title)).toEqual(form.said)
