@@ -7,7 +7,7 @@ import type { Plugin } from 'vite'
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /** The build's files (relative to `base`) that index.html loads as module scripts or module preloads. */
-export function startupScripts(html: string, base: string): string[] {
+function startupScripts(html: string, base: string): string[] {
   const files: string[] = []
   for (const tag of html.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
     const isModule = /^<script/i.test(tag) ? /\btype=["']?module\b/i.test(tag) : /\brel=["']?modulepreload\b/i.test(tag)
