@@ -314,12 +314,14 @@ describe('every page-opening control opens one page per intent', () => {
   })
 })
 
-/** A control that opens one of the phone's sheets (in this build the simulated ones), and the sheet it opens. */
+/** A control that opens a sheet (one of the phone's, in this build simulated, or one the page draws), the sheet, and its closing button. */
 interface SheetOpener {
   control: string
   start: Start
   find: (app: App) => Locator
   sheet: string
+  /** The sheet's closing button; the simulated sheets' own by default. */
+  close?: string
 }
 
 const SHEET_OPENERS: { who: string, user: number | null, openers: SheetOpener[] }[] = [
@@ -328,6 +330,19 @@ const SHEET_OPENERS: { who: string, user: number | null, openers: SheetOpener[] 
     openers: [
       { control: '发现: 地图选点', start: { page: 'pages/index/index', tab: '发现', openers: [] }, find: inPage('[aria-label="地图选点"]'), sheet: '.rv-place-sheet' },
       { control: 'room: 查看地图', start: { page: 'pages/index/HousingDetails', tab: '发现', path: [toRoom], openers: [] }, find: inPage('[aria-label="查看地图"]'), sheet: '.rv-map-view' },
+      { control: '发现: 1位房客', start: { page: 'pages/index/index', tab: '发现', openers: [] }, find: inPage('.choice-picker', '1位房客'), sheet: '.van-picker', close: '.van-picker__cancel' },
+    ],
+  },
+  {
+    who: 'the host\'s', user: HOST,
+    openers: [
+      {
+        control: 'bill: 月份',
+        start: { page: 'pages/my/MyBill', tab: '我的', path: [hostView, { find: memberRow('我的财务账单'), page: 'pages/my/MyBill' }], openers: [] },
+        find: inPage('.my-bill__month'),
+        sheet: '.van-picker',
+        close: '.van-picker__cancel',
+      },
     ],
   },
   {
@@ -356,8 +371,8 @@ describe('a control that opens a sheet opens one, and the rest of the tap leaves
         await app.pauseBetweenIntents()
         expect(await app.visible(opener.sheet).count(), `${opener.control} ${burst.name}: sheets shown`).toBe(1)
         expect(await app.topPage()).toBe(opener.start.page)
-        await app.visible(opener.sheet).locator('.rv-sim-sheet__action').tap()
-        await expect.poll(() => app.visible('.rv-sim-sheet').count()).toBe(0)
+        await app.visible(opener.sheet).locator(opener.close ?? '.rv-sim-sheet__action').tap()
+        await expect.poll(() => app.visible(opener.sheet).count()).toBe(0)
         await app.pauseBetweenIntents()
       }
     }

@@ -15,10 +15,10 @@ describe('a simulated sheet that has just opened', () => {
     const wrapper = open()
     await wrapper.find('.van-overlay').trigger('click')
     expect(wrapper.emitted('update:show')).toBeUndefined()
-    expect(wrapper.find('.rv-sim-sheet').classes()).toContain('rv-sim-sheet--arriving')
+    expect(wrapper.find('.rv-sim-sheet').classes()).toContain('rv-arriving')
 
     await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS)
-    expect(wrapper.find('.rv-sim-sheet').classes()).not.toContain('rv-sim-sheet--arriving')
+    expect(wrapper.find('.rv-sim-sheet').classes()).not.toContain('rv-arriving')
     await wrapper.find('.van-overlay').trigger('click')
     expect(wrapper.emitted('update:show')).toEqual([[false]])
     wrapper.unmount()

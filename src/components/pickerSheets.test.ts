@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { ARRIVAL_SHIELD_MS } from '@/platform/arrival'
+import ChoicePickerSheet from './ChoicePickerSheet.vue'
+import YearMonthPicker from './YearMonthPicker.vue'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+interface OpenedSheet { wrapper: VueWrapper; closes: () => number }
+
+const SHEETS: { name: string; open: () => Promise<OpenedSheet> }[] = [
+  {
+    name: 'the one-column choice',
+    async open() {
+      const wrapper = mount(ChoicePickerSheet, { props: { show: false, range: ['1位房客', '2位房客'], position: 0 }, attachTo: document.body })
+      await wrapper.setProps({ show: true })
+      return { wrapper, closes: () => wrapper.emitted('close')?.length ?? 0 }
+    },
+  },
+  {
+    name: 'the month picker',
+    async open() {
+      const wrapper = mount(YearMonthPicker, { attachTo: document.body })
+      ;(wrapper.vm as unknown as { show(): void }).show()
+      await nextTick()
+      return { wrapper, closes: () => wrapper.emitted('cancel')?.length ?? 0 }
+    },
+  },
+]
+
+const overlay = () => document.querySelector<HTMLElement>('.van-overlay')!
+const sheet = () => document.querySelector<HTMLElement>('.van-popup')!
+
+describe('a picker sheet a page opens', () => {
+  it.each(SHEETS)('$name stays open under the rest of the taps that opened it, takes none of them, and a later tap on the mask closes it', async ({ open }) => {
+    vi.useFakeTimers()
+    const { wrapper, closes } = await open()
+    overlay().click()
+    await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS - 1)
+    overlay().click()
+    expect(closes()).toBe(0)
+    expect(sheet().classList).toContain('rv-arriving')
+
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sheet().classList).not.toContain('rv-arriving')
+    overlay().click()
+    expect(closes()).toBe(1)
+    wrapper.unmount()
+  })
+})
