@@ -76,6 +76,15 @@ async function fillIn(page: Page) {
   await page.wrapper.find('input[placeholder="请输入预定人联系电话"]').setValue('13900000001')
 }
 
+/** Filled in and "预定" tapped, the order made and its payment order in: the payment is asked for. */
+async function bookUpToPayment(page: Page) {
+  await fillIn(page)
+  await page.tap('预定')
+  await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
+  await fake.lastRequest('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+  await flushPromises()
+}
+
 const busy = (page: Page) => page.wrapper.find('.booking__reserve').attributes('aria-busy') === 'true'
 
 describe('the booking form and its dates', () => {
@@ -236,11 +245,7 @@ describe('"预定" and the payment', () => {
 
   it('after the payment does not go back from a page the guest went on to', async () => {
     const page = await open()
-    await fillIn(page)
-    await page.tap('预定')
-    await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
-    await fake.lastRequest('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
-    await flushPromises()
+    await bookUpToPayment(page)
     platform.isOnTop.mockReturnValue(false)
     runTimers()
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
@@ -250,11 +255,7 @@ describe('"预定" and the payment', () => {
   it('shows a failed or cancelled payment in a dialog and stays; a new "预定" makes a new order', async () => {
     payment.requestPayment.mockResolvedValue({ ok: false, errMsg: 'requestPayment:fail cancel' })
     const page = await open()
-    await fillIn(page)
-    await page.tap('预定')
-    await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
-    await fake.lastRequest('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
-    await flushPromises()
+    await bookUpToPayment(page)
     expect(platform.showModal).toHaveBeenCalledWith({ title: '', content: '支付失败,原因为: requestPayment:fail cancel', showCancel: false })
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
     await page.tap('预定')
