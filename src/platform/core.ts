@@ -103,12 +103,13 @@ function browserStorage(): StorageBackend {
 /** What the launch puts off waits for the entry page's first content, or this long from the start at most. */
 const FIRST_SCREEN_WAIT_MS = 3000
 
-// Held from the start: the 3 s wait may outlive the global window (a test file's environment torn down before it ends).
+// Held from the start: the 3 s wait may outlive the global window (a test file's environment torn down before it
+// ends), and a window that has been closed draws no frame to wait for.
 const startWindow = window
 /** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
 export const firstScreen = createFirstScreen({
   setTimeout: (fn, ms) => startWindow.setTimeout(fn, ms),
-  requestAnimationFrame: (fn) => startWindow.requestAnimationFrame(fn),
+  requestAnimationFrame: (fn) => (typeof startWindow.requestAnimationFrame === 'function' ? startWindow.requestAnimationFrame(fn) : startWindow.setTimeout(fn, 0)),
   waitMs: FIRST_SCREEN_WAIT_MS,
 })
 

@@ -64,3 +64,22 @@ describe('the first screen', () => {
     expect(after).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the app\'s first screen', () => {
+  it('still ends, without a frame, when its window has been closed before the longest wait is over', async () => {
+    vi.useFakeTimers()
+    vi.resetModules()
+    const { firstScreen } = await import('./core')
+    const work = vi.fn()
+    firstScreen.after(work)
+    const frame = window.requestAnimationFrame
+    // What a closed window (a test file's environment torn down) leaves.
+    Reflect.deleteProperty(window, 'requestAnimationFrame')
+    try {
+      vi.advanceTimersByTime(3000 + 2)
+    } finally {
+      window.requestAnimationFrame = frame
+    }
+    expect(work).toHaveBeenCalledOnce()
+  })
+})
