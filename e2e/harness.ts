@@ -5,12 +5,19 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createStandIn } from '../server/app'
+import { clockFromEnvironment } from '../server/clock'
 import { launchChromium, PHONE } from '../scripts/chromium.mjs'
 import type { PictureFile } from './pictures'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
 const distDir = path.join(projectDir, 'dist')
 const artifactsDir = path.join(projectDir, 'e2e', '.artifacts')
+
+/**
+ * The run's "now": RUVANA_NOW's moment (the stand-in's clock, and each phone's from its launch), back at that moment
+ * for every journey; unset, the real time and the phones' own clocks.
+ */
+const runClock = clockFromEnvironment()
 
 export const TABS = [
   { text: '发现', page: 'pages/index/index' },
@@ -36,7 +43,7 @@ export class StandIn {
     if (!existsSync(path.join(distDir, 'index.html'))) {
       throw new Error(`${path.join(distDir, 'index.html')} is missing: build the app first ("npm run build"; "npm test" builds before the journeys)`)
     }
-    const server = await createStandIn({ staticDir: distDir })
+    const server = await createStandIn({ staticDir: distDir, now: runClock.now })
     const base = await server.listen(0)
     return new StandIn(base, () => server.close())
   }
@@ -57,8 +64,14 @@ export class StandIn {
     await this.control('DELETE', 'log')
   }
 
-  /** Fresh seed, empty log, no faults. */
+  /** The stand-in's clock now. */
+  now(): Date {
+    return runClock.now()
+  }
+
+  /** Fresh seed made at the run's moment, empty log, no faults. */
   async reset(): Promise<void> {
+    runClock.restart()
     await this.control('POST', 'reset')
   }
 
@@ -147,9 +160,12 @@ export class App {
     })
   }
 
-  static async open(browser: Browser, base: string): Promise<App> {
+  static async open(browser: Browser, base: string, { ownClock = false } = {}): Promise<App> {
     const context = await browser.newContext(PHONE)
-    return new App(context, await context.newPage(), base)
+    const app = new App(context, await context.newPage(), base)
+    // The phone's clock shows the stand-in's moment, and runs on.
+    if (runClock.set && !ownClock) await app.setClock(runClock.now())
+    return app
   }
 
   /** Page errors and console errors together; a clean journey leaves this empty. */
@@ -603,10 +619,13 @@ export function useHarness() {
     }
   })
 
-  /** A new phone (empty storage and cache) with the app not yet launched. */
-  async function openApp(): Promise<App> {
+  /**
+   * A new phone (empty storage and cache) with the app not yet launched. `ownClock`: the phone keeps the real time even
+   * under RUVANA_NOW, for a journey that reads the browser's performance timeline (a set clock empties it) and no date.
+   */
+  async function openApp(options: { ownClock?: boolean } = {}): Promise<App> {
     if (!browser || !standIn) throw new Error('the harness has not started')
-    const app = await App.open(browser, standIn.base)
+    const app = await App.open(browser, standIn.base, options)
     apps.push(app)
     return app
   }

@@ -282,7 +282,7 @@ describe('money', () => {
     const data = await harness.standIn.data()
     const entries = data.billEntries as { BillID: number }[]
     await harness.standIn.setData({ billEntries: [...entries, {
-      BillID: 900, UserID: HOST.UserID, BillTypeID: 1, Description: '金殿观景房 入住', Amount: 800, CreateDate: new Date().toISOString(), OrderID: 0, WithdrawID: 0,
+      BillID: 900, UserID: HOST.UserID, BillTypeID: 1, Description: '金殿观景房 入住', Amount: 800, CreateDate: harness.standIn.now().toISOString(), OrderID: 0, WithdrawID: 0,
     }] })
 
     await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')

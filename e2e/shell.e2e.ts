@@ -22,7 +22,7 @@ describe('opening the app', () => {
 
   it('fetches its toasts and dialogs only once the first screen is drawn, unasked', async () => {
     await harness.standIn.setData({ version: { versioname: '1.0.0' } })
-    const app = await harness.openApp()
+    const app = await harness.openApp({ ownClock: true })
     await app.launch()
 
     const fetchedAfterDrawn = () => app.page.evaluate(() => {

@@ -1,12 +1,13 @@
 // `npm run dev`: Vite with hot reload and the stand-in (seeded accounts, simulated payment) in one process.
 import { createServer } from 'vite'
 import { createStandIn } from '../server/app'
+import { clockFromEnvironment } from '../server/clock'
 import { standInMiddleware } from '../server/vitePlugin'
 
 // The operator's server keeps China's days wherever it runs.
 process.env.TZ ||= 'Asia/Shanghai'
 
-const standIn = await createStandIn()
+const standIn = await createStandIn({ now: clockFromEnvironment().now })
 const vite = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
   plugins: [standInMiddleware(standIn)],

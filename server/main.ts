@@ -1,4 +1,5 @@
 import { createStandIn } from './app'
+import { clockFromEnvironment } from './clock'
 
 // The operator's server keeps China's days (booked days, the 13:00 rule) wherever it runs.
 process.env.TZ ||= 'Asia/Shanghai'
@@ -6,7 +7,7 @@ process.env.TZ ||= 'Asia/Shanghai'
 const host = process.env.HOST || '127.0.0.1'
 const port = Number(process.env.PORT || 8080)
 
-const standIn = await createStandIn()
+const standIn = await createStandIn({ now: clockFromEnvironment().now })
 const { port: actualPort } = new URL(await standIn.listen(port, host))
 
 // A wildcard address is not one a browser can open.

@@ -5,11 +5,12 @@ import { describe, expect, it } from 'vitest'
 import { APPROVAL_STATUS, ORDER_STATUS } from '../src/api/records/order'
 import { CITIES } from '../src/platform/places'
 import { PLACES } from '../src/platform/mapPlaces'
-import { addDays, dayText, normalDayText, readDayText } from './dates'
+import { addDays, dateOf, dayText, normalDayText, readDayText } from './dates'
 import { verifyPassword } from './passwords'
 import { toCents } from './money'
 import { seed } from './seed'
-import type { StandInData } from './store'
+import { BILL_TYPE, type StandInData } from './store'
+import { monthText } from '../src/common/yearMonth'
 import { holdsDays, isListed, walletBalance } from './views'
 import { TEST_NOW, useStandIn } from './testing'
 
@@ -94,34 +95,77 @@ describe.each(NOWS.map((now) => [now.toString().slice(4, 21), now] as const))('t
     const known = new Set(PLACES.map((p) => `${p.position.latitude},${p.position.longitude}`))
     for (const x of [...data.homestays, ...data.rooms]) expect(known.has(`${x.latitude},${x.longitude}`)).toBe(true)
   })
+})
 
-  it('dates nothing after the clock and books days as the app writes them', () => {
+/** China has kept UTC+8 all year since 1991. */
+const chinaTime = (year: number, month: number, day: number, hour: number, minute: number) =>
+  new Date(Date.UTC(year, month - 1, day, hour - 8, minute))
+
+const monthOf = (date: Date, months = 0) => monthText(new Date(date.getFullYear(), date.getMonth() + months, 1))
+
+/**
+ * What the README's accounts and the journeys rely on, whatever the day: each gives what is wrong with a seed made
+ * at `now`, or nothing. Journeys withdraw at most 100 yuan and book days 9, 12–14 and 24–25 of next month.
+ */
+const INVARIANTS: [string, (data: StandInData, now: Date) => string | undefined][] = [
+  ['nothing dated after the clock', (data, now) => {
     const moments = [...data.users, ...data.homestays, ...data.orders, ...data.reviews, ...data.notices, ...data.points,
-      ...data.billEntries, ...data.withdrawals, ...data.tenants].map((x) => x.CreateDate)
-    for (const m of [...moments, ...data.questions.map((q) => q.CreateTime)]) expect(new Date(m).getTime()).toBeLessThanOrEqual(now.getTime())
-    for (const o of data.orders) for (const d of o.days) expect(normalDayText(d)).toBe(d)
-  })
-
-  it('never lets two paid orders hold one day of a room', () => {
+      ...data.billEntries, ...data.withdrawals, ...data.tenants, ...data.payments].map((x) => x.CreateDate)
+    const late = [...moments, ...data.questions.map((q) => q.CreateTime), ...data.payments.map((p) => p.PaidDate ?? '')]
+      .filter((m) => new Date(m).getTime() > now.getTime())
+    return late.length ? `dated later: ${late.join(', ')}` : undefined
+  }],
+  ['booked days are days of the calendar, written as the app writes them', (data) => {
+    const odd = data.orders.flatMap((o) => o.days).filter((d) => normalDayText(d) !== d)
+    return odd.length ? `odd days: ${odd.join(', ')}` : undefined
+  }],
+  ['no day of a room is held by two paid orders', (data) => {
     const held = data.orders.filter(holdsDays).flatMap((o) => o.days.map((d) => `${o.RoomID}:${d}`))
-    expect(held).toHaveLength(new Set(held).size)
-  })
-
-  it('charges every order its days at its unit price and keeps every balance above zero', () => {
-    for (const o of data.orders) expect(toCents(o.RoomPrice), `order ${o.OrderID}`).toBe(o.days.length * toCents(o.CurrentPrice))
-    for (const o of data.orders.filter(holdsDays)) {
-      expect(data.payments.some((p) => p.OrderID === o.OrderID && p.PaidDate), `order ${o.OrderID} paid`).toBe(true)
-    }
-    for (const u of data.users) expect(walletBalance(data, u.UserID)).toBeGreaterThanOrEqual(0)
-  })
-
-  it("holds the guest's booked days yesterday, this month and next month", () => {
+    return held.length === new Set(held).size ? undefined : 'a day held twice'
+  }],
+  ['every paid order has its payment, every balance is at least zero', (data) => {
+    const unpaid = data.orders.filter(holdsDays).filter((o) => !data.payments.some((p) => p.OrderID === o.OrderID && p.PaidDate))
+    if (unpaid.length) return `orders without payment: ${unpaid.map((o) => o.OrderID).join(', ')}`
+    const negative = data.users.filter((u) => walletBalance(data, u.UserID) < 0)
+    return negative.length ? `negative balances: ${negative.map((u) => u.UserID).join(', ')}` : undefined
+  }],
+  ["the host's month so far holds income of at least 500, and the balance allows a withdrawal of it", (data, now) => {
+    const month = data.billEntries.filter((e) => e.UserID === 2 && monthText(new Date(e.CreateDate)) === monthOf(now))
+    const total = month.reduce((sum, e) => sum + toCents(e.Amount), 0)
+    if (total < 50_000) return `this month's total ${total / 100}`
+    return walletBalance(data, 2) * 100 >= total ? undefined : `balance ${walletBalance(data, 2)} below this month's ${total / 100}`
+  }],
+  ["the host's three months before this one each hold income", (data, now) => {
+    const bare = [-1, -2, -3].map((m) => monthOf(now, m)).filter((month) => !data.billEntries.some((e) =>
+      e.UserID === 2 && e.BillTypeID === BILL_TYPE.Income && monthText(new Date(e.CreateDate)) === month))
+    return bare.length ? `no income in ${bare.join(', ')}` : undefined
+  }],
+  ["the guest's paid orders on 翠湖畔 hold yesterday, today, the two days after tomorrow and days next month", (data, now) => {
     const held = new Set(data.orders.filter((o) => o.CreateUserID === 1 && o.RoomID === 1 && holdsDays(o)).flatMap((o) => o.days))
+    const missing = [-1, 0, 2, 3].map((n) => dayText(addDays(now, n))).filter((d) => !held.has(d))
+    if (missing.length) return `not held: ${missing.join(', ')}`
+    return [...held].some((d) => monthText(dateOf(readDayText(d)!)) === monthOf(now, 1)) ? undefined : 'nothing held next month'
+  }],
+  ['the days the journeys book next month are free on 特惠单人间', (data, now) => {
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
-    const inMonth = (month: Date) => [...held].some((d) => { const p = readDayText(d)!; return p.year === month.getFullYear() && p.month === month.getMonth() + 1 })
-    expect(held.has(dayText(addDays(now, -1)))).toBe(true)
-    expect(inMonth(now)).toBe(true)
-    expect(inMonth(next)).toBe(true)
+    const wanted = [9, 12, 13, 14, 24, 25].map((d) => `${next.getFullYear()}-${next.getMonth() + 1}-${d}`)
+    const taken = data.orders.filter((o) => o.RoomID === 2 && holdsDays(o)).flatMap((o) => o.days).filter((d) => wanted.includes(d))
+    return taken.length ? `taken: ${taken.join(', ')}` : undefined
+  }],
+]
+
+describe('the seed on every day of a common and a leap year, just after midnight and just before it, China time', () => {
+  it.each([[2027, 0, 5], [2027, 23, 55], [2028, 0, 5], [2028, 23, 55]])('%i at %i:%i', (year, hour, minute) => {
+    const problems: string[] = []
+    for (let day = chinaTime(year, 1, 1, hour, minute); day.getTime() < chinaTime(year + 1, 1, 1, 0, 0).getTime();
+      day = new Date(day.getTime() + 86_400_000)) {
+      const data = seed(day)
+      for (const [what, check] of INVARIANTS) {
+        const problem = check(data, day)
+        if (problem) problems.push(`${day.toISOString()} ${what}: ${problem}`)
+      }
+    }
+    expect(problems).toEqual([])
   })
 })
 

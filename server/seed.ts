@@ -3,10 +3,10 @@
  * stand-in's clock. Sign-in accounts (README lists their passwords):
  *
  * - 1 guest 林小雨 (13900000001): guests, favourites, notices, points, seven questions, and
- *   orders in every state on the host's homestay, paid ones holding yesterday, today and days
- *   this and next month.
+ *   orders in every state on the host's homestay, paid ones holding yesterday, today, the two days after tomorrow
+ *   and days next month.
  * - 2 host 周明 (13900000002): the approved homestay 云栖小院 in Kunming with four rooms, a funds
- *   password, a bank card, income over several months and one withdrawal.
+ *   password, a bank card, income this month (on its first day too) and in the months before, and one withdrawal.
  * - 3 member (13900000003): no homestay, no avatar, no profile, nothing else.
  * - 4 applicant 孙浩 (13900000004): a homestay application under review.
  *
@@ -98,6 +98,16 @@ export function seed(now: Date): StandInData {
   const monthDay = (months: number, dayOfMonth: number) => new Date(now.getFullYear(), now.getMonth() + months, dayOfMonth)
   const daysFrom = (first: Date, nights: number) => Array.from({ length: nights }, (_, i) => dayText(addDays(first, i)))
   const daysAgo = (date: Date) => Math.round((addDays(now, 0).getTime() - date.getTime()) / 86_400_000)
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1)
+  /**
+   * `at(days, hour)`, or, when that falls before this month began, the moment `share` (0–1) of the way through the
+   * month so far: on the first days of a month, the host's month still holds the income of these orders.
+   */
+  const thisMonthAt = (days: number, hour: number, share: number) => {
+    const moment = at(days, hour)
+    if (new Date(moment) >= monthStart) return moment
+    return new Date(monthStart.getTime() + (now.getTime() - monthStart.getTime()) * share).toISOString()
+  }
 
   const user = (UserID: number, phone: string, extra: Partial<UserRow> = {}): UserRow => ({
     UserID, UserName: phone, Phone: phone, passwordHash: null, fundsPasswordHash: null, TwoUserType: 1, Gravatar: '',
@@ -299,8 +309,8 @@ export function seed(now: Date): StandInData {
   const A = APPROVAL_STATUS
   const unpaid = order({ by: GUEST, room: 2, days: daysFrom(monthDay(1, 20), 1), guests: [2], status: S.AwaitingPayment, made: at(-1, 21), remarks: '晚上十点左右到' })
   order({ by: GUEST, room: 1, days: daysFrom(monthDay(1, 12), 1), guests: [2, 5], status: S.Cancelled, made: at(-6, 9) })
-  order({ by: GUEST, room: 1, days: [day(2), day(3)], guests: [12, 13], status: S.AwaitingCheckIn, made: at(-4, 15), remarks: '需要婴儿床 & 加床 #2，押金 50% + "安静"的房间？' })
-  order({ by: GUEST, room: 1, days: daysFrom(monthDay(1, 10), 2), guests: [15], status: S.AwaitingCheckIn, approval: A.Refused, made: at(-8, 11) })
+  order({ by: GUEST, room: 1, days: [day(2), day(3)], guests: [12, 13], status: S.AwaitingCheckIn, made: thisMonthAt(-4, 15, 0.4), remarks: '需要婴儿床 & 加床 #2，押金 50% + "安静"的房间？' })
+  order({ by: GUEST, room: 1, days: daysFrom(monthDay(1, 10), 2), guests: [15], status: S.AwaitingCheckIn, approval: A.Refused, made: thisMonthAt(-8, 11, 0.2) })
   order({ by: GUEST, room: 1, days: [day(-1), day(0)], guests: [2, 15], status: S.CheckedIn, made: at(-12, 20) })
   order({ by: GUEST, room: 2, days: daysFrom(monthDay(1, 5), 2), guests: [5], status: S.Unsubscribed, made: at(-5, 10), remarks: '行程有变，申请退订' })
   order({ by: GUEST, room: 1, days: daysFrom(monthDay(1, 15), 1), guests: [13], status: S.Unsubscribed, approval: A.Refunded, made: at(-3, 8) })
@@ -343,7 +353,11 @@ export function seed(now: Date): StandInData {
 
   // Every paid order has its confirmed payment and the host's income; the refunded one its refund.
   const paid = orders.filter((o) => holdsDays(o) || o.ApprovalStatus === A.Refunded)
-  const paidAt = (o: OrderRow) => new Date(new Date(o.CreateDate).getTime() + 5 * 60_000).toISOString()
+  // Five minutes after the order was made, or halfway to now when the order is younger than ten minutes.
+  const paidAt = (o: OrderRow) => {
+    const made = new Date(o.CreateDate).getTime()
+    return new Date(made + Math.min(5 * 60_000, (now.getTime() - made) / 2)).toISOString()
+  }
   const payments = [
     ...paid.map((o, i) => ({ PaymentID: i + 1, OrderID: o.OrderID, UserID: o.CreateUserID, Amount: o.RoomPrice, CreateDate: o.CreateDate, PaidDate: paidAt(o) })),
     // The unpaid order's payment was begun and never confirmed.
