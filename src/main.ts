@@ -2,15 +2,22 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
-import { firstScreen, locator, runtime, setPageSource } from './platform/core'
+import { clock, firstScreen, locator, runtime, setPageSource, store } from './platform/core'
 import { call } from './api/client'
 import storageUtil from './common/storageUtil'
-import { storedUserId } from './common/userSession'
+import { storedUserId, userSession } from './common/userSession'
 import { appPages } from './pageSource'
 import { beginLaunchShow } from './pages/index/launchShow'
 import './styles/rv.css'
 
 setPageSource(appPages)
+
+// The browser holds one account: a sign-in, sign-out or change of user in another tab starts this one again as that
+// account, at the tab it was on, so none of the old account's pages sends or stores anything more.
+userSession.followOtherTabs(store, clock, () => {
+  const bottom = runtime.stack.stack[0]
+  void runtime.stack.reLaunch('/' + (bottom?.isTab ? bottom.path : runtime.config.entryPagePath))
+})
 
 // The bridges a tap starts are fetched once the first screen is drawn, so that a tap finds them loaded.
 firstScreen.after(() => void import('./platform/tapBridges').then((m) => m.preloadTapBridges(), () => undefined))

@@ -135,7 +135,7 @@ export const runtime = createRuntime({
 })
 feedback.setOwner(() => runtime.stack.top()?.id)
 
-export const store = createKeyValueStore(browserStorage())
+export const store = createKeyValueStore(browserStorage(), undefined, window)
 
 const tempFiles = createTempFiles({
   createObjectURL: (blob) => URL.createObjectURL(blob),

@@ -47,3 +47,14 @@ describe('key-value store', () => {
     expect(error).toHaveBeenCalledWith('[store] could not write', 'temp_isLogin', expect.any(DOMException))
   })
 })
+
+describe('changes made by other tabs', () => {
+  it('tells each change of its own keys, without the prefix, and a cleared storage as null; other keys are not told', () => {
+    const listeners: ((event: { key: string | null }) => void)[] = []
+    const store = createKeyValueStore(createMemoryBackend(), undefined, { addEventListener: (_type, listener) => void listeners.push(listener) })
+    const told: (string | null)[] = []
+    store.onChangeElsewhere((key) => told.push(key))
+    for (const key of ['ruvana:temp_isLogin', 'someone-else', null, 'ruvana:local_user_UserID']) for (const listener of listeners) listener({ key })
+    expect(told).toEqual(['temp_isLogin', null, 'local_user_UserID'])
+  })
+})
