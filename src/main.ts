@@ -4,8 +4,7 @@ import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
 import { clock, firstScreen, locator, runtime, setPageSource, store } from './platform/core'
 import { call } from './api/client'
-import storageUtil from './common/storageUtil'
-import { storedUserId, userSession } from './common/userSession'
+import storageUtil, { storedAccount, storedUserId } from './common/storageUtil'
 import { appPages } from './pageSource'
 import { beginLaunchShow } from './pages/index/launchShow'
 import './styles/rv.css'
@@ -13,11 +12,13 @@ import './styles/rv.css'
 setPageSource(appPages)
 
 // The browser holds one account: a sign-in, sign-out or change of user in another tab starts this one again as that
-// account, at the tab it was on, so none of the old account's pages sends or stores anything more.
-userSession.followOtherTabs(store, clock, () => {
+// account, at the tab it was on, so none of the old account's pages sends or stores anything more. Its code comes
+// after the first screen; a change made before then is followed as it arrives.
+const startedAs = storedAccount()
+firstScreen.after(() => void import('./common/userSession').then(({ userSession }) => userSession.followOtherTabs(store, clock, () => {
   const bottom = runtime.stack.stack[0]
   void runtime.stack.reLaunch('/' + (bottom?.isTab ? bottom.path : runtime.config.entryPagePath))
-})
+}, startedAs)))
 
 // The bridges a tap starts are fetched once the first screen is drawn, so that a tap finds them loaded.
 firstScreen.after(() => void import('./platform/tapBridges').then((m) => m.preloadTapBridges(), () => undefined))

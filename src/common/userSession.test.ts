@@ -59,6 +59,14 @@ describe('one account per browser', () => {
     expect(a.follows).toHaveBeenCalledTimes(2)
   })
 
+  it('follows at once a change made between the tab\'s start and its following', () => {
+    const { a, b } = twoTabs()
+    a.session.storePasswordSignIn(GUEST)
+    const late = vi.fn()
+    b.session.followOtherTabs({ onChangeElsewhere: () => undefined }, createManualClock(0), late, '')
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+
   it('follows a record written field by field once, when it is whole', () => {
     const { a, b, clock } = twoTabs()
     a.session.storePasswordSignIn(GUEST)

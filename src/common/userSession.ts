@@ -7,21 +7,12 @@
  */
 import type { UserIdField } from '@/api/contract'
 import { BASE_LOGINPWD } from './paramshelp'
-import defaultStorage, { type StorageUtil } from './storageUtil'
+import defaultStorage, { storedAccount as accountOf, type StorageUtil } from './storageUtil'
 
 export type UserFields = Record<string, unknown>
 
 /** A success without a record to store is no sign-in. */
 export const isUserRecord = (value: unknown): value is UserFields => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** The signed-in user's id as requests send it: the stored id, "" for nobody (and for a stored value that is no id). */
-export const storedUserId = (storage: StorageUtil = defaultStorage): UserIdField => {
-  const id = storage.getUserData('UserID')
-  return typeof id === 'number' || typeof id === 'string' ? id : ''
-}
-
-/** The account the store holds: the signed-in user's id as text, "" for nobody. */
-const accountOf = (storage: StorageUtil) => (storage.hasLogin() ? String(storedUserId(storage)) : '')
 
 export function createUserSession(storage: StorageUtil) {
   /** The account this tab's pages work for: the store's when the tab started, or as this tab changed it since. */
@@ -70,23 +61,27 @@ export function createUserSession(storage: StorageUtil) {
       changed()
     },
     /**
-     * Follows what other tabs do: once a change of theirs to the stored account (a sign-in, a sign-out, another user)
-     * has settled (`settleMs` later, so that a record being written is read whole), `follow` runs if the account is
-     * no longer the one this tab knows, and the tab knows the new one from then on.
+     * Follows what other tabs do, for a tab that started as `startedAs` (`storedAccount()` then): once a change of
+     * theirs to the stored account (a sign-in, a sign-out, another user) has settled (`settleMs` later, so that a
+     * record being written is read whole), `follow` runs if the account is no longer the one this tab knows, and the
+     * tab knows the new one from then on. A change made before this was called is followed at once.
      */
     followOtherTabs(changes: { onChangeElsewhere(listener: (key: string | null) => void): void },
-      timer: { setTimeout(fn: () => void, ms: number): unknown }, follow: () => void, settleMs = 50): void {
+      timer: { setTimeout(fn: () => void, ms: number): unknown }, follow: () => void, startedAs = known, settleMs = 50): void {
+      known = startedAs
       let pending = false
+      const check = () => {
+        pending = false
+        if (accountOf(storage) === known) return
+        changed()
+        follow()
+      }
       changes.onChangeElsewhere((key) => {
         if (pending || (key !== null && key !== 'temp_isLogin' && key !== 'local_user_UserID')) return
         pending = true
-        timer.setTimeout(() => {
-          pending = false
-          if (accountOf(storage) === known) return
-          changed()
-          follow()
-        }, settleMs)
+        timer.setTimeout(check, settleMs)
       })
+      check()
     },
   }
 }
