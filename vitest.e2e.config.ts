@@ -13,6 +13,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     // A chromium and a stand-in per file: about two cores each.
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    // The stand-in's and the app's logs show only for a journey that failed.
+    silent: 'passed-only',
     expect: { poll: { timeout: 30_000, interval: 50 } },
   },
 })
