@@ -102,6 +102,3 @@ export const storedUserId = (storage: StorageUtil = storageUtil): UserIdField =>
   const id = storage.getUserData('UserID')
   return typeof id === 'number' || typeof id === 'string' ? id : ''
 }
-
-/** The account the store holds: the signed-in user's id as text, "" for nobody. */
-export const storedAccount = (storage: StorageUtil = storageUtil): string => (storage.hasLogin() ? String(storedUserId(storage)) : '')

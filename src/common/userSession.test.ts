@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
+import { onStoreChangeElsewhere } from '@/platform/storageEvents'
 import { createManualClock } from '@/platform/clock'
 import { createStorageUtil } from './storageUtil'
 import { createUserSession } from './userSession'
@@ -24,13 +25,11 @@ function twoTabs() {
       setItem: (k: string, v: string) => { backend.setItem(k, v); tell(k) },
       removeItem: (k: string) => { backend.removeItem(k); tell(k) },
     }
-    const store = createKeyValueStore(shared, undefined, {
-      addEventListener: (_type, listener) => void listeners.set(name, [...(listeners.get(name) ?? []), listener]),
-    })
-    const storage = createStorageUtil(store)
+    const events = { addEventListener: (_type: 'storage', listener: (event: { key: string | null }) => void) => void listeners.set(name, [...(listeners.get(name) ?? []), listener]) }
+    const storage = createStorageUtil(createKeyValueStore(shared))
     const session = createUserSession(storage)
     const follows = vi.fn()
-    session.followOtherTabs(store, clock, follows)
+    session.followOtherTabs((listener) => onStoreChangeElsewhere(events, listener), clock, follows)
     return { storage, session, follows }
   }
   const a = tab('a', 'b')
@@ -63,7 +62,7 @@ describe('one account per browser', () => {
     const { a, b } = twoTabs()
     a.session.storePasswordSignIn(GUEST)
     const late = vi.fn()
-    b.session.followOtherTabs({ onChangeElsewhere: () => undefined }, createManualClock(0), late, '')
+    b.session.followOtherTabs(() => undefined, createManualClock(0), late, '')
     expect(late).toHaveBeenCalledTimes(1)
   })
 

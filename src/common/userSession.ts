@@ -7,15 +7,18 @@
  */
 import type { UserIdField } from '@/api/contract'
 import { BASE_LOGINPWD } from './paramshelp'
-import defaultStorage, { storedAccount as accountOf, type StorageUtil } from './storageUtil'
+import defaultStorage, { storedUserId, type StorageUtil } from './storageUtil'
 
 export type UserFields = Record<string, unknown>
+
+/** The account the store holds: the signed-in user's id as text, "" for nobody. */
+const accountOf = (storage: StorageUtil) => (storage.hasLogin() ? String(storedUserId(storage)) : '')
 
 /** A success without a record to store is no sign-in. */
 export const isUserRecord = (value: unknown): value is UserFields => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function createUserSession(storage: StorageUtil) {
-  /** The account this tab's pages work for: the store's when the tab started, or as this tab changed it since. */
+  /** The account this tab's pages work for: the store's when this was made (with the tab's first page beyond the first screen), or as this tab changed it since. */
   let known = accountOf(storage)
   const changed = () => (known = accountOf(storage))
   /** Whether what was asked for `askedFor` may still be written: the store still holds that account. */
@@ -61,12 +64,12 @@ export function createUserSession(storage: StorageUtil) {
       changed()
     },
     /**
-     * Follows what other tabs do, for a tab that started as `startedAs` (`storedAccount()` then): once a change of
-     * theirs to the stored account (a sign-in, a sign-out, another user) has settled (`settleMs` later, so that a
-     * record being written is read whole), `follow` runs if the account is no longer the one this tab knows, and the
-     * tab knows the new one from then on. A change made before this was called is followed at once.
+     * Follows what other tabs do: once a change of theirs to the stored account (a sign-in, a sign-out, another
+     * user) has settled (`settleMs` later, so that a record being written is read whole), `follow` runs if the
+     * account is no longer the one this tab knows, and the tab knows the new one from then on. A tab that knew
+     * another account than the store holds when this is called (`startedAs`) follows at once.
      */
-    followOtherTabs(changes: { onChangeElsewhere(listener: (key: string | null) => void): void },
+    followOtherTabs(onChangeElsewhere: (listener: (key: string | null) => void) => void,
       timer: { setTimeout(fn: () => void, ms: number): unknown }, follow: () => void, startedAs = known, settleMs = 50): void {
       known = startedAs
       let pending = false
@@ -76,7 +79,7 @@ export function createUserSession(storage: StorageUtil) {
         changed()
         follow()
       }
-      changes.onChangeElsewhere((key) => {
+      onChangeElsewhere((key) => {
         if (pending || (key !== null && key !== 'temp_isLogin' && key !== 'local_user_UserID')) return
         pending = true
         timer.setTimeout(check, settleMs)

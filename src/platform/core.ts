@@ -3,7 +3,7 @@
  * device, clock. It is what the first screen needs; the shell imports it from
  * here, pages from `@/platform`, which adds the bridges loaded on first use.
  */
-import { getCurrentInstance, markRaw, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, type Component, type ComponentPublicInstance } from 'vue'
 import type { PageControl, PageDefinition } from '../pageTable'
 import { launchConfig } from '../launchPages'
 import { createRuntime } from './runtime'
@@ -113,8 +113,6 @@ export const firstScreen = createFirstScreen({
   waitMs: FIRST_SCREEN_WAIT_MS,
 })
 
-const loadingFrame = shallowRef<Component | null>(null)
-
 export const runtime = createRuntime({
   config: launchConfig,
   morePages: loadPageTable,
@@ -126,14 +124,7 @@ export const runtime = createRuntime({
     // The other pages' addresses and definitions, so that a first tap opens its page without one more fetch.
     loadPageMap().catch(() => undefined)
     loadPageTable().catch(() => undefined)
-    void import('./PageLoading.vue').then((m) => (loadingFrame.value = markRaw(m.default)), () => undefined)
-    // The tabs' own code, while nothing else is going on: a tab then opens at once.
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200))
-    idle(() => {
-      for (const tab of launchConfig.tabBar.list) preloadPage(tab.pagePath)
-    })
   }),
-  loadingFrame,
   overlays,
   showToast: (title) => feedback.showToast({ title }),
   // A page's picked and downloaded files go with it, and so does a loading indicator it left showing.
@@ -144,7 +135,7 @@ export const runtime = createRuntime({
 })
 feedback.setOwner(() => runtime.stack.top()?.id)
 
-export const store = createKeyValueStore(browserStorage(), undefined, window)
+export const store = createKeyValueStore(browserStorage())
 
 const tempFiles = createTempFiles({
   createObjectURL: (blob) => URL.createObjectURL(blob),

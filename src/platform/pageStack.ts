@@ -67,7 +67,7 @@ export function createPageStack(env: PageStackEnv) {
   /** A page being created: drawn hidden until its component exists, then put in place. */
   const arriving = shallowReactive<{ entry: PageEntry | null }>({ entry: null })
   /** The page whose code a navigation waits for; `letGo` ends that wait. */
-  const loading = shallowReactive<{ path: string | null; isTab: boolean }>({ path: null, isTab: false })
+  const loading = shallowReactive<{ path: string | null }>({ path: null })
   let letGo: (() => void) | undefined
   const placeOnArrival = new WeakMap<PageEntry, () => void>()
   const owners = new WeakMap<object, PageEntry>()
@@ -128,16 +128,15 @@ export function createPageStack(env: PageStackEnv) {
   }
 
   class PageLoadError extends Error {}
-  /** A navigation whose page was still loading when a later one (or a step back) came. */
-  class LetGo extends Error {}
+  /** What a navigation ends with whose page was still loading when a later one (or a step back) came. */
+  const LET_GO = new Error('superseded')
 
-  /** The page's component, or a LetGo once a later navigation or a step back ends the wait. */
+  /** The page's component, or LET_GO once a later navigation or a step back ends the wait. */
   function waitForPage(path: string): Promise<Component> {
     loading.path = path
-    loading.isTab = env.tabPaths.includes(path)
     let mine: (() => void) | undefined
     return new Promise<Component>((resolve, reject) => {
-      letGo = mine = () => reject(new LetGo(`a later navigation came while "${path}" was loading`))
+      letGo = mine = () => reject(LET_GO)
       env.loadPage(path).then(resolve, (err: unknown) => reject(new PageLoadError(`could not load ${path}: ${err instanceof Error ? err.message : String(err)}`, { cause: err })))
     }).finally(() => {
       if (letGo !== mine) return
@@ -214,7 +213,7 @@ export function createPageStack(env: PageStackEnv) {
         await act({ path, query, isTab })
         return { ok: true }
       } catch (err) {
-        if (err instanceof LetGo) return fail(`${op}:fail ${err.message}`)
+        if (err === LET_GO) return fail(`${op}:fail superseded while "${path}" was loading`)
         report(err, `${op} ${path}`)
         if (err instanceof PageLoadError && stack.length > 0) env.showToast?.(PAGE_LOAD_FAILED_TEXT)
         return { ok: false, errMsg: `${op}:fail ${err instanceof Error ? err.message : String(err)}` }
@@ -307,8 +306,8 @@ export function createPageStack(env: PageStackEnv) {
       })
     },
 
-    /** Reactive: the page whose code a navigation is waiting for (`path` null when none), and whether it is a tab root. */
-    loading: loading as { readonly path: string | null; readonly isTab: boolean },
+    /** Reactive: the page whose code a navigation is waiting for (`path` null when none). */
+    loading: loading as { readonly path: string | null },
 
     /** Goes back exactly one page; at the bottom page nothing happens. A page still loading is let go instead. */
     navigateBack(): Promise<NavResult> {

@@ -24,8 +24,6 @@ export interface RuntimeEnv {
   onPageUnload?: (entry: PageEntry) => void
   /** How long the entry page may wait for its first data (see `Runtime.launch`); 400 ms by default. */
   firstDataWaitMs?: number
-  /** What a page shows while its code is on its way (null until the frame's own code is there). */
-  loadingFrame?: { readonly value: Component | null }
 }
 
 /** Opening the entry page: 'error' when it could not be loaded, which the host shows with a retry. */
@@ -45,7 +43,6 @@ export interface Runtime {
   launch(app: ComponentPublicInstance, firstData?: Promise<unknown>): Promise<void>
   /** Opens the entry page again after it failed to load. */
   retryLaunch(): Promise<void>
-  readonly loadingFrame?: { readonly value: Component | null }
 }
 
 function callAppHook(app: ComponentPublicInstance, name: 'onLaunch' | 'onShow' | 'onHide', arg?: unknown): unknown {
@@ -139,7 +136,6 @@ export function createRuntime(env: RuntimeEnv): Runtime {
     config,
     basePath: env.basePath,
     launchState,
-    loadingFrame: env.loadingFrame,
     launch: (app, firstData) => (started ??= run(app, firstData)),
     async retryLaunch() {
       if (launchState.value === 'error') await openEntry()

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from './storage'
+import { onStoreChangeElsewhere } from './storageEvents'
 
 describe('key-value store', () => {
   it.each([
@@ -49,11 +50,10 @@ describe('key-value store', () => {
 })
 
 describe('changes made by other tabs', () => {
-  it('tells each change of its own keys, without the prefix, and a cleared storage as null; other keys are not told', () => {
+  it('tells each change of the store\'s keys, without the prefix, and a cleared storage as null; other keys are not told', () => {
     const listeners: ((event: { key: string | null }) => void)[] = []
-    const store = createKeyValueStore(createMemoryBackend(), undefined, { addEventListener: (_type, listener) => void listeners.push(listener) })
     const told: (string | null)[] = []
-    store.onChangeElsewhere((key) => told.push(key))
+    onStoreChangeElsewhere({ addEventListener: (_type, listener) => void listeners.push(listener) }, (key) => told.push(key))
     for (const key of ['ruvana:temp_isLogin', 'someone-else', null, 'ruvana:local_user_UserID']) for (const listener of listeners) listener({ key })
     expect(told).toEqual(['temp_isLogin', null, 'local_user_UserID'])
   })

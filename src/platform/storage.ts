@@ -22,21 +22,11 @@ export interface KeyValueStore {
   remove(key: string): void
   /** Every key of this store, in no particular order. */
   keys(): string[]
-  /**
-   * Tells `listener` of each change another tab of this browser makes to this store: the key, or null when that
-   * tab cleared the whole storage. A change of this tab's own is not told.
-   */
-  onChangeElsewhere(listener: (key: string | null) => void): void
 }
 
-/** Where changes made by other tabs are told: the window's `storage` event. */
-export interface StorageEvents {
-  addEventListener(type: 'storage', listener: (event: { key: string | null }) => void): void
-}
+export const STORE_PREFIX = 'ruvana:'
 
-const STORE_PREFIX = 'ruvana:'
-
-export function createKeyValueStore(backend: StorageBackend, prefix = STORE_PREFIX, elsewhere?: StorageEvents): KeyValueStore {
+export function createKeyValueStore(backend: StorageBackend, prefix = STORE_PREFIX): KeyValueStore {
   function remove(key: string) {
     try {
       backend.removeItem(prefix + key)
@@ -81,12 +71,6 @@ export function createKeyValueStore(backend: StorageBackend, prefix = STORE_PREF
         if (k !== null && k.startsWith(prefix)) found.push(k.slice(prefix.length))
       }
       return found
-    },
-    onChangeElsewhere(listener) {
-      elsewhere?.addEventListener('storage', ({ key }) => {
-        if (key === null) listener(null)
-        else if (key.startsWith(prefix)) listener(key.slice(prefix.length))
-      })
     },
   }
 }
