@@ -34,7 +34,7 @@ const OPENINGS = [
   { label: '我的财务账单', kind: 'page', path: 'pages/my/MyBill', address: '/pages/my/MyBill', content: inPage('pages/my/MyBill', '.my-bill__entries'), user: HOST },
   { label: '提现', kind: 'page', path: 'pages/my/wallet/withdraw', address: '/pages/my/wallet/withdraw?WalletAssets=', content: inPage('pages/my/wallet/withdraw', '.withdraw__card'), user: HOST },
   { label: '登录', kind: 'page', path: 'pages/ucenter/login', address: '/pages/ucenter/login', content: inPage('pages/ucenter/login', '.rv-form input') },
-  { label: 'room detail', kind: 'page', path: 'pages/index/HousingDetails', card: true, content: inPage('pages/index/HousingDetails', '.van-swipe'), user: GUEST },
+  { label: 'room detail', kind: 'page', path: 'pages/index/HousingDetails', card: true, content: inPage('pages/index/HousingDetails', '.room[aria-busy="false"] .room__title'), user: GUEST },
 ]
 
 /**
@@ -51,9 +51,10 @@ function watchOpening(/** @type {{ path: string, content: string, tab?: string }
     w.__benchStart = (/** @type {number} */ at) => {
       /** @type {number | undefined} */
       let change
-      const look = (/** @type {number} */ frame) => {
-        if (change === undefined && changed()) change = frame - at
-        if (change !== undefined && seen(content)) resolve({ change, content: frame - at })
+      const look = () => {
+        const now = performance.now()
+        if (change === undefined && changed()) change = now - at
+        if (change !== undefined && seen(content)) resolve({ change, content: now - at })
         else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
@@ -83,12 +84,16 @@ async function openOnce(/** @type {import('playwright-core').Browser} */ browser
     const times = page.evaluate(watchOpening, { path: opening.path, content: opening.content, tab: opening.tab })
     if (opening.kind === 'tab' || opening.card) {
       // A real tap: the time runs from the touch's own event.
-      await page.evaluate(({ tab, card }) => {
+      await page.evaluate((selector) => {
         const w = /** @type {any} */ (window)
-        const target = card ? document.querySelector('section.rv-page[data-page="pages/index/index"] .room-card')
-          : [...document.querySelectorAll('.rv-tabbar__item')].find((el) => el.textContent?.includes(String(tab)))
-        target?.addEventListener('touchstart', (event) => w.__benchStart(event.timeStamp), { capture: true, once: true })
-      }, { tab: opening.tab, card: opening.card === true })
+        const started = (/** @type {Event} */ event) => {
+          const target = /** @type {Element | null} */ (event.target)
+          if (!target?.closest(selector)) return
+          document.removeEventListener('touchstart', started, true)
+          w.__benchStart(event.timeStamp)
+        }
+        document.addEventListener('touchstart', started, true)
+      }, opening.card ? 'section.rv-page[data-page="pages/index/index"] .room-card' : '.rv-tabbar__item')
       const target = opening.card ? page.locator('section.rv-page[data-page="pages/index/index"] .room-card').first()
         : page.locator('.rv-tabbar__item', { hasText: opening.tab })
       await target.tap()
