@@ -348,12 +348,25 @@ export class App {
     await this.page.waitForTimeout(600)
   }
 
-  /** Taps a tab, then waits until its page (or the page it sent the user to) is on top, as a user sees it. */
+  /**
+   * Taps a tab, then waits until its page (or the page it sent the user to) is on top, as a user sees it: the bar's
+   * selection moves at once, before the page's code may be in.
+   */
   async tapTab(text: string): Promise<void> {
     const before = await this.topPage()
+    const page = TABS.find((tab) => tab.text === text)?.page
     await this.page.locator('nav.rv-tabbar').filter({ visible: true })
       .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
-    await expect.poll(async () => (await this.selectedTab()) === text || (await this.topPage()) !== before).toBe(true)
+    await expect.poll(async () => {
+      const top = await this.topPage()
+      return top === page || (top !== null && top !== before)
+    }).toBe(true)
+  }
+
+  /** Taps a tab and goes on at once, as a thumb does while the tab's page is still on its way. */
+  async tapTabOnly(text: string): Promise<void> {
+    await this.page.locator('nav.rv-tabbar').filter({ visible: true })
+      .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
   }
 
   /** The navigation bar's back action. */

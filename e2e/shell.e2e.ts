@@ -280,8 +280,10 @@ describe('a tap while the page\'s code is on its way', () => {
   const frame = (app: App) => app.visible('.rv-page-loading')
 
   it('shows the page opening at once, with its imports asked for beside its chunk, and then the page', async () => {
-    const app = await harness.openSignedIn(1)
+    const app = await harness.openApp()
+    await app.signIn(await harness.standIn.userRecord(1))
     const held = await app.holdChunk('src/pages/my/MyOrder.vue')
+    await app.launch()
     await app.tapTab('我的')
     await app.visible('.my-home__row').filter({ hasText: '我的订单' }).tap()
 
@@ -299,16 +301,17 @@ describe('a tap while the page\'s code is on its way', () => {
     const app = await harness.openApp()
     const held = await app.holdChunk('src/pages/my/home.vue')
     await app.launch()
-    await app.tapTab('我的')
+    await app.tapTabOnly('我的')
+    await expect.poll(() => app.selectedTab()).toBe('我的')
     expect(await app.shownPages()).toEqual(['pages/index/index'])
 
-    await app.tapTab('消息')
-    await expect.poll(() => app.topPage()).toBe('pages/information/home')
-    expect(await app.selectedTab()).toBe('消息')
+    await app.tapTab('村旅')
+    await expect.poll(() => app.topPage()).toBe('pages/country/home')
+    expect(await app.selectedTab()).toBe('村旅')
     const arrived = app.page.waitForResponse((response) => new URL(response.url()).pathname === held.file)
     held.release()
     await arrived
-    expect(await app.topPage()).toBe('pages/information/home')
+    expect(await app.topPage()).toBe('pages/country/home')
     await app.tapTab('我的')
     await expect.poll(() => app.topPage()).toBe('pages/my/home')
     expect(await app.openPageCount()).toBe(1)
