@@ -211,7 +211,7 @@ describe('booking a room', () => {
       await bar(app, '确定').tap()
       await chooseGuest(app, ['王芳'])
       await fillContact(app)
-      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      await expect.poll(() => app.toastText()).toBeNull()
       const toasts = await noteToasts(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, reserveButton(app), cadence.gaps)
