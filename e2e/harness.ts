@@ -409,6 +409,30 @@ export class App {
     await this.page.locator('.rv-map-view').filter({ visible: true }).locator('.rv-sim-sheet__action').tap()
   }
 
+  /** Next month as the phone's clock has it (month 1–12). */
+  nextMonth(): Promise<{ year: number, month: number }> {
+    return this.page.evaluate(() => {
+      const d = new Date()
+      return { year: d.getMonth() === 11 ? d.getFullYear() + 1 : d.getFullYear(), month: (d.getMonth() + 1) % 12 + 1 }
+    })
+  }
+
+  /**
+   * Moves the date grid on screen on, a month a tap, until it shows this month (1–12) of the year. The grid opens on
+   * the first day that can be chosen, which before 13:00 on a month's first day is in the month before.
+   */
+  async showGridMonth(year: number, month: number): Promise<void> {
+    const grid = this.visible('.date-grid')
+    const shown = () => grid.locator('.van-calendar__header-subtitle-text').textContent()
+    const wanted = `${year}年${month}月`
+    for (let taps = 0; taps < 3 && await shown() !== wanted; taps++) {
+      const before = await shown()
+      await grid.locator('.van-calendar__header-action').last().tap()
+      await expect.poll(shown).not.toBe(before)
+    }
+    await expect.poll(shown).toBe(wanted)
+  }
+
   /** Closes the full-screen picture preview with a tap, as a user does. */
   async closeImagePreview(): Promise<void> {
     await this.page.locator('.van-image-preview').filter({ visible: true }).tap()
