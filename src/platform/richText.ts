@@ -84,6 +84,9 @@ class Divider extends BlockEmbed {
   static override tagName = 'HR'
 }
 
+/** The editor library's own bindings of Tab and Shift+Tab. */
+const TAB_BINDINGS = ['indent', 'outdent', 'indent code-block', 'outdent code-block', 'remove tab', 'tab', 'table tab']
+
 let registered = false
 function register() {
   if (registered) return
@@ -163,8 +166,12 @@ export function createRichTextEditor(container: HTMLElement, options: RichTextOp
   const quill = new Quill(container, {
     placeholder: options.placeholder ?? '',
     readOnly: options.readOnly ?? false,
-    // Pictures are not pasted or dropped into a description.
-    modules: { uploader: { mimetypes: [] } },
+    modules: {
+      // Pictures are not pasted or dropped into a description.
+      uploader: { mimetypes: [] },
+      // Tab and Shift+Tab move the focus on, as everywhere else: no tab written, no indentation changed.
+      keyboard: { bindings: Object.fromEntries(TAB_BINDINGS.map((name) => [name, null])) },
+    },
   })
 
   // Every HTML the editor takes in, a description set in or a paste, is cleaned first: both reach
