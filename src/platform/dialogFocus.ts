@@ -1,0 +1,25 @@
+/**
+ * A sheet or dialog that opens takes the keyboard's focus, so Tab walks what it offers first; when it closes, the
+ * focus goes back to the control that had it (if that is still on screen), not to the top of the document.
+ */
+export interface DialogFocus {
+  opened(panel: HTMLElement | null | undefined): void
+  closed(): void
+}
+
+export function dialogFocus(doc: Pick<Document, 'activeElement'>): DialogFocus {
+  let before: HTMLElement | null = null
+  return {
+    opened(panel) {
+      if (!panel) return
+      const active = doc.activeElement
+      if (!panel.contains(active)) before = active instanceof HTMLElement ? active : null
+      panel.focus({ preventScroll: true })
+    },
+    closed() {
+      const back = before
+      before = null
+      if (back?.isConnected && back.checkVisibility?.() !== false) back.focus({ preventScroll: true })
+    },
+  }
+}
