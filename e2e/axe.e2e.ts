@@ -85,7 +85,6 @@ afterAll(() => {
   const byRule = Object.fromEntries([...found].sort(([a], [b]) => a.localeCompare(b))
     .map(([id, v]) => [id, { impact: v.impact, nodes: v.nodes, pages: v.pages.size, samples: v.samples }]))
   writeFileSync(path.join(ARTIFACTS, 'axe-figures.json'), JSON.stringify(byRule, null, 2))
-  for (const [id, v] of Object.entries(byRule)) console.log(`[axe] ${id} (${v.impact}): ${v.nodes} nodes on ${v.pages} pages`)
 })
 
 describe('axe-core on every page at 375 × 812', () => {
