@@ -30,6 +30,9 @@ describe('the password keypad', () => {
     const sheet = document.querySelector<HTMLElement>('.rv-keypad')!
     expect(sheet.getAttribute('role')).toBe('dialog')
     expect(sheet.getAttribute('aria-label')).toBe('输入密码')
+    // Once open it has the focus, and its icon keys are named.
+    await vi.waitFor(() => expect(document.activeElement).toBe(sheet))
+    expect(sheet.querySelector('.van-key--delete')!.getAttribute('aria-label')).toBe('删除')
     const press = (key: string) => sheet.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
     for (const key of ['2', '4', '7', 'Backspace', '6', '8']) press(key)
     // A pad key worked from the keyboard is clicked, not touched.

@@ -23,3 +23,10 @@ export function dialogFocus(doc: Pick<Document, 'activeElement'>): DialogFocus {
     },
   }
 }
+
+/** The element of a Vant popup from its component (it hands out its element as a ref). */
+export function popupElement(popup: unknown): HTMLElement | undefined {
+  const held = (popup as { popupRef?: unknown } | null | undefined)?.popupRef
+  const element = held instanceof HTMLElement ? held : (held as { value?: unknown } | undefined)?.value
+  return element instanceof HTMLElement ? element : undefined
+}
