@@ -24,7 +24,7 @@ const ACCOUNTS = [
 /** The contrast of colours the app keeps as they are; the other engineer's rule for the rest. */
 const CONTRAST_RULES = new Set(['color-contrast'])
 
-interface Violation { id: string, impact: string | null, nodes: { target: string[], html: string }[] }
+interface Violation { id: string, impact: string | null, nodes: { target: string[], html: string, colours?: string }[] }
 
 const record = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 const first = async (standIn: StandIn, actionPath: string, fields: Record<string, string | number>) => {
@@ -73,18 +73,45 @@ async function runAxe(app: App): Promise<Violation[]> {
   return app.page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe
     const { violations } = await axe.run(document, { resultTypes: ['violations'] })
-    return violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }))
+    type Node = { target: string[], html: string, any: { data?: { fgColor?: string, bgColor?: string, contrastRatio?: number } | null }[] }
+    const colours = (n: Node) => {
+      const data = n.any.find((check) => check.data?.fgColor)?.data
+      return data ? `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : undefined
+    }
+    return (violations as unknown as (Omit<Violation, 'nodes'> & { nodes: Node[] })[]).map((v) => ({
+      id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), colours: colours(n) })),
+    }))
   })
 }
 
 /** rule → impact and the pages (account: page) it was found on with its node count. */
 const found = new Map<string, { impact: string | null, nodes: number, pages: Set<string>, samples: string[] }>()
+/** Text colour on background → how many texts fall short of their contrast. */
+const contrast = new Map<string, number>()
+
+/** Notes what axe found on one screen; answers the critical and serious findings the app must not have. */
+function note(screen: string, violations: Violation[]): string[] {
+  const serious: string[] = []
+  for (const v of violations) {
+    const entry = found.get(v.id) ?? { impact: v.impact, nodes: 0, pages: new Set<string>(), samples: [] }
+    entry.nodes += v.nodes.length
+    entry.pages.add(screen)
+    if (entry.samples.length < 4) entry.samples.push(`${screen} ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.html}`)
+    found.set(v.id, entry)
+    for (const n of v.nodes) if (n.colours) contrast.set(n.colours, (contrast.get(n.colours) ?? 0) + 1)
+    if ((v.impact === 'critical' || v.impact === 'serious') && !CONTRAST_RULES.has(v.id)) {
+      serious.push(`${screen}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    }
+  }
+  return serious
+}
 
 afterAll(() => {
   mkdirSync(ARTIFACTS, { recursive: true })
   const byRule = Object.fromEntries([...found].sort(([a], [b]) => a.localeCompare(b))
     .map(([id, v]) => [id, { impact: v.impact, nodes: v.nodes, pages: v.pages.size, samples: v.samples }]))
-  writeFileSync(path.join(ARTIFACTS, 'axe-figures.json'), JSON.stringify(byRule, null, 2))
+  const colours = Object.fromEntries([...contrast].sort(([, a], [, b]) => b - a))
+  writeFileSync(path.join(ARTIFACTS, 'axe-figures.json'), JSON.stringify({ byRule, contrast: colours }, null, 2))
 })
 
 describe('axe-core on every page at 375 × 812', () => {
@@ -97,20 +124,40 @@ describe('axe-core on every page at 375 × 812', () => {
       if (tab) await app.tapTab(tab)
       else await app.navigateTo(address)
       await settle(app, pagePath)
-      for (const v of await runAxe(app)) {
-        const entry = found.get(v.id) ?? { impact: v.impact, nodes: 0, pages: new Set<string>(), samples: [] }
-        entry.nodes += v.nodes.length
-        entry.pages.add(`${name}: ${pagePath}`)
-        if (entry.samples.length < 4) entry.samples.push(`${pagePath} ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.html}`)
-        found.set(v.id, entry)
-        if ((v.impact === 'critical' || v.impact === 'serious') && !CONTRAST_RULES.has(v.id)) {
-          serious.push(`${pagePath}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-        }
-      }
+      serious.push(...note(`${name}: ${pagePath}`, await runAxe(app)))
       if (tab) continue
       await app.goBack()
       await expect.poll(() => app.topPage()).not.toBe(pagePath)
     }
     expect(serious).toEqual([])
   }, 600_000)
+
+  /** A panel, sheet or dialog a page opens: where it is, what opens it, and what shows once it is open. */
+  const OPENED: { name: string, userId: number, address: string, open: (app: App) => Promise<void>, shows: string }[] = [
+    { name: 'the discover tab\'s date panel', userId: 1, address: '', open: (app) => app.shown('.search-card__date').tap(), shows: '.date-panel .date-grid [role="gridcell"]' },
+    { name: 'the discover tab\'s one-column picker', userId: 1, address: '', open: (app) => app.shown('.choice-picker').first().tap(), shows: '.van-picker' },
+    { name: 'the map place sheet', userId: 1, address: '', open: (app) => app.shown('.search-card__icon').tap(), shows: '.rv-place-sheet .rv-place-sheet__place' },
+    { name: 'the share drawer', userId: 1, address: 'pages/index/HousingDetails', open: (app) => app.shown('.room__more').tap(), shows: '.share-drawer__entry' },
+    { name: 'the booking\'s date grid', userId: 1, address: 'pages/index/reservation', open: (app) => app.shown('.booking__checkin').tap(), shows: '.date-grid [role="gridcell"]' },
+    { name: 'the booking\'s guest chooser', userId: 1, address: 'pages/index/reservation', open: (app) => app.shown('.booking__small--choose').tap(), shows: '.booking__pick' },
+    { name: 'the bill\'s month picker', userId: 2, address: 'pages/my/MyBill', open: (app) => app.shown('.my-bill__month').tap(), shows: '.rv-year-month-picker' },
+    { name: 'the withdrawal keypad', userId: 2, address: 'pages/my/wallet/withdraw', open: (app) => app.shown('.withdraw__button').tap(), shows: '.rv-keypad .van-key' },
+  ]
+
+  it.each(OPENED)('$name finds no critical or serious violation either', async ({ userId, address, open, shows }) => {
+    const app = await harness.openSignedIn(userId, CUIHU)
+    if (address) {
+      await app.navigateTo((await addresses(harness.standIn)).get(address)!)
+      await settle(app, address)
+    } else {
+      await expect.poll(() => app.shown('.room-card').count()).toBeGreaterThan(0)
+    }
+    await app.untilPageSettled()
+    await open(app)
+    await expect.poll(() => app.visible(shows).count()).toBeGreaterThan(0)
+    // Sheets slide in: the check waits until nothing on screen moves (a blinking caret goes on for ever).
+    await expect.poll(() => app.page.evaluate(() => document.getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0)
+    expect(note(`open: ${address || 'pages/index/index'} ${shows}`, await runAxe(app))).toEqual([])
+  })
 })

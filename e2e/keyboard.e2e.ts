@@ -94,12 +94,12 @@ describe('with the keyboard alone', () => {
     }
     await expect.poll(() => grid.locator('[role="grid"]').getAttribute('aria-label')).toBe(`${year}年${month}月`)
     await tabTo(app, grid.locator('[role="gridcell"][tabindex="0"]'))
-    const day = () => app.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
-    for (let moves = 0; moves < 31 && await day() !== `${month}月12日`; moves++) await app.page.keyboard.press('ArrowRight')
+    const day = () => app.page.evaluate(() => document.activeElement?.textContent?.trim())
+    for (let moves = 0; moves < 31 && await day() !== '12'; moves++) await app.page.keyboard.press('ArrowRight')
     for (const n of [12, 13, 14]) {
-      expect(await day()).toBe(`${month}月${n}日`)
+      expect(await day()).toBe(String(n))
       await app.page.keyboard.press('Enter')
-      await expect.poll(() => grid.getByRole('gridcell', { name: `${month}月${n}日` }).getAttribute('aria-selected')).toBe('true')
+      await expect.poll(() => grid.locator('[role="gridcell"]').nth(n - 1).getAttribute('aria-selected')).toBe('true')
       await app.page.keyboard.press('ArrowRight')
     }
     await press(app, app.visible('.cu-custom').getByRole('button', { name: '确定' }), 'Enter', { back: true })

@@ -33,6 +33,7 @@ describe('the password keypad', () => {
     // Once open it has the focus, and its icon keys are named.
     await vi.waitFor(() => expect(document.activeElement).toBe(sheet))
     expect(sheet.querySelector('.van-key--delete')!.getAttribute('aria-label')).toBe('删除')
+    expect(sheet.querySelector('.van-key__collapse-icon')!.closest('.van-key')!.getAttribute('aria-label')).toBe('收起')
     const press = (key: string) => sheet.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
     for (const key of ['2', '4', '7', 'Backspace', '6', '8']) press(key)
     // A pad key worked from the keyboard is clicked, not touched.

@@ -1,11 +1,14 @@
 /**
  * What the date grid's month means to a screen reader and a keyboard, laid over the calendar library's drawing
- * (one flat run of day cells): the month is a grid named by its title with a row per week, each day a cell named
- * "M月D日" (and "已预订" when booked), chosen days selected, and one day at a time a tab stop, the arrows moving
- * it. The rows own their days by reference, so the drawing itself is left as the library made it.
+ * (one flat run of day cells): the month is a grid named by its title with a row per week, each day a cell read
+ * as it shows ("12", "9 已预订"), booked days shut, chosen days selected, and one day at a time a tab stop, the
+ * arrows moving it. The rows own their days by reference, so the drawing itself is left as the library made it.
  */
 const CELL = ':scope > [role="gridcell"]'
+const MONTH_MARK = 'data-rv-month'
 const ROW_MARK = 'data-rv-week'
+/** No box: the days stay where the library lays them out. */
+const NO_BOX = 'position:absolute;width:0;height:0;overflow:hidden'
 
 export interface ShownMonth { year: number; month: number }
 
@@ -18,8 +21,19 @@ function daysOf(grid: HTMLElement): { cell: HTMLElement; day: number }[] {
 
 const usable = (cell: HTMLElement) => cell.hasAttribute('tabindex') && !cell.className.includes('--disabled')
 
-export function describeMonth(grid: HTMLElement, shown: ShownMonth, idPrefix: string, booked: string): void {
-  grid.setAttribute('aria-label', `${shown.year}年${shown.month}月`)
+export function describeMonth(grid: HTMLElement, shown: ShownMonth, idPrefix: string, several: boolean): void {
+  // The library's run of days holds the cells only; the grid and its weeks own them by reference.
+  grid.setAttribute('role', 'none')
+  let month = grid.querySelector<HTMLElement>(`:scope > [${MONTH_MARK}]`)
+  if (!month) {
+    month = grid.ownerDocument.createElement('div')
+    month.setAttribute(MONTH_MARK, '')
+    month.setAttribute('role', 'grid')
+    month.style.cssText = NO_BOX
+    grid.appendChild(month)
+  }
+  month.setAttribute('aria-label', `${shown.year}年${shown.month}月`)
+  month.setAttribute('aria-multiselectable', String(several))
   const days = daysOf(grid)
   const lead = new Date(shown.year, shown.month - 1, 1).getDay()
   const weeks: string[][] = []
@@ -27,8 +41,6 @@ export function describeMonth(grid: HTMLElement, shown: ShownMonth, idPrefix: st
   for (const { cell, day } of days) {
     const id = `${idPrefix}-${day}`
     cell.id = id
-    const isBooked = cell.textContent?.includes(booked) === true
-    cell.setAttribute('aria-label', `${shown.month}月${day}日${isBooked ? ` ${booked}` : ''}`)
     cell.setAttribute('aria-selected', String(/--(multiple-selected|selected|start|end|multiple-middle|middle)\b/.test(cell.className)))
     if (cell.className.includes('--disabled')) cell.setAttribute('aria-disabled', 'true')
     else cell.removeAttribute('aria-disabled')
@@ -41,16 +53,14 @@ export function describeMonth(grid: HTMLElement, shown: ShownMonth, idPrefix: st
   stop ??= days.map((d) => d.cell).find((c) => usable(c) && c.getAttribute('aria-selected') === 'true')
     ?? days.map((d) => d.cell).find(usable)
   stop?.setAttribute('tabindex', '0')
-  const rows = [...grid.querySelectorAll<HTMLElement>(`:scope > [${ROW_MARK}]`)]
+  const rows = [...month.querySelectorAll<HTMLElement>(`:scope > [${ROW_MARK}]`)]
   weeks.forEach((ids, i) => {
     let row = rows[i]
     if (!row) {
       row = grid.ownerDocument.createElement('div')
       row.setAttribute(ROW_MARK, '')
       row.setAttribute('role', 'row')
-      // No box: the days stay where the library lays them out.
-      row.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden'
-      grid.appendChild(row)
+      month.appendChild(row)
     }
     row.setAttribute('aria-owns', ids.join(' '))
   })
