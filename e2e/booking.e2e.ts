@@ -93,7 +93,8 @@ describe('booking a room', () => {
     // A booked day reads "已预订" and cannot be chosen.
     await nextMonthOnGrid(app)
     await expect.poll(() => dayCell(app, 9).textContent()).toContain('已预订')
-    await dayCell(app, 9).tap()
+    // The booked day says it is shut (aria-disabled), which a tap's own checks honour: the tap goes in all the same.
+    await dayCell(app, 9).tap({ force: true })
     expect(await isChosen(dayCell(app, 9))).toBe(false)
     for (const day of [12, 13, 14]) await dayCell(app, day).tap()
     expect(await isChosen(dayCell(app, 13))).toBe(true)
