@@ -34,8 +34,10 @@ export interface SentRequest {
   files?: UploadFilePart[]
   /** Answers with an envelope (unset parts: a success without data); settles once the page has taken it. */
   answer(envelope?: Envelope): Promise<unknown>
-  /** No envelope comes back: the request wrapper has shown its toast. */
+  /** No envelope comes back after the request went out (a time-out, a dropped answer): the server may have acted on it. */
   fail(): Promise<unknown>
+  /** The phone was offline: the request never left, and the request wrapper has said so. */
+  failOffline(): Promise<unknown>
 }
 
 export const ok = (returnData: unknown, returnMsg = '') => ({ boolResult: true, returnData, returnMsg })
@@ -62,7 +64,8 @@ export function createFakeServer() {
         fields: { ...fields },
         ...(files ? { files: [...files] } : {}),
         answer: (envelope = {}) => settle({ ok: true, answer: { boolResult: true, returnData: null, returnMsg: '', ...envelope } }),
-        fail: () => settle({ ok: false, errMsg: 'timeout' }),
+        fail: () => settle({ ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false }),
+        failOffline: () => settle({ ok: false, errMsg: 'fail offline', outcome: 'not-sent', offline: true }),
       }
       sent.push(request)
     })
@@ -95,6 +98,7 @@ export function createFakeServer() {
     answer: (action: string, envelope?: Envelope) => oldest(action).answer(envelope),
     /** The oldest request to this action still waiting fails in transport. */
     fail: (action: string) => oldest(action).fail(),
+    failOffline: (action: string) => oldest(action).failOffline(),
     reset() {
       sent.splice(0)
       answered.clear()
@@ -118,6 +122,30 @@ export const answerModalWith = (confirm: boolean) => {
 // Pages take the clock when their module loads; this one stays and starts afresh for each test.
 const clock = createManualClock()
 
+/** The phone's network as the platform reports it: online unless a test turns it off (`phoneNetwork.turn(false)`). */
+function createFakeNetwork() {
+  let online = true
+  const listeners = new Set<(online: boolean) => void>()
+  return {
+    online: () => online,
+    onChange(listener: (online: boolean) => void) {
+      listeners.add(listener)
+      return () => {
+        listeners.delete(listener)
+      }
+    },
+    turn(now: boolean) {
+      online = now
+      for (const listener of [...listeners]) listener(now)
+    },
+    reset() {
+      online = true
+      listeners.clear()
+    },
+  }
+}
+export const phoneNetwork = createFakeNetwork()
+
 /** A navigation spy that settles as the runtime's does once it has run. */
 const navigationSpy = () => vi.fn(async (_url?: unknown) => ({ ok: true }) as const)
 
@@ -137,6 +165,7 @@ export const fakePlatform = {
   socialUserInfo: vi.fn(),
   /** A navigation a page asks of the page on top rather than of itself. */
   navigateTo: navigationSpy(),
+  connectivity: phoneNetwork,
 }
 
 /** The toasts shown so far: their texts and durations (undefined: the runtime's default). */
@@ -151,6 +180,7 @@ export function resetKit({ now = 0, user }: { now?: number; user?: Record<string
   server.reset()
   for (const fn of Object.values(fakePlatform)) if (typeof fn === 'function' && 'mockReset' in fn) fn.mockReset()
   modalAnswer = { confirm: true, cancel: false }
+  phoneNetwork.reset()
   clock.reset(now)
   window.localStorage.clear()
   if (user) storageUtil.saveUserData(user)
@@ -225,6 +255,7 @@ export function discoveryPlatform() {
     feedback: { showToast: discoveryToast },
     firstScreen,
     preloadPage: vi.fn(),
+    connectivity: phoneNetwork,
   }
 }
 

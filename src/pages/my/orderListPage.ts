@@ -46,7 +46,7 @@ export function orderListPage(side: OrderSide, name: string) {
           drawn = true
           this.OrderList = orders
           return nextTick()
-        }), () => drawn)
+        }), () => drawn, () => this.GetOrderList())
       },
       tabSelect(index: number) {
         // A new tab's cards come with its own answer, never with another tab's tags; the list loads meanwhile.
@@ -80,6 +80,8 @@ export function orderListPage(side: OrderSide, name: string) {
           searchText: this.searchText,
           orders: this.OrderList,
           state: this.load.state,
+          offline: this.load.offline,
+          onRetry: () => this.load.retry(),
           'onUpdate:searchText': (text: string) => {
             this.searchText = text
           },
