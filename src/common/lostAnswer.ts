@@ -11,7 +11,7 @@
  * A request that surely never left (the phone was offline) is no lost answer:
  * the request wrapper has said so and the action may simply be tried again.
  */
-import type { CallOutcome } from '@/api/call'
+import type { CallFailure, CallOutcome } from '@/api/call'
 import { connectivity as phoneNetwork, hideLoading, showLoading, showToast, type Connectivity, type Feedback } from '@/platform'
 
 /** What finding out told: the action took effect, it did not, or it still cannot be told. */
@@ -33,7 +33,7 @@ export const NOT_HAPPENED_TEXT = '操作未成功，请重试'
 export const HAPPENED_TEXT = '操作已完成'
 
 /** The request may have reached the server, but no answer came. */
-export const answerLost = (outcome: CallOutcome<unknown>): boolean => !outcome.ok && outcome.outcome === 'unknown'
+export const answerLost = <A>(outcome: CallOutcome<A>): outcome is CallFailure => !outcome.ok && outcome.outcome === 'unknown'
 
 export interface LostAnswerEnv {
   showLoading: Feedback['showLoading']

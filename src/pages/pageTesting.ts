@@ -15,7 +15,7 @@ import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
-import type { CallOutcome } from '@/api/call'
+import type { CallOptions, CallOutcome } from '@/api/call'
 import type { UploadFilePart } from '@/platform/http'
 import type { GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, ToastOptions } from '@/platform'
 import { createManualClock } from '@/platform/clock'
@@ -32,6 +32,8 @@ export interface SentRequest {
   fields: Record<string, unknown>
   /** The picture parts of an upload. */
   files?: UploadFilePart[]
+  /** What the page asked of the call beside the fields (`reportsUnknown`). */
+  options?: CallOptions
   /** Answers with an envelope (unset parts: a success without data); settles once the page has taken it. */
   answer(envelope?: Envelope): Promise<unknown>
   /** No envelope comes back after the request went out (a time-out, a dropped answer): the server may have acted on it. */
@@ -48,7 +50,7 @@ type Sendable = Pick<AnyAction, 'path'> & { method?: unknown; form?: boolean }
 export function createFakeServer() {
   const sent: SentRequest[] = []
   const answered = new Set<SentRequest>()
-  const record = (action: Sendable, fields: object, files?: UploadFilePart[]) =>
+  const record = (action: Sendable, fields: object, files?: UploadFilePart[], options?: CallOptions) =>
     new Promise<CallOutcome<never>>((resolve) => {
       const settle = (outcome: unknown) => {
         // A request is answered once: a test that answers it again is not testing a second request.
@@ -63,6 +65,7 @@ export function createFakeServer() {
         form: action.form === true,
         fields: { ...fields },
         ...(files ? { files: [...files] } : {}),
+        ...(options ? { options } : {}),
         answer: (envelope = {}) => settle({ ok: true, answer: { boolResult: true, returnData: null, returnMsg: '', ...envelope } }),
         fail: () => settle({ ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false }),
         failOffline: () => settle({ ok: false, errMsg: 'fail offline', outcome: 'not-sent', offline: true }),
@@ -77,7 +80,7 @@ export function createFakeServer() {
     if (!found) throw new Error(`no request to ${action} is waiting; sent: ${paths().join(', ') || 'nothing'}`)
     return found
   }
-  const call = vi.fn((action: Sendable, fields: object) => record(action, fields))
+  const call = vi.fn((action: Sendable, fields: object, options?: CallOptions) => record(action, fields, undefined, options))
   const upload = vi.fn((action: Sendable, files: UploadFilePart[], fields: object) => record(action, fields, files))
   return {
     sent,
