@@ -20,9 +20,9 @@ export type Found = 'happened' | 'not-happened' | 'unknown'
 /** Asks the server what became of the action: true it took effect, false it did not, null no answer to that either. */
 export type LostCheck = () => Promise<boolean | null>
 
-/** What the user is told once it is known; '' says nothing (the page shows the truth itself). */
+/** What the user is told once it is known, read then; '' says nothing (the page shows the truth itself). */
 export interface LostTexts {
-  happened?: string
+  happened?: string | (() => string)
   notHappened?: string
 }
 
@@ -41,6 +41,8 @@ export interface LostAnswerEnv {
   showToast: Feedback['showToast']
   connectivity: Pick<Connectivity, 'online'>
 }
+
+const textOf = (text: string | (() => string)): string => (typeof text === 'function' ? text() : text)
 
 const platformEnv: LostAnswerEnv = { showLoading, hideLoading, showToast, connectivity: phoneNetwork }
 
@@ -69,7 +71,7 @@ export function createLostAnswer(env: LostAnswerEnv = platformEnv): LostAnswer {
     pending = took === null ? { check, texts } : null
     const said = took === null
       ? (env.connectivity.online() ? STILL_UNKNOWN_TEXT : STILL_UNKNOWN_OFFLINE_TEXT)
-      : took ? (texts.happened ?? HAPPENED_TEXT) : (texts.notHappened ?? NOT_HAPPENED_TEXT)
+      : took ? textOf(texts.happened ?? HAPPENED_TEXT) : (texts.notHappened ?? NOT_HAPPENED_TEXT)
     if (said) env.showToast({ title: said, icon: 'none' })
     return took === null ? 'unknown' : took ? 'happened' : 'not-happened'
   }
