@@ -273,3 +273,99 @@ describe('a session whose account is gone', () => {
     await expect.poll(() => app.visible('.my-home__name').textContent()).toBe('登录/注册')
   })
 })
+
+describe('a slow answer', () => {
+  /** Holds the answer, taps, and measures how long after the tap the screen shows that the app is working; then lets it through. */
+  async function working(app: App, apiPath: string, tap: () => Promise<void>, shows: () => Promise<boolean>): Promise<number> {
+    const release = await app.holdRequests(apiPath)
+    await tap()
+    const start = Date.now()
+    await expect.poll(shows).toBe(true)
+    const ms = Date.now() - start
+    // Still held, well past the moment: it keeps saying so.
+    await app.page.waitForTimeout(800)
+    expect(await shows()).toBe(true)
+    release()
+    await expect.poll(shows).toBe(false)
+    return ms
+  }
+  const busy = (app: App, selector: string) => async () => (await app.visible(`${selector}[aria-busy="true"]`).count()) === 1
+  const loadingToast = (app: App, text: string) => async () => (await app.toastText()) === text
+
+  it('shows the work on every action of the guest: profile save, question, the heart, an order cancel', async () => {
+    const app = await harness.openSignedIn(GUEST, CUIHU)
+    const waits: Record<string, number> = {}
+    await app.navigateTo('/pages/my/edit_my_info')
+    await expect.poll(() => app.visible('input[name="txtTrueName"]').inputValue()).not.toBe('')
+    waits.profile = await working(app, '/api/WebApiTOVAApp/UpdateTOVAUserExData', () => app.tapText('确定'), busy(app, '.my-profile__submit'))
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+
+    await app.navigateTo('/pages/my/newquestion')
+    await app.visible('input[placeholder="请输入标题"]').fill('发票')
+    await app.visible('textarea').fill('如何开发票？')
+    await app.visible('input[placeholder="请输入联系人"]').fill('林小雨')
+    await app.visible('input[placeholder="请输入电话号码"]').fill('13900000001')
+    waits.question = await working(app, '/api/WebApiIndex/SubmitQuestion', () => app.tapText('确定'), busy(app, '.my-question__submit'))
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+
+    await app.shown('.room-card').first().tap()
+    await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
+    await app.untilPageSettled()
+    waits.heart = await working(app, '/api/WebApiRVApp/AddMemberCollection', () => app.visible('.room__heart').tap(), busy(app, '.room__heart'))
+    await app.tapBackTo('pages/index/index')
+
+    await app.tapTab('我的')
+    await app.visible('.my-home__row').filter({ hasText: '我的订单' }).tap()
+    await app.shown('.order-list__tab').filter({ hasText: exactly('待付款') }).tap()
+    const cancel = app.shown('.order-actions > span').filter({ hasText: exactly('取消') }).first()
+    await expect.poll(() => cancel.count()).toBe(1)
+    waits.cancel = await working(app, '/api/WebApiRVApp/UpdateOrdeStatus', () => cancel.tap(), loadingToast(app, '处理中…'))
+    for (const [action, ms] of Object.entries(waits)) expect(ms, action).toBeLessThan(1000)
+    console.log(`[waits] guest: ${JSON.stringify(waits)}`)
+  })
+
+  it('shows the work on every action of the host: 下架, a card, the withdrawal keypad through both requests', async () => {
+    const app = await harness.openSignedIn(HOST)
+    const waits: Record<string, number> = {}
+    await hostRow(app, '房间列表', 'pages/my/RoomList')
+    const tag = app.shown('.room-list__tag').filter({ hasText: exactly('下架') }).first()
+    await expect.poll(() => tag.count()).toBe(1)
+    waits.shelf = await working(app, '/api/WebApiRVApp/UpperShelfStatus', () => tag.tap(), loadingToast(app, '处理中…'))
+    await app.tapBackTo('pages/my/home')
+
+    await app.visible('.my-home__row').filter({ hasText: '我的财务账单' }).tap()
+    await expect.poll(() => app.visible('.my-bill__total').textContent()).toMatch(/\d/)
+    await app.navigateTo('/pages/my/wallet/addCard')
+    await app.visible('input[name="txtCardCode"]').fill('6225 8812 3456 7890')
+    await app.visible('input[name="txtOpenBank"]').fill('招商银行')
+    await app.visible('input[name="txtOpeningBranch"]').fill('昆明分行')
+    await app.visible('input[name="txtUserFullName"]').fill('周明')
+    waits.card = await working(app, '/api/WebApiAccount/AddUserCard', () => app.tapText('确定'), busy(app, '.rv-wide-button'))
+    await expect.poll(() => app.topPage()).toBe('pages/my/MyBill')
+
+    await app.tapText('提现')
+    await expect.poll(() => app.visible('.withdraw__card').count()).toBeGreaterThan(0)
+    await app.visible('.withdraw__input').fill('10')
+    await app.visible('.withdraw__go').tap()
+    const checking = async () => await app.visible('.rv-keypad__line--busy').count() === 1
+      && await app.visible('.van-password-input__item i[style*="visible"]').count() === 6
+    const check = await app.holdRequests('/api/WebApiAccount/CheckAssetsPwdData')
+    const payout = await app.holdRequests('/api/WebApiRVApp/RVAppAskWithdraw')
+    const keys = app.visible('.van-number-keyboard')
+    for (const digit of FUNDS_PASSWORD) await keys.locator('.van-key', { hasText: exactly(digit) }).tap()
+    const start = Date.now()
+    await expect.poll(checking).toBe(true)
+    waits.keypad = Date.now() - start
+    await app.page.waitForTimeout(800)
+    expect(await checking()).toBe(true)
+    check()
+    // Through the second request too: the boxes never read as emptied.
+    await harness.standIn.waitForRequest('/api/WebApiAccount/CheckAssetsPwdData')
+    await app.page.waitForTimeout(800)
+    expect(await checking()).toBe(true)
+    payout()
+    await expect.poll(() => app.topPage()).toBe('pages/my/MyBill')
+    for (const [action, ms] of Object.entries(waits)) expect(ms, action).toBeLessThan(1000)
+    console.log(`[waits] host: ${JSON.stringify(waits)}`)
+  })
+})
