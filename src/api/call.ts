@@ -33,9 +33,9 @@ export function createCall(ajax: Ajax) {
         method: action.method,
         data: fields as Record<string, unknown>,
         ...(action.form ? { header: { ...FORM_HEADER } } : {}),
-        ...(options.reportsUnknown ? { reportsUnknown: true } : {}),
+        reportsUnknown: options.reportsUnknown,
         success: (res: unknown) => resolve({ ok: true, answer: res as AnswerOf<A> }),
-        fail: (err) => resolve({ ok: false, errMsg: err.errMsg, outcome: err.outcome, offline: err.offline }),
+        fail: (err) => resolve({ ok: false, ...err }),
       })
     })
   }

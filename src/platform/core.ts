@@ -9,7 +9,6 @@ import { launchConfig } from '../launchPages'
 import { createRuntime } from './runtime'
 import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
 import { createHttp, createTempFiles, type Http } from './http'
-import { createWebConnectivity } from './connectivity'
 import { feedback } from './feedback'
 import { loadPullRefresh } from './pullRefresh'
 import { closeOnBackIn, overlays } from './overlays'
@@ -25,7 +24,6 @@ import { CITIES, PLACE_SPOTS } from './places'
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
 export type { Http, DownloadResult } from './http'
-export type { Connectivity } from './connectivity'
 export type { Feedback, ToastOptions, ModalOptions, ModalResult } from './feedback'
 export type { Device, SystemInfo } from './device'
 export type { NavFrom, NavResult } from './pageStack'
@@ -146,9 +144,6 @@ const tempFiles = createTempFiles({
   owner: () => runtime.stack.top()?.id,
 })
 
-/** Whether the phone has a network, as the browser reports it. */
-export const connectivity = createWebConnectivity(window)
-
 export const network: Http = createHttp({
   fetch: (input, init) => window.fetch(input, init),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
@@ -156,7 +151,8 @@ export const network: Http = createHttp({
   readFile: (uri) => tempFiles.read(uri),
   saveFile: (blob) => tempFiles.save(blob),
   timeouts: launchConfig.networkTimeout,
-  online: () => connectivity.online(),
+  // Offline, nothing is sent (the bridge that reports changes, `connectivity`, loads with the pages).
+  online: () => window.navigator.onLine !== false,
 })
 
 /**

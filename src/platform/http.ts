@@ -103,10 +103,10 @@ export function createHttp(env: HttpEnv): Http {
    * fetch, so a failure before that is known to have sent nothing. Offline, nothing is sent at all.
    */
   async function withTimeout<T>(timeout: number, run: (send: (url: string, init: RequestInit) => Promise<Response>) => Promise<T | Failure>): Promise<T | Failure> {
-    if (!online()) return { ok: false, errMsg: 'fail offline', outcome: 'not-sent', offline: true }
     const controller = new AbortController()
     let timedOut = false
     let sent = false
+    if (!online()) return fail('fail offline', false)
     const timer = env.setTimeout(() => {
       timedOut = true
       controller.abort()
@@ -118,15 +118,14 @@ export function createHttp(env: HttpEnv): Http {
     try {
       return await run(send)
     } catch (err) {
-      const errMsg = timedOut ? 'timeout' : `fail ${err instanceof Error ? err.message : String(err)}`
-      return { ok: false, errMsg, outcome: sent ? 'unknown' : 'not-sent', offline: !online() }
+      return fail(timedOut ? 'timeout' : `fail ${err instanceof Error ? err.message : String(err)}`, sent)
     } finally {
       env.clearTimeout(timer)
     }
   }
 
-  /** An answer came but cannot be read: the server may have acted all the same. */
-  const unreadable = (errMsg: string): Failure => ({ ok: false, errMsg, outcome: 'unknown', offline: !online() })
+  /** An answer that came but cannot be read counts as sent: the server may have acted all the same. */
+  const fail = (errMsg: string, sent: boolean): Failure => ({ ok: false, errMsg, outcome: sent ? 'unknown' : 'not-sent', offline: !online() })
 
   return {
     async request(options) {
@@ -152,7 +151,7 @@ export function createHttp(env: HttpEnv): Http {
         try {
           return { ok: true, statusCode: res.status, data: JSON.parse(text) as unknown }
         } catch {
-          return unreadable(`answer is not JSON (status ${res.status})`)
+          return fail(`answer is not JSON (status ${res.status})`, true)
         }
       })
     },

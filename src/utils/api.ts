@@ -61,12 +61,9 @@ export function createAjax(env: AjaxEnv) {
       .then((res) => {
         // An answer that is not an envelope is as useless to callers as no answer; the server may have acted all the same.
         if (!res.ok || !isServerEnvelope(res.data)) {
-          const failure: AjaxFailure = res.ok
-            ? { errMsg: 'answer is not an envelope', outcome: 'unknown', offline: false }
-            : { errMsg: res.errMsg, outcome: res.outcome, offline: res.offline }
-          log(`[ajax] no answer (${failure.outcome}): ${failure.errMsg}`)
-          if (!(options.reportsUnknown && failure.outcome === 'unknown')) env.showToast({ title: failure.offline ? OFFLINE_TOAST : NETWORK_TOAST })
-          options.fail?.(failure)
+          const failure: AjaxFailure = res.ok ? { errMsg: 'answer is not an envelope', outcome: 'unknown', offline: false } : res
+          if (!options.reportsUnknown || failure.outcome !== 'unknown') env.showToast({ title: failure.offline ? OFFLINE_TOAST : NETWORK_TOAST })
+          options.fail?.({ errMsg: failure.errMsg, outcome: failure.outcome, offline: failure.offline })
           return
         }
         options.success?.(res.data as ServerEnvelope<T>)
