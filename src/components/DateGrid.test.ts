@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DateGrid from './DateGrid.vue'
 import type { DateGridDay, DateGridMonth } from './dateGrid'
 import { daysInMonth, readDayText } from '@/common/dayText'
+import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 
 type Grid = VueWrapper<InstanceType<typeof DateGrid>>
 
@@ -60,6 +61,20 @@ describe('DateGrid months', () => {
     expect(grid.emitted('changeDay')).toBeUndefined()
     await day(grid, 29).trigger('click')
     expect(lastChoice(grid)).toEqual(['2024-2-29'])
+  })
+
+  it.each([
+    { zone: 'America/Los_Angeles', at: '2024-03-01T08:00', shown: { year: 2024, month: 3, days: 31 }, today: 1 },
+    { zone: 'Asia/Tokyo', at: '2024-02-29T23:30', shown: { year: 2024, month: 2, days: 29 }, today: 29 },
+  ])('without a start day starts at China\'s today with the phone in $zone at $at in China', async ({ zone, at, shown, today }) => {
+    await inPhoneZone(zone, async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(chinaMoment(at))
+      const grid = await drawGrid({ disableBefore: true })
+      expect(months(grid)).toEqual([shown])
+      await day(grid, today).trigger('click')
+      expect(lastChoice(grid)).toEqual([`${shown.year}-${shown.month}-${today}`])
+    })
   })
 })
 
