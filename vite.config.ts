@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress.ts'
 import { compileHints } from './scripts/compileHints.ts'
@@ -52,12 +52,55 @@ const compressedCopies: Plugin = {
   },
 }
 
+/**
+ * The document's own start (src/documentStart.ts: the position, the first screen's requests, its first covers),
+ * bundled on its own and written into index.html as a classic script in place of its marker, so it runs as the
+ * document arrives rather than once the app's code has.
+ */
+function documentStart(): Plugin {
+  const MARKER = /<!-- document-start:[^>]*-->/
+  const ENTRY = '\0document-start'
+  const file = fileURLToPath(new URL('./src/documentStart.ts', import.meta.url))
+  const bundle = async () => {
+    const out = await build({
+      configFile: false,
+      logLevel: 'warn',
+      publicDir: false,
+      resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+      plugins: [{
+        name: 'document-start-entry',
+        resolveId: (id) => (id === ENTRY ? id : null),
+        load: (id) => (id === ENTRY ? `import { startThisDocument } from ${JSON.stringify(file)}\nstartThisDocument(window)\n` : null),
+      }],
+      build: {
+        write: false,
+        target: 'es2022',
+        minify: true,
+        rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
+      },
+    })
+    const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[]
+    const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk')
+    if (!chunk?.code) throw new Error('documentStart: no script came of src/documentStart.ts')
+    // Safe inside a <script>: nothing in it can end the element.
+    return chunk.code.replace(/<\/script/gi, '<\\/script').trim()
+  }
+  return {
+    name: 'document-start',
+    async transformIndexHtml(html) {
+      if (!MARKER.test(html)) throw new Error('index.html has no document-start marker')
+      const code = await bundle()
+      return html.replace(MARKER, () => `<script>${code}</script>`)
+    },
+  }
+}
+
 const TAP_BRIDGES = /[\\/]src[\\/]platform[\\/]tapBridges\.ts$/
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), calendarMonthEnd, lodashOnce, compileHints(), compressedCopies],
+  plugins: [vue(), documentStart(), calendarMonthEnd, lodashOnce, compileHints(), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -83,8 +126,11 @@ export default defineConfig({
     // loads its style sheets first, then the chunk.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && /(^|\/)pageModules-[\w-]+\.js$/.test(hostId) ? deps.filter((dep) => !/(^|\/)shell-[\w-]+\.js$/.test(dep)) : [],
+      resolveDependencies: (_file, deps, { hostId, hostType }) => {
+        // index.html asks for every file the shell imports beside it.
+        if (hostType === 'html') return deps
+        return /(^|\/)pageModules-[\w-]+\.js$/.test(hostId) ? deps.filter((dep) => !/(^|\/)shell-[\w-]+\.js$/.test(dep)) : []
+      },
     },
   },
 })

@@ -34,6 +34,24 @@ describe('opening the app', () => {
     expect(app.problems).toEqual([])
   })
 
+  it('keeps its own font once Vant\'s sheets have come, so the first screen\'s text is not drawn again', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+
+    // Vant's base sheet (its variables and the body's font) comes with the toasts and dialogs, after the first screen.
+    const fonts = () => app.page.evaluate(() => ({
+      vantBase: getComputedStyle(document.documentElement).getPropertyValue('--van-black') !== '',
+      app: getComputedStyle(document.documentElement).fontFamily,
+      body: getComputedStyle(document.body).fontFamily,
+      title: getComputedStyle(document.querySelector('main.rv-page .cu-custom')!).fontFamily,
+    }))
+    await expect.poll(async () => (await fonts()).vantBase).toBe(true)
+    const { app: own, body, title } = await fonts()
+    expect({ body, title }).toEqual({ body: own, title: own })
+    expect(own).toContain('Noto Sans CJK SC')
+    expect(app.problems).toEqual([])
+  })
+
   it('shows each tab\'s own page when its tab is tapped', async () => {
     const app = await harness.openApp()
     // Signed in as the seeded guest: the messages tab sends a visitor to the sign-in page instead.

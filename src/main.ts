@@ -4,9 +4,9 @@ import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
 import { firstScreen, locator, runtime, setPageSource } from './platform/core'
 import { call } from './api/client'
-import storageUtil, { storedUserId } from './common/storageUtil'
+import storageUtil from './common/storageUtil'
 import { appPages } from './pageSource'
-import { beginLaunchShow } from './pages/index/launchShow'
+import { beginLaunchShow, launchUserId } from './pages/index/launchShow'
 import './styles/rv.css'
 
 setPageSource(appPages)
@@ -18,7 +18,7 @@ firstScreen.after(() => void import('./afterFirstScreen').catch(() => undefined)
 const firstData = beginLaunchShow({
   getLocation: (options) => locator.getLocation(options),
   call,
-  userId: () => (storageUtil.hasLogin() ? storedUserId() : 0),
+  userId: () => launchUserId(storageUtil),
 })
 
 const app = createApp(App)

@@ -157,6 +157,12 @@ export const network: Http = createHttp({
   timeouts: launchConfig.networkTimeout,
   // Offline, nothing is sent (the bridge that reports changes, `connectivity`, loads with the pages).
   online: () => window.navigator.onLine !== false,
+  // What the document asked for as it started (the first screen's data), taken once.
+  takeEarly: (url) => {
+    const answer = window.__rvEarly?.get(url)
+    window.__rvEarly?.delete(url)
+    return answer
+  },
 })
 
 /**
@@ -239,8 +245,10 @@ function getCurrentPages(): PageInstance[] {
 declare global {
   interface Window {
     getCurrentPages?: typeof getCurrentPages
-    /** The position index.html asks for as the page starts. */
+    /** The position the document asks for as it starts (`documentStart.ts`). */
     __rvLaunchFix?: Promise<GeolocationPosition | GeolocationPositionError>
+    /** The GETs the document sent as it started, by address, until the HTTP layer takes their answers. */
+    __rvEarly?: Map<string, Promise<Response>>
   }
 }
 // Like a phone runtime, offer the open pages to the console and to browser journeys.
