@@ -1,0 +1,150 @@
+// Every registered page, who looks at it and the address it is opened at, for the journeys that look over them all.
+import { expect } from 'vitest'
+import { appConfig } from '../src/pageTable'
+import type { App, StandIn } from './harness'
+
+export const VISITOR = 0
+export const GUEST = 1
+export const HOST = 2
+export const MEMBER = 3
+
+/** Near the seed's homestays in Kunming, WGS-84. */
+export const KUNMING = { latitude: 25.0466, longitude: 102.7060 }
+
+export interface PageVisit {
+  /** The page's path, as the page table has it. */
+  page: string
+  /** Who looks: a seeded user's id, or VISITOR for no one signed in. */
+  as: number
+  /** The address it is opened at, with the records its opener would hand it. */
+  url: (standIn: StandIn) => Promise<string> | string
+  /** A state of the page to look at too (a panel opened by a tap), after its first look. */
+  then?: { name: string, open: (app: App) => Promise<void> }
+}
+
+const record = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+
+async function first<T>(standIn: StandIn, action: string, fields: Record<string, string | number>): Promise<T> {
+  const answer = await standIn.action(action, fields)
+  const list = answer.returnData as T[]
+  if (!list[0]) throw new Error(`${action} answered no record to open a page with`)
+  return list[0]
+}
+
+const order = (userId: number, action: string) => (standIn: StandIn) =>
+  first(standIn, action, { CreateUserID: userId, PageSize: 10, PageIndex: 0, TabCur: 0, searchText: '' })
+
+/** Opens the booking page's date grid, or the discover tab's. */
+const dateGrid = (opener: string) => ({
+  name: 'date grid',
+  open: async (app: App) => {
+    await app.shown(opener).first().tap()
+    await expect.poll(() => app.shown('.date-grid').filter({ visible: true }).count()).toBeGreaterThan(0)
+  },
+})
+
+/** The pages one after another, each user's together; every page of the page table is here once at least. */
+export const PAGE_VISITS: PageVisit[] = [
+  { page: 'pages/ucenter/login', as: VISITOR, url: () => '/pages/ucenter/login' },
+  { page: 'pages/ucenter/register', as: VISITOR, url: () => '/pages/ucenter/register' },
+  { page: 'pages/ucenter/forgetPwd', as: VISITOR, url: () => '/pages/ucenter/forgetPwd' },
+  { page: 'pages/ucenter/forgetPwdNext', as: VISITOR, url: () => '/pages/ucenter/forgetPwdNext?UserForgetPhone=13900000001' },
+  { page: 'pages/ucenter/UserAgreement', as: VISITOR, url: () => '/pages/ucenter/UserAgreement' },
+  { page: 'pages/ucenter/loginByWeChatPhone', as: VISITOR, url: () => '/pages/ucenter/loginByWeChatPhone?WeChatUserID=1' },
+
+  { page: 'pages/index/index', as: GUEST, url: () => '/pages/index/index', then: dateGrid('.search-card__date') },
+  { page: 'pages/index/search', as: GUEST, url: () => '/pages/index/search' },
+  { page: 'pages/index/HousingDetails', as: GUEST, url: () => `/pages/index/HousingDetails?RoomDetails=${record({ RoomID: 1 })}` },
+  { page: 'pages/index/HotelDetails', as: GUEST, url: () => '/pages/index/HotelDetails?IsHomestay=false&HomestayID=1' },
+  {
+    page: 'pages/index/HousingDetailsLook', as: GUEST,
+    url: async (standIn) => {
+      const homestay = await first<{ Describe: string }>(standIn, '/WebApiRVApp/GetWholeHomestay', { HomestayID: 1 })
+      return `/pages/index/HousingDetailsLook?Describe=${encodeURIComponent(homestay.Describe)}`
+    },
+  },
+  {
+    page: 'pages/index/reservation', as: GUEST,
+    url: () => `/pages/index/reservation?RoomID=1&RoomTitle=${encodeURIComponent('翠湖畔·观湖大床房')}&CurrentPrice=268`,
+    then: dateGrid('.booking__checkin'),
+  },
+  { page: 'pages/index/PersonAdd', as: GUEST, url: () => '/pages/index/PersonAdd' },
+  { page: 'pages/index/HousingDescription', as: GUEST, url: () => '/pages/index/HousingDescription' },
+  { page: 'pages/index/Comment', as: GUEST, url: () => '/pages/index/Comment?RoomID=1' },
+  { page: 'pages/selCity/KeywordSearch', as: GUEST, url: () => '/pages/selCity/KeywordSearch' },
+  { page: 'pages/selCity/selCity', as: GUEST, url: () => '/pages/selCity/selCity' },
+  { page: 'pages/country/home', as: GUEST, url: () => '/pages/country/home' },
+  { page: 'pages/find/home', as: GUEST, url: () => '/pages/find/home' },
+  { page: 'pages/information/home', as: GUEST, url: () => '/pages/information/home' },
+  { page: 'pages/information/friend_detail', as: GUEST, url: () => '/pages/information/friend_detail' },
+  {
+    page: 'pages/information/PayInformation', as: GUEST,
+    url: async (standIn) => `/pages/information/PayInformation?NoticeInfo=${record(await first(standIn, '/WebApiRVApp/GetNotice', { CreateUserID: GUEST, PageSize: 10, PageIndex: 0 }))}`,
+  },
+  { page: 'pages/my/home', as: GUEST, url: () => '/pages/my/home' },
+  { page: 'pages/my/my_detail', as: GUEST, url: () => '/pages/my/my_detail' },
+  { page: 'pages/my/edit_my_info', as: GUEST, url: () => '/pages/my/edit_my_info' },
+  { page: 'pages/my/MyOrder', as: GUEST, url: () => '/pages/my/MyOrder' },
+  { page: 'pages/my/OrderDetails', as: GUEST, url: async (standIn) => `/pages/my/OrderDetails?OrderDetail=${record(await order(GUEST, '/WebApiRVApp/GetUserOrder')(standIn))}` },
+  { page: 'pages/my/appraise', as: GUEST, url: () => '/pages/my/appraise' },
+  { page: 'pages/my/MyFavorite', as: GUEST, url: () => '/pages/my/MyFavorite' },
+  { page: 'pages/my/myIntegral', as: GUEST, url: () => '/pages/my/myIntegral' },
+  { page: 'pages/my/myIntegralMore', as: GUEST, url: () => '/pages/my/myIntegralMore' },
+  { page: 'pages/my/myCreditIntegral', as: GUEST, url: () => '/pages/my/myCreditIntegral' },
+  { page: 'pages/my/myCreditIntegralMore', as: GUEST, url: () => '/pages/my/myCreditIntegralMore' },
+  { page: 'pages/my/invite', as: GUEST, url: () => '/pages/my/invite' },
+  { page: 'pages/my/set', as: GUEST, url: () => '/pages/my/set' },
+  { page: 'pages/my/resetpwd/resetpwd', as: GUEST, url: () => '/pages/my/resetpwd/resetpwd' },
+  { page: 'pages/my/resetpwd/resetpwdnext/resetpwdnext', as: GUEST, url: () => '/pages/my/resetpwd/resetpwdnext/resetpwdnext' },
+  { page: 'pages/my/bindphone/bindphone', as: GUEST, url: () => '/pages/my/bindphone/bindphone' },
+  { page: 'pages/my/bindphone/bindphonenext/bindphonenext', as: GUEST, url: () => '/pages/my/bindphone/bindphonenext/bindphonenext' },
+  { page: 'pages/my/about', as: GUEST, url: () => '/pages/my/about' },
+  { page: 'pages/my/help', as: GUEST, url: () => '/pages/my/help' },
+  { page: 'pages/my/newquestion', as: GUEST, url: () => '/pages/my/newquestion' },
+
+  { page: 'pages/my/EditHotelDetail', as: MEMBER, url: () => '/pages/my/EditHotelDetail?IsEdit=false' },
+
+  { page: 'pages/my/MyHotel', as: HOST, url: () => '/pages/my/MyHotel' },
+  { page: 'pages/my/EditHotelDetail', as: HOST, url: () => '/pages/my/EditHotelDetail?IsEdit=true' },
+  { page: 'pages/my/RoomList', as: HOST, url: () => '/pages/my/RoomList' },
+  {
+    page: 'pages/my/EditRoomDetail', as: HOST,
+    url: async (standIn) => `/pages/my/EditRoomDetail?RoomDetail=${record(await first(standIn, '/WebApiRVApp/GetHomestayRoom', { CreateUserID: HOST, PageSize: 10, PageIndex: 0, SearchKeywords: '' }))}`,
+  },
+  { page: 'pages/my/HotelOrder', as: HOST, url: () => '/pages/my/HotelOrder' },
+  { page: 'pages/my/HotelAppraise', as: HOST, url: async (standIn) => `/pages/my/HotelAppraise?OrderDetail=${record(await order(HOST, '/WebApiRVApp/GetHomestayOrder')(standIn))}` },
+  { page: 'pages/my/MyBill', as: HOST, url: () => '/pages/my/MyBill' },
+  { page: 'pages/my/wallet/myCard', as: HOST, url: () => '/pages/my/wallet/myCard' },
+  {
+    page: 'pages/my/wallet/cardDetail', as: HOST,
+    url: async (standIn) => `/pages/my/wallet/cardDetail?UserCard=${record(await first(standIn, '/WebApiAccount/GetUserCard', { CreatedUserID: HOST, DepartmentID: 110, DevPrjID: 13 }))}`,
+  },
+  { page: 'pages/my/wallet/addCard', as: HOST, url: () => '/pages/my/wallet/addCard' },
+  { page: 'pages/my/wallet/withdraw', as: HOST, url: () => '/pages/my/wallet/withdraw?WalletAssets=1000' },
+  { page: 'pages/my/wallet/payDetail', as: HOST, url: () => '/pages/my/wallet/payDetail' },
+  { page: 'pages/my/modifyassetspsw/modifyassetspsw', as: HOST, url: () => '/pages/my/modifyassetspsw/modifyassetspsw' },
+]
+
+/** Pages of the page table that no visit opens (none, while the table above is whole). */
+export function pagesNotVisited(): string[] {
+  const visited = new Set(PAGE_VISITS.map((v) => v.page))
+  return appConfig.pages.map((p) => p.path).filter((p) => !visited.has(p))
+}
+
+/**
+ * Opens the page as its visit says, on a phone of the visit's user, and waits until its first answers are drawn:
+ * nothing loading, the network quiet, the fonts in.
+ */
+export async function openVisit(app: App, standIn: StandIn, visit: PageVisit): Promise<void> {
+  await app.relaunchAt(await visit.url(standIn))
+  await expect.poll(() => app.topPage()).toBe(visit.page)
+  await untilDrawn(app)
+}
+
+export async function untilDrawn(app: App): Promise<void> {
+  await app.untilPageSettled()
+  await app.page.waitForLoadState('networkidle')
+  await expect.poll(() => app.page.evaluate(() => [...document.querySelectorAll('.van-loading, [aria-busy="true"]')]
+    .filter((el) => el.checkVisibility()).length)).toBe(0)
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined))
+}
