@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { useHarness, type App } from './harness'
+import { GUEST, KUNMING } from './everyPage'
+
+const harness = useHarness()
+
+/**
+ * A real touch at the control's centre, at once (no waiting for the control to be free, as a locator's tap would),
+ * after checking that the toast being shown lies over that spot.
+ */
+async function touchUnderToast(app: App, control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const toast = (await app.visible('.van-toast').boundingBox())!
+  expect({ x, y, underToast: x >= toast.x && x <= toast.x + toast.width && y >= toast.y && y <= toast.y + toast.height })
+    .toEqual({ x, y, underToast: true })
+  await app.page.touchscreen.tap(x, y)
+}
+
+describe('a toast on screen', () => {
+  it('lets "复制邀请码" under the invitation\'s toast copy the code at once', async () => {
+    const app = await harness.openSignedIn(GUEST, KUNMING)
+    const code = String((await harness.standIn.userRecord(GUEST)).InvitationCode1)
+    await app.navigateTo('/pages/my/invite')
+    await app.untilPageSettled()
+    await app.shown('button').filter({ hasText: '文字邀请' }).tap()
+    await expect.poll(() => app.toastText()).toMatch(/^请粘贴到聊天通讯工具分享给好友！/)
+
+    await touchUnderToast(app, app.shown('button').filter({ hasText: '复制邀请码' }))
+    await expect.poll(() => app.toastText()).toBe(`邀请码:${code}复制成功,请通过聊天工具发给对方进行注册!`)
+    expect(await app.clipboardText()).toBe(code)
+    expect(app.problems).toEqual([])
+  })
+
+  it('sends the question once the field its toast asked for is filled and "确定" is tapped under the toast', async () => {
+    const app = await harness.openSignedIn(GUEST, KUNMING)
+    await app.navigateTo('/pages/my/newquestion')
+    await app.untilPageSettled()
+    await app.shown('input[placeholder="请输入标题"]').fill('发票怎么开？')
+    await app.shown('input[placeholder="请输入联系人"]').fill('林小雨')
+    const submit = app.shown('button').filter({ hasText: '确定' })
+    await submit.tap()
+    await expect.poll(() => app.toastText()).toBe('请填写手机号!')
+
+    await app.shown('input[placeholder="请输入电话号码"]').fill('13900000001')
+    await touchUnderToast(app, submit)
+    await expect.poll(async () => (await harness.standIn.requests('/api/WebApiIndex/SubmitQuestion')).length).toBe(1)
+    await expect.poll(() => app.topPage()).toBe('pages/index/index')
+    expect(app.problems).toEqual([])
+  })
+})
