@@ -18,8 +18,8 @@ export interface PageVisit {
   as: number
   /** The address it is opened at, with the records its opener would hand it. */
   url: (standIn: StandIn) => Promise<string> | string
-  /** A state of the page to look at too (a panel opened by a tap), after its first look. */
-  then?: { name: string, open: (app: App) => Promise<void> }
+  /** A state of the page to look at too (a panel opened by a tap), after its first look; `root`: the panel over the page. */
+  then?: { name: string, open: (app: App) => Promise<void>, root?: string }
 }
 
 const record = (value: unknown) => encodeURIComponent(JSON.stringify(value))
@@ -35,8 +35,9 @@ const order = (userId: number, action: string) => (standIn: StandIn) =>
   first(standIn, action, { CreateUserID: userId, PageSize: 10, PageIndex: 0, TabCur: 0, searchText: '' })
 
 /** Opens the booking page's date grid, or the discover tab's. */
-const dateGrid = (opener: string) => ({
+const dateGrid = (opener: string, root?: string) => ({
   name: 'date grid',
+  root,
   open: async (app: App) => {
     await app.shown(opener).first().tap()
     await expect.poll(() => app.shown('.date-grid').filter({ visible: true }).count()).toBeGreaterThan(0)
@@ -52,7 +53,7 @@ export const PAGE_VISITS: PageVisit[] = [
   { page: 'pages/ucenter/UserAgreement', as: VISITOR, url: () => '/pages/ucenter/UserAgreement' },
   { page: 'pages/ucenter/loginByWeChatPhone', as: VISITOR, url: () => '/pages/ucenter/loginByWeChatPhone?WeChatUserID=1' },
 
-  { page: 'pages/index/index', as: GUEST, url: () => '/pages/index/index', then: dateGrid('.search-card__date') },
+  { page: 'pages/index/index', as: GUEST, url: () => '/pages/index/index', then: dateGrid('.search-card__date', '.date-panel') },
   { page: 'pages/index/search', as: GUEST, url: () => '/pages/index/search' },
   { page: 'pages/index/HousingDetails', as: GUEST, url: () => `/pages/index/HousingDetails?RoomDetails=${record({ RoomID: 1 })}` },
   { page: 'pages/index/HotelDetails', as: GUEST, url: () => '/pages/index/HotelDetails?IsHomestay=false&HomestayID=1' },

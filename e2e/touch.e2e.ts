@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useHarness, type App } from './harness'
-import { GUEST, KUNMING } from './everyPage'
+import { GUEST, KUNMING, PAGE_VISITS, VISITOR, openVisit, untilDrawn } from './everyPage'
+import { hitAreas, type HitArea } from './hitProbe'
 
 const harness = useHarness()
 
@@ -50,4 +51,35 @@ describe('a toast on screen', () => {
     await expect.poll(() => app.topPage()).toBe('pages/index/index')
     expect(app.problems).toEqual([])
   })
+})
+
+describe('every control on a 375 × 812 phone', () => {
+  it('takes a touch on an area of at least 44 × 44 around its centre, 8 px clear of its neighbours', async () => {
+    const phones = new Map<number, App>()
+    const screens = new Map<string, HitArea>()
+    for (const visit of PAGE_VISITS) {
+      let app = phones.get(visit.as)
+      if (!app) {
+        app = visit.as === VISITOR ? await harness.openApp() : await harness.openSignedIn(visit.as, KUNMING)
+        if (visit.as === VISITOR) await app.launch()
+        phones.set(visit.as, app)
+      }
+      await openVisit(app, harness.standIn, visit)
+      const key = `${visit.page} (${visit.as})`
+      screens.set(key, await hitAreas(app.page))
+      if (visit.then) {
+        await visit.then.open(app)
+        await untilDrawn(app)
+        screens.set(`${key} ${visit.then.name}`, await hitAreas(app.page, visit.then.root))
+      }
+    }
+    const controls = [...screens].flatMap(([screen, found]) => found.controls.map((c) => ({ screen, ...c })))
+    const under = (side: number) => controls.filter((c) => c.width < side || c.height < side)
+    const crowded = [...screens].flatMap(([screen, found]) => found.crowded.map((c) => ({ screen, ...c })))
+    console.log(`[touch] ${controls.length} controls on ${screens.size} screens: ${under(44).length} under 44 × 44, `
+      + `${under(24).length} under 24 × 24, ${crowded.length} pairs of neighbours closer than 8 px`)
+    console.log(JSON.stringify({ under: under(44).map((c) => `${c.screen} | ${c.control} ${c.width}×${c.height}`), crowded: crowded.map((c) => `${c.screen} | ${c.a} ~ ${c.b} ${c.gap}`) }, null, 1))
+    expect(under(44).map((c) => `${c.screen}: ${c.control} ${c.width} × ${c.height}`)).toEqual([])
+    expect(crowded.map((c) => `${c.screen}: ${c.a} and ${c.b} ${c.gap} px apart`)).toEqual([])
+  }, 300_000)
 })
