@@ -1,7 +1,12 @@
 // Every registered page, who looks at it and the address it is opened at, for the journeys that look over them all.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { expect } from 'vitest'
 import { appConfig } from '../src/pageTable'
-import type { App, StandIn } from './harness'
+import type { App, PhoneOptions, StandIn, useHarness } from './harness'
+
+const ARTIFACTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 
 export const VISITOR = 0
 export const GUEST = 1
@@ -148,4 +153,44 @@ export async function untilDrawn(app: App): Promise<void> {
   await expect.poll(() => app.page.evaluate(() => [...document.querySelectorAll('.van-loading, [aria-busy="true"]')]
     .filter((el) => el.checkVisibility()).length)).toBe(0)
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined))
+}
+
+/**
+ * Opens every page (and each visit's further state) on phones set up as `phone`, one phone per user, and runs `probe`
+ * on each screen: what it found, by screen ("page (user)" and the state's name). A screen where it found something
+ * leaves its picture in e2e/.artifacts/ under `name`. `probe` gets the selector of the panel the state opened, if any.
+ */
+export async function sweepPages<T>(
+  harness: ReturnType<typeof useHarness>, name: string, phone: PhoneOptions, probe: (app: App, root?: string) => Promise<T[]>,
+): Promise<Map<string, T[]>> {
+  const found = new Map<string, T[]>()
+  const phones = new Map<number, App>()
+  for (const visit of PAGE_VISITS) {
+    let app = phones.get(visit.as)
+    if (!app) {
+      app = visit.as === VISITOR ? await harness.openApp(phone) : await harness.openSignedIn(visit.as, KUNMING, phone)
+      if (visit.as === VISITOR) await app.launch()
+      phones.set(visit.as, app)
+    }
+    await openVisit(app, harness.standIn, visit)
+    const look = async (screen: string, root?: string) => {
+      const results = await probe(app, root)
+      found.set(screen, results)
+      if (results.length > 0) await app.screenshot(`${name} ${screen}`)
+    }
+    const key = `${visit.page} (${visit.as})`
+    await look(key)
+    if (visit.then) {
+      await visit.then.open(app)
+      await untilDrawn(app)
+      await look(`${key} ${visit.then.name}`, visit.then.root)
+    }
+  }
+  return found
+}
+
+/** Writes a journey's figures to e2e/.artifacts/<name>-figures.json (a passing journey prints nothing). */
+export function writeFigures(name: string, figures: unknown): void {
+  mkdirSync(ARTIFACTS, { recursive: true })
+  writeFileSync(path.join(ARTIFACTS, `${name}-figures.json`), JSON.stringify(figures, null, 1))
 }

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useHarness, type App } from './harness'
-import { GUEST, KUNMING, PAGE_VISITS, VISITOR, openVisit, untilDrawn } from './everyPage'
-import { hitAreas, type HitArea } from './hitProbe'
+import { GUEST, KUNMING, sweepPages, writeFigures } from './everyPage'
+import { hitAreas } from './hitProbe'
 
 const harness = useHarness()
 
@@ -53,33 +53,18 @@ describe('a toast on screen', () => {
   })
 })
 
+/** Controls measured and those under the mark, in e2e/.artifacts/touch-figures.json. */
+let figures: Record<string, number> | undefined
+afterAll(() => writeFigures('touch', figures))
+
 describe('every control on a 375 × 812 phone', () => {
   it('takes a touch on an area of at least 44 × 44 around its centre, 8 px clear of its neighbours', async () => {
-    const phones = new Map<number, App>()
-    const screens = new Map<string, HitArea>()
-    for (const visit of PAGE_VISITS) {
-      let app = phones.get(visit.as)
-      if (!app) {
-        app = visit.as === VISITOR ? await harness.openApp() : await harness.openSignedIn(visit.as, KUNMING)
-        if (visit.as === VISITOR) await app.launch()
-        phones.set(visit.as, app)
-      }
-      await openVisit(app, harness.standIn, visit)
-      const key = `${visit.page} (${visit.as})`
-      screens.set(key, await hitAreas(app.page))
-      if (visit.then) {
-        await visit.then.open(app)
-        await untilDrawn(app)
-        screens.set(`${key} ${visit.then.name}`, await hitAreas(app.page, visit.then.root))
-      }
-    }
-    const controls = [...screens].flatMap(([screen, found]) => found.controls.map((c) => ({ screen, ...c })))
+    const screens = await sweepPages(harness, 'touch', {}, async (app, root) => [await hitAreas(app.page, root)])
+    const controls = [...screens].flatMap(([screen, [found]]) => found!.controls.map((c) => ({ screen, ...c })))
     const under = (side: number) => controls.filter((c) => c.width < side || c.height < side)
-    const crowded = [...screens].flatMap(([screen, found]) => found.crowded.map((c) => ({ screen, ...c })))
-    console.log(`[touch] ${controls.length} controls on ${screens.size} screens: ${under(44).length} under 44 × 44, `
-      + `${under(24).length} under 24 × 24, ${crowded.length} pairs of neighbours closer than 8 px`)
-    console.log(JSON.stringify({ under: under(44).map((c) => `${c.screen} | ${c.control} ${c.width}×${c.height}`), crowded: crowded.map((c) => `${c.screen} | ${c.a} ~ ${c.b} ${c.gap}`) }, null, 1))
+    const crowded = [...screens].flatMap(([screen, [found]]) => found!.crowded.map((c) => ({ screen, ...c })))
+    figures = { screens: screens.size, controls: controls.length, under44: under(44).length, under24: under(24).length, crowded: crowded.length }
     expect(under(44).map((c) => `${c.screen}: ${c.control} ${c.width} × ${c.height}`)).toEqual([])
     expect(crowded.map((c) => `${c.screen}: ${c.a} and ${c.b} ${c.gap} px apart`)).toEqual([])
-  }, 300_000)
+  })
 })
