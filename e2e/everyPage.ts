@@ -23,8 +23,15 @@ export interface PageVisit {
   as: number
   /** The address it is opened at, with the records its opener would hand it. */
   url: (standIn: StandIn) => Promise<string> | string
-  /** A state of the page to look at too (a panel opened by a tap), after its first look; `root`: the panel over the page. */
-  then?: { name: string, open: (app: App) => Promise<void>, root?: string }
+  /** States of the page to look at too (a panel or sheet opened by a tap), each from the page as it opens. */
+  states?: PageState[]
+}
+
+export interface PageState {
+  name: string
+  open: (app: App) => Promise<void>
+  /** The panel or sheet it shows over the page, whose controls are the ones in reach then. */
+  root?: string
 }
 
 const record = (value: unknown) => encodeURIComponent(JSON.stringify(value))
@@ -39,13 +46,13 @@ async function first<T>(standIn: StandIn, action: string, fields: Record<string,
 const order = (userId: number, action: string) => (standIn: StandIn) =>
   first(standIn, action, { CreateUserID: userId, PageSize: 10, PageIndex: 0, TabCur: 0, searchText: '' })
 
-/** Opens the booking page's date grid, or the discover tab's. */
-const dateGrid = (opener: string, root?: string) => ({
-  name: 'date grid',
+/** A state that a tap on `opener` (in the page) opens, shown once `shows` (anywhere on screen) can be seen. */
+const tapped = (name: string, opener: string, shows: string, root?: string): PageState => ({
+  name,
   root,
   open: async (app: App) => {
     await app.shown(opener).first().tap()
-    await expect.poll(() => app.shown('.date-grid').filter({ visible: true }).count()).toBeGreaterThan(0)
+    await expect.poll(() => app.visible(shows).count(), { message: `${name}: ${shows} after a tap on ${opener}` }).toBeGreaterThan(0)
   },
 })
 
@@ -58,7 +65,14 @@ export const PAGE_VISITS: PageVisit[] = [
   { page: 'pages/ucenter/UserAgreement', as: VISITOR, url: () => '/pages/ucenter/UserAgreement' },
   { page: 'pages/ucenter/loginByWeChatPhone', as: VISITOR, url: () => '/pages/ucenter/loginByWeChatPhone?WeChatUserID=1' },
 
-  { page: 'pages/index/index', as: GUEST, url: () => '/pages/index/index', then: dateGrid('.search-card__date', '.date-panel') },
+  {
+    page: 'pages/index/index', as: GUEST, url: () => '/pages/index/index',
+    states: [
+      tapped('date grid', '.search-card__date', '.date-grid', '.date-panel'),
+      tapped('guests picker', '.choice-picker', '.van-picker', '.van-popup'),
+      tapped('share drawer', '.discover__more', '.share-drawer__entry', '.share-drawer'),
+    ],
+  },
   { page: 'pages/index/search', as: GUEST, url: () => '/pages/index/search' },
   { page: 'pages/index/HousingDetails', as: GUEST, url: () => `/pages/index/HousingDetails?RoomDetails=${record({ RoomID: 1 })}` },
   { page: 'pages/index/HotelDetails', as: GUEST, url: () => '/pages/index/HotelDetails?IsHomestay=false&HomestayID=1' },
@@ -72,7 +86,7 @@ export const PAGE_VISITS: PageVisit[] = [
   {
     page: 'pages/index/reservation', as: GUEST,
     url: () => `/pages/index/reservation?RoomID=1&RoomTitle=${encodeURIComponent('翠湖畔·观湖大床房')}&CurrentPrice=268`,
-    then: dateGrid('.booking__checkin'),
+    states: [tapped('date grid', '.booking__checkin', '.date-grid'), tapped('guest chooser', '.booking__small--choose', '.cu-bar .content:has-text("选择入住人")')],
   },
   { page: 'pages/index/PersonAdd', as: GUEST, url: () => '/pages/index/PersonAdd' },
   { page: 'pages/index/HousingDescription', as: GUEST, url: () => '/pages/index/HousingDescription' },
@@ -99,7 +113,7 @@ export const PAGE_VISITS: PageVisit[] = [
   { page: 'pages/my/myCreditIntegral', as: GUEST, url: () => '/pages/my/myCreditIntegral' },
   { page: 'pages/my/myCreditIntegralMore', as: GUEST, url: () => '/pages/my/myCreditIntegralMore' },
   { page: 'pages/my/invite', as: GUEST, url: () => '/pages/my/invite' },
-  { page: 'pages/my/set', as: GUEST, url: () => '/pages/my/set' },
+  { page: 'pages/my/set', as: GUEST, url: () => '/pages/my/set', states: [tapped('sign-out dialog', '.rv-set__row:has-text("退出")', '.van-dialog', '.van-dialog')] },
   { page: 'pages/my/resetpwd/resetpwd', as: GUEST, url: () => '/pages/my/resetpwd/resetpwd' },
   { page: 'pages/my/resetpwd/resetpwdnext/resetpwdnext', as: GUEST, url: () => '/pages/my/resetpwd/resetpwdnext/resetpwdnext' },
   { page: 'pages/my/bindphone/bindphone', as: GUEST, url: () => '/pages/my/bindphone/bindphone' },
@@ -116,17 +130,21 @@ export const PAGE_VISITS: PageVisit[] = [
   {
     page: 'pages/my/EditRoomDetail', as: HOST,
     url: async (standIn) => `/pages/my/EditRoomDetail?RoomDetail=${record(await first(standIn, '/WebApiRVApp/GetHomestayRoom', { CreateUserID: HOST, PageSize: 10, PageIndex: 0, SearchKeywords: '' }))}`,
+    states: [tapped('map picker', '.edit-room__locate', '.rv-place-sheet__place', '.rv-place-sheet')],
   },
   { page: 'pages/my/HotelOrder', as: HOST, url: () => '/pages/my/HotelOrder' },
   { page: 'pages/my/HotelAppraise', as: HOST, url: async (standIn) => `/pages/my/HotelAppraise?OrderDetail=${record(await order(HOST, '/WebApiRVApp/GetHomestayOrder')(standIn))}` },
-  { page: 'pages/my/MyBill', as: HOST, url: () => '/pages/my/MyBill' },
+  { page: 'pages/my/MyBill', as: HOST, url: () => '/pages/my/MyBill', states: [tapped('month picker', '.my-bill__month', '.van-picker', '.van-popup')] },
   { page: 'pages/my/wallet/myCard', as: HOST, url: () => '/pages/my/wallet/myCard' },
   {
     page: 'pages/my/wallet/cardDetail', as: HOST,
     url: async (standIn) => `/pages/my/wallet/cardDetail?UserCard=${record(await first(standIn, '/WebApiAccount/GetUserCard', { CreatedUserID: HOST, DepartmentID: 110, DevPrjID: 13 }))}`,
   },
   { page: 'pages/my/wallet/addCard', as: HOST, url: () => '/pages/my/wallet/addCard' },
-  { page: 'pages/my/wallet/withdraw', as: HOST, url: () => '/pages/my/wallet/withdraw?WalletAssets=1000' },
+  {
+    page: 'pages/my/wallet/withdraw', as: HOST, url: () => '/pages/my/wallet/withdraw?WalletAssets=1000',
+    states: [tapped('keypad', '.withdraw__button', '.rv-keypad__keys', '.rv-keypad')],
+  },
   { page: 'pages/my/wallet/payDetail', as: HOST, url: () => '/pages/my/wallet/payDetail' },
   { page: 'pages/my/modifyassetspsw/modifyassetspsw', as: HOST, url: () => '/pages/my/modifyassetspsw/modifyassetspsw' },
 ]
@@ -149,6 +167,10 @@ export async function openVisit(app: App, standIn: StandIn, visit: PageVisit): P
 
 export async function untilDrawn(app: App): Promise<void> {
   await app.untilPageSettled()
+  // A sheet that has just opened takes no touch for a moment, and slides or fades in.
+  await expect.poll(() => app.page.locator('.rv-arriving').count()).toBe(0)
+  await expect.poll(() => app.page.evaluate(() => document.getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0)
   await app.page.waitForLoadState('networkidle')
   await expect.poll(() => app.page.evaluate(() => [...document.querySelectorAll('.van-loading, [aria-busy="true"]')]
     .filter((el) => el.checkVisibility()).length)).toBe(0)
@@ -156,7 +178,7 @@ export async function untilDrawn(app: App): Promise<void> {
 }
 
 /**
- * Opens every page (and each visit's further state) on phones set up as `phone`, one phone per user, and runs `probe`
+ * Opens every page (and each of its states, from the page as it opens) on phones set up as `phone`, one phone per user, and runs `probe`
  * on each screen: what it found, by screen ("page (user)" and the state's name). A screen where it found something
  * leaves its picture in e2e/.artifacts/ under `name`. `probe` gets the selector of the panel the state opened, if any.
  */
@@ -180,10 +202,14 @@ export async function sweepPages<T>(
     }
     const key = `${visit.page} (${visit.as})`
     await look(key)
-    if (visit.then) {
-      await visit.then.open(app)
+    for (const [i, state] of (visit.states ?? []).entries()) {
+      if (i > 0) await openVisit(app, harness.standIn, visit)
+      await state.open(app)
       await untilDrawn(app)
-      await look(`${key} ${visit.then.name}`, visit.then.root)
+      await look(`${key} ${state.name}`, state.root)
+      // The browser's back closes what the state opened, as a cancel: a sheet left open would stay over the next page.
+      await app.goBack()
+      await expect.poll(() => app.visible('.van-overlay, .van-dialog, .rv-sim-sheet, .date-panel').count(), { message: `${state.name} closed` }).toBe(0)
     }
   }
   return found
@@ -191,6 +217,7 @@ export async function sweepPages<T>(
 
 /** Writes a journey's figures to e2e/.artifacts/<name>-figures.json (a passing journey prints nothing). */
 export function writeFigures(name: string, figures: unknown): void {
+  if (figures === undefined) return
   mkdirSync(ARTIFACTS, { recursive: true })
   writeFileSync(path.join(ARTIFACTS, `${name}-figures.json`), JSON.stringify(figures, null, 1))
 }

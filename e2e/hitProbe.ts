@@ -9,7 +9,7 @@ export interface ControlHit {
   height: number
   /** The box those touches span, in the screen's coordinates with the control scrolled into the middle. */
   box: { left: number, top: number, right: number, bottom: number }
-  /** Drawn smaller than 44 × 44 (its own box). */
+  /** Drawn smaller than 44 × 44 (its own box, or a field's label around it). */
   small: boolean
   /** Whether a touch at its centre lands on it at all. */
   reachable: boolean
@@ -26,7 +26,8 @@ export interface HitArea {
  * anything with a control's role or a tab stop, and anything drawn with a pointer cursor of its own (a tap handler
  * on a plain element). Each is scrolled to the middle of its scroller and hit-tested from its centre, 1 px at a time
  * to 60 px each way (on to the far side of a wider one); a touch on the label that holds a field lands on the field. Controls lying under another box
- * (a row's hidden action behind the row) are left out, and so are groups of controls and read-only scores.
+ * (a row's hidden action behind the row) or not wholly inside the boxes that clip them (a wheel's options beyond
+ * its window) are left out, and so are groups of controls and read-only scores.
  * `within`: only the controls inside this selector (a panel over the page).
  */
 export function hitAreas(page: Page, within?: string): Promise<HitArea> {
@@ -46,9 +47,11 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
     // A control's inner parts that draw it (a button's text, a label's input) are the control itself; a group of
     // controls (stars, tabs) is not one; a read-only score shows, it takes no tap.
     const controls = [...found].filter((el) => {
-      if (/^(radiogroup|tablist|listbox|grid|group|toolbar)$/.test(el.getAttribute('role') ?? '')) return false
+      if (/^(radiogroup|tablist|listbox|grid|group|toolbar|dialog)$/.test(el.getAttribute('role') ?? '')) return false
       if (el.closest('[aria-readonly="true"]')) return false
       if (within && !el.closest(within)) return false
+      // A label is its field's touch area, measured as the field's.
+      if (el.tagName === 'LABEL' && (el as HTMLLabelElement).control && found.has((el as HTMLLabelElement).control!)) return false
       for (let at = el.parentElement; at; at = at.parentElement) {
         if (found.has(at) && (at.tagName === 'BUTTON' || at.tagName === 'A' || (at.tagName === 'LABEL' && el.tagName !== 'INPUT'))) return false
       }
@@ -74,9 +77,20 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
       reachable: boolean
       covered: boolean
     }
+    // Wholly inside every box that hides its overflow (a wheel's options beyond its window are not on screen).
+    const inView = (el: Element, r: DOMRect) => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at)
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+        const clip = at.getBoundingClientRect()
+        if (r.top < clip.top - 1 || r.bottom > clip.bottom + 1 || r.left < clip.left - 1 || r.right > clip.right + 1) return false
+      }
+      return true
+    }
     for (const el of controls) {
       el.scrollIntoView({ block: 'center', inline: 'center' })
       const r = el.getBoundingClientRect()
+      if (!inView(el, r)) continue
       const x = Math.round(r.left + r.width / 2)
       const y = Math.round(r.top + r.height / 2)
       // A touch on the control, or on the label that holds it (unless another control there takes the touch).
@@ -128,7 +142,12 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
         width: reachable ? left + right + 1 : 0,
         height: reachable ? up + down + 1 : 0,
         box: { left: x - left + scroll.sx, right: x + right + 1 + scroll.sx, top: y - up + scroll.sy, bottom: y + down + 1 + scroll.sy },
-        small: r.width < 44 || r.height < 44,
+        small: (() => {
+          // A field is drawn as large as the label around it.
+          const label = el.closest('label')
+          const box = label && label.control === el ? label.getBoundingClientRect() : r
+          return box.width < 44 || box.height < 44
+        })(),
         reachable,
         covered,
       })

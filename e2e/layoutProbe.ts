@@ -31,7 +31,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       return `${el.tagName.toLowerCase()}${cls}`
     }
     const clip = (text: string) => (text.length > 24 ? `${text.slice(0, 24)}…` : text)
-    const scroller = (style: CSSStyleDeclaration) => /auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY)
+    // Boxes that scroll what they hide: by the browser, or a picker's wheel turning its options.
+    const scroller = (el: Element, style: CSSStyleDeclaration) => /auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY)
+      || el.classList.contains('van-picker-column')
     // The layer a text is drawn in: its nearest fixed or sticky ancestor, or the page.
     const layerOf = (el: Element | null): Element | null => {
       for (let at = el; at; at = at.parentElement) {
@@ -74,7 +76,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       let rects = t.rects.map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }))
       for (let at: Element | null = t.parent; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at)
-        if (scroller(style)) break
+        if (scroller(at, style)) break
         const box = at.getBoundingClientRect()
         const hides = (v: string) => v === 'hidden' || v === 'clip'
         if (hides(style.overflowX) || hides(style.overflowY)) {
