@@ -53,6 +53,38 @@ describe('a toast on screen', () => {
   })
 })
 
+describe('a loading indicator on screen', () => {
+  it('lets the booking\'s remarks under "预定中，请等待！" take the focus at once while the order is out', async () => {
+    const app = await harness.openSignedIn(GUEST, KUNMING)
+    await app.navigateTo(`/pages/index/reservation?RoomID=2&RoomTitle=${encodeURIComponent('特惠单人间')}&CurrentPrice=19.9`)
+    await app.untilPageSettled()
+    // Next month's 12th, one guest, the contact.
+    const { year, month } = await app.nextMonth()
+    await app.shown('.booking__checkin').tap()
+    await expect.poll(() => app.title()).toBe('选择入住日期')
+    await app.showGridMonth(year, month)
+    await app.visible('.date-grid [role="gridcell"]').nth(11).tap()
+    await app.visible('.cu-custom').getByText('确定', { exact: true }).tap()
+    await app.shown('.booking__small--choose').tap()
+    await app.shown('.booking__pick').filter({ hasText: '林小雨' }).locator('input').check()
+    await app.shown('.booking__reserve').filter({ hasText: '确定' }).tap()
+    await app.shown('input[placeholder="请输入预定人姓名"]').fill('林小雨')
+    await app.shown('input[placeholder="请输入预定人联系电话"]').fill('13900000001')
+    const release = await app.holdRequests('/api/WebApiRVApp/AddOrder')
+
+    await app.shown('.booking__reserve').filter({ hasText: '预定' }).tap()
+    await expect.poll(() => app.toastText()).toBe('预定中，请等待！')
+    const remarks = app.shown('[placeholder="备注"]')
+    await remarks.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await touchUnderToast(app, remarks)
+    await expect.poll(() => remarks.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await app.toastText()).toBe('预定中，请等待！')
+    release()
+    await expect.poll(() => app.paymentSheet()).toEqual({ title: '模拟支付', amount: '¥19.90' })
+    expect(app.problems).toEqual([])
+  })
+})
+
 /** Controls measured and those under the mark, in e2e/.artifacts/touch-figures.json. */
 let figures: Record<string, number> | undefined
 afterAll(() => writeFigures('touch', figures))
