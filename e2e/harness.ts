@@ -19,6 +19,12 @@ const artifactsDir = path.join(projectDir, 'e2e', '.artifacts')
  */
 const runClock = clockFromEnvironment()
 
+/** A journey's own moment (`StandIn.resetAt`), running on from when it was set; until the next reset. */
+let pinned: { at: number, since: number } | undefined
+/** The stand-in's clock, and the phones' unless they keep their own: the journey's moment, else the run's. */
+const journeyNow = (): Date => (pinned ? new Date(pinned.at + (Date.now() - pinned.since)) : runClock.now())
+const clockIsSet = () => pinned !== undefined || runClock.set
+
 /** How long a journey waits for what the user should see before it fails: generous, for a loaded machine. */
 export const PATIENCE_MS = 30_000
 
@@ -46,7 +52,7 @@ export class StandIn {
     if (!existsSync(path.join(distDir, 'index.html'))) {
       throw new Error(`${path.join(distDir, 'index.html')} is missing: build the app first ("npm run build"; "npm test" builds before the journeys)`)
     }
-    const server = await createStandIn({ staticDir: distDir, now: runClock.now })
+    const server = await createStandIn({ staticDir: distDir, now: journeyNow })
     const base = await server.listen(0)
     return new StandIn(base, () => server.close())
   }
@@ -69,12 +75,22 @@ export class StandIn {
 
   /** The stand-in's clock now. */
   now(): Date {
-    return runClock.now()
+    return journeyNow()
   }
 
   /** Fresh seed made at the run's moment, empty log, no faults. */
   async reset(): Promise<void> {
+    pinned = undefined
     runClock.restart()
+    await this.control('POST', 'reset')
+  }
+
+  /**
+   * Fresh seed made at `moment` (ISO 8601 with its offset, "2027-01-03T14:00:00+08:00"), the stand-in's clock and the
+   * phones opened after it running on from there: for a journey that needs a given day or hour.
+   */
+  async resetAt(moment: string): Promise<void> {
+    pinned = { at: new Date(moment).getTime(), since: Date.now() }
     await this.control('POST', 'reset')
   }
 
@@ -151,10 +167,11 @@ export interface Screen {
   height: number
 }
 
-/** How a phone is set up: its own clock under RUVANA_NOW, another screen than 375 × 812, its user's large-text setting. */
+/** How a phone is set up: its own clock under RUVANA_NOW, another screen than 375 × 812, its time zone, its user's large-text setting. */
 export interface PhoneOptions {
   ownClock?: boolean
   screen?: Screen
+  timezoneId?: string
   /** The smallest text the browser draws, in px. */
   minimumFontSize?: number
 }
@@ -178,12 +195,23 @@ export class App {
     })
   }
 
-  static async open(browser: Browser, base: string, { ownClock = false, screen }: { ownClock?: boolean, screen?: Screen } = {}): Promise<App> {
-    const context = await browser.newContext(screen ? { ...PHONE, viewport: screen } : PHONE)
+  /** `screen`: another size than PHONE's; `timezoneId`: the phone's time zone (PHONE's is China's), e.g. "America/Los_Angeles". */
+  static async open(browser: Browser, base: string, { ownClock = false, screen, timezoneId = PHONE.timezoneId as string }: Omit<PhoneOptions, 'minimumFontSize'> = {}): Promise<App> {
+    const context = await browser.newContext({ ...PHONE, timezoneId, ...(screen ? { viewport: screen } : {}) })
     const app = new App(context, await context.newPage(), base)
     // The phone's clock shows the stand-in's moment, and runs on.
-    if (runClock.set && !ownClock) await app.setClock(runClock.now())
+    if (clockIsSet() && !ownClock) await app.setClock(journeyNow())
     return app
+  }
+
+  /**
+   * Another tab of the same browser (the same storage, so the same account), with the app not yet launched; it
+   * closes with this phone.
+   */
+  async openTab(): Promise<App> {
+    const tab = new App(this.context, await this.context.newPage(), this.base)
+    if (clockIsSet() && this.clockInstalled) await tab.setClock(journeyNow())
+    return tab
   }
 
   /** Page errors and console errors together; a clean journey leaves this empty. */
@@ -270,6 +298,32 @@ export class App {
     })
   }
 
+  /**
+   * Holds the chunk built from `source` (e.g. "src/pages/my/home.vue", as the build's manifest names it) until the
+   * returned `release` lets it through: a page whose code is slow to come. `file` is its address, `imports` the chunks
+   * it needs, and `asked()` every address the phone has asked for since.
+   */
+  async holdChunk(source: string): Promise<{ release: () => void, file: string, imports: string[], asked: () => string[] }> {
+    const built = JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string, imports?: string[] }>
+    const closure = (key: string, seen = new Set<string>()): Set<string> => {
+      if (seen.has(key) || !built[key]) return seen
+      seen.add(key)
+      for (const next of built[key].imports ?? []) closure(next, seen)
+      return seen
+    }
+    const file = `/${built[source]!.file}`
+    const imports = [...closure(source)].map((key) => `/${built[key]!.file}`).filter((f) => f !== file && !/\/shell-[\w-]+\.js$/.test(f))
+    const asked: string[] = []
+    this.page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await this.page.route((url) => url.pathname === file, async (route) => {
+      await released
+      await route.continue()
+    })
+    return { release, file, imports, asked: () => [...asked] }
+  }
+
   /** Opens another site's page first, so that back past the app's first page can be seen to leave it. */
   async comeFromElsewhere(): Promise<void> {
     await this.page.goto('data:text/html,<title>elsewhere</title>')
@@ -310,12 +364,25 @@ export class App {
     await this.page.waitForTimeout(600)
   }
 
-  /** Taps a tab, then waits until its page (or the page it sent the user to) is on top, as a user sees it. */
+  /**
+   * Taps a tab, then waits until its page (or the page it sent the user to) is on top, as a user sees it: the bar's
+   * selection moves at once, before the page's code may be in.
+   */
   async tapTab(text: string): Promise<void> {
     const before = await this.topPage()
+    const page = TABS.find((tab) => tab.text === text)?.page
     await this.page.locator('nav.rv-tabbar').filter({ visible: true })
       .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
-    await expect.poll(async () => (await this.selectedTab()) === text || (await this.topPage()) !== before).toBe(true)
+    await expect.poll(async () => {
+      const top = await this.topPage()
+      return top === page || (top !== null && top !== before)
+    }).toBe(true)
+  }
+
+  /** Taps a tab and goes on at once, as a thumb does while the tab's page is still on its way. */
+  async tapTabOnly(text: string): Promise<void> {
+    await this.page.locator('nav.rv-tabbar').filter({ visible: true })
+      .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
   }
 
   /** The navigation bar's back action. */
@@ -677,7 +744,8 @@ export function useHarness() {
   /**
    * A new phone (empty storage and cache) with the app not yet launched. `ownClock`: the phone keeps the real time even
    * under RUVANA_NOW, for a journey that reads the browser's performance timeline (a set clock empties it) and no date.
-   * `screen`: its size instead of 375 × 812; `minimumFontSize`: a browser set to draw no text smaller.
+   * `screen`: its size instead of 375 × 812; `minimumFontSize`: a browser set to draw no text smaller; `timezoneId`: the
+   * phone's time zone, China's unless given ("America/Los_Angeles", "Asia/Tokyo").
    */
   async function openApp({ minimumFontSize, ...options }: PhoneOptions = {}): Promise<App> {
     if (!browser || !standIn) throw new Error('the harness has not started')
@@ -699,7 +767,7 @@ export function useHarness() {
     openApp,
     /**
      * A new phone signed in as a seeded user, with the record the server keeps, at `position` when one
-     * is given; launched at the discover tab.
+     * is given, set up as `phone` says (its time zone, screen, large text); launched at the discover tab.
      */
     async openSignedIn(userId: number, position?: { latitude: number, longitude: number }, phone: PhoneOptions = {}): Promise<App> {
       const record = await harness.standIn.userRecord(userId)

@@ -3,15 +3,17 @@
  * was written, so every text a page puts into a route is encoded here and
  * decoded exactly once by the page that reads it.
  */
+import { wellFormed } from '@/platform/wellFormed'
 
 /** One value for a route, e.g. `?RoomTitle=${encodeParam(title)}`. */
 export function encodeParam(value: string | number | boolean): string {
-  return encodeURIComponent(String(value))
+  return encodeURIComponent(wellFormed(String(value)))
 }
 
-/** A whole record for one route parameter: its JSON text, encoded. */
+/** A whole record for one route parameter: its JSON text, its texts made well-formed, encoded. */
 export function routeRecord(record: unknown): string {
-  return encodeURIComponent(JSON.stringify(record) ?? '')
+  const json = JSON.stringify(record, (_key, value: unknown) => (typeof value === 'string' ? wellFormed(value) : value))
+  return encodeURIComponent(json ?? '')
 }
 
 /** A route value decoded once; "" when it is missing or not a valid encoding. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
 import { createStorageUtil, type UserField } from './storageUtil'
-import { storedUserId } from './userSession'
+import { storedUserId } from './storageUtil'
 
 function setup(backend = createMemoryBackend()) {
   const store = createKeyValueStore(backend)
@@ -106,6 +106,18 @@ describe('a stored user field of the wrong type', () => {
     const { util } = setup()
     util.UpdateUserData('UserID', stored)
     expect(storedUserId(util)).toBe(read)
+  })
+
+  it.each([
+    ['true', true, true],
+    ['the number 1', 1, 1],
+    ['false', false, ''],
+    ['the number 2', 2, ''],
+    ['the text "1"', '1', ''],
+  ])('reads an IsSetDealPwd of %s as %j: a funds password exists when it is true or 1', (_name, stored, read) => {
+    const { util } = setup()
+    util.UpdateUserData('IsSetDealPwd', stored)
+    expect(util.getUserData('IsSetDealPwd')).toBe(read)
   })
 
   it.each<[UserField, unknown]>([

@@ -6,6 +6,7 @@
  */
 import { store as defaultStore, type KeyValueStore, type StoredValue } from '@/platform/core'
 import type { UserRecord } from '@/api/records/user'
+import type { UserIdField } from '@/api/contract'
 
 const USER_PREFIX = 'local_user_'
 const STATE_PREFIX = 'temp_'
@@ -27,9 +28,11 @@ const isUserId = (value: ReadValue) =>
 
 /**
  * The user's record as its stored fields read back: the record's types, with
- * the id and the kind also as text (some answers write them out).
+ * the id and the kind also as text (some answers write them out), and the funds
+ * password flag also as the number 1 (some answers write it so).
  */
-export type StoredUserRecord = Omit<UserRecord, 'UserID' | 'TwoUserType'> & { UserID: number | string; TwoUserType: number | string }
+export type StoredUserRecord = Omit<UserRecord, 'UserID' | 'TwoUserType' | 'IsSetDealPwd'>
+  & { UserID: number | string; TwoUserType: number | string; IsSetDealPwd: boolean | 1 }
 export type UserField = keyof StoredUserRecord
 
 const USER_FIELD_TYPES: { [K in UserField]: (value: ReadValue) => value is StoredUserRecord[K] } = {
@@ -39,7 +42,7 @@ const USER_FIELD_TYPES: { [K in UserField]: (value: ReadValue) => value is Store
   Gravatar: (v) => typeof v === 'string',
   Token: (v) => typeof v === 'string',
   TwoUserType: (v): v is number | string => Number.isInteger(v) || (typeof v === 'string' && /^\d{1,9}$/.test(v)),
-  IsSetDealPwd: (v) => typeof v === 'boolean',
+  IsSetDealPwd: (v): v is boolean | 1 => typeof v === 'boolean' || v === 1,
   InvitationCode1: (v) => typeof v === 'string',
   Block1QRCode: (v) => typeof v === 'string',
   TrueName: (v) => typeof v === 'string',
@@ -95,3 +98,9 @@ export type StorageUtil = ReturnType<typeof createStorageUtil>
 
 const storageUtil: StorageUtil = createStorageUtil(defaultStore)
 export default storageUtil
+
+/** The signed-in user's id as requests send it: the stored id, "" for nobody (and for a stored value that is no id). */
+export const storedUserId = (storage: StorageUtil = storageUtil): UserIdField => {
+  const id = storage.getUserData('UserID')
+  return typeof id === 'number' || typeof id === 'string' ? id : ''
+}

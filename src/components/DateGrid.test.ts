@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DateGrid from './DateGrid.vue'
 import type { DateGridDay, DateGridMonth } from './dateGrid'
 import { daysInMonth, readDayText } from '@/common/dayText'
+import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 
 type Grid = VueWrapper<InstanceType<typeof DateGrid>>
 
@@ -60,6 +61,20 @@ describe('DateGrid months', () => {
     expect(grid.emitted('changeDay')).toBeUndefined()
     await day(grid, 29).trigger('click')
     expect(lastChoice(grid)).toEqual(['2024-2-29'])
+  })
+
+  it.each([
+    { zone: 'America/Los_Angeles', at: '2024-03-01T08:00', shown: { year: 2024, month: 3, days: 31 }, today: 1 },
+    { zone: 'Asia/Tokyo', at: '2024-02-29T23:30', shown: { year: 2024, month: 2, days: 29 }, today: 29 },
+  ])('without a start day starts at China\'s today with the phone in $zone at $at in China', async ({ zone, at, shown, today }) => {
+    await inPhoneZone(zone, async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(chinaMoment(at))
+      const grid = await drawGrid({ disableBefore: true })
+      expect(months(grid)).toEqual([shown])
+      await day(grid, today).trigger('click')
+      expect(lastChoice(grid)).toEqual([`${shown.year}-${shown.month}-${today}`])
+    })
   })
 })
 
@@ -130,7 +145,9 @@ describe('DateGrid booked days', () => {
 describe('DateGrid choice', () => {
   it('preselects the days of the days text and reports the whole choice without leading zeros', async () => {
     const grid = await drawGrid({ startDate: '2024-3-1', SameayDTime: '2024-03-07,2024-3-5' })
-    expect(grid.emitted('changeDay')).toBeUndefined()
+    // What it draws chosen is what it reports, from the start.
+    expect(grid.emitted('changeDay')).toHaveLength(1)
+    expect(lastChoice(grid)).toEqual(['2024-3-5', '2024-3-7'])
     for (const n of [5, 7]) expect(day(grid, n).classes()).toContain('van-calendar__day--multiple-selected')
     await day(grid, 9).trigger('click')
     expect(lastChoice(grid)).toEqual(['2024-3-5', '2024-3-7', '2024-3-9'])

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fixes, KUNMING, mountPage, ok, resetDiscovery } from '../pageTesting'
+import { discoveryClock, fixes, KUNMING, mountPage, ok, resetDiscovery } from '../pageTesting'
+import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 
 const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 // The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
@@ -135,6 +136,35 @@ describe('the discover screen', () => {
     expect(titles(wrapper)).toEqual([])
   })
 
+  it('counts and searches with the day the date panel shows chosen, and every day tapped beside it', async () => {
+    // The grid's today is the phone's.
+    vi.useFakeTimers({ now: new Date(2025, 2, 5, 9), toFake: ['Date'] })
+    try {
+      const { wrapper, helpers } = await open()
+      await flushPromises()
+      const day = (n: number) => wrapper.findAll('.date-panel [role="gridcell"]')[n - 1]!
+      const confirm = () => wrapper.find('.date-panel__bar [role="button"]').trigger('click')
+      await wrapper.find('.search-card__date').trigger('click')
+      await vi.waitFor(() => expect(wrapper.findAll('.date-panel [role="gridcell"]')).toHaveLength(31))
+      expect(day(5).classes()).toContain('van-calendar__day--multiple-selected')
+      await confirm()
+      expect(wrapper.find('.search-card__date').text()).toBe('2025-3-5')
+      expect(wrapper.find('.search-card__nights').text()).toBe('共1晚')
+      await wrapper.find('.search-card__go').trigger('click')
+      expect(helpers.navigateToPage).toHaveBeenLastCalledWith(expect.stringContaining('DateTime=2025-3-5&'))
+
+      await wrapper.find('.search-card__date').trigger('click')
+      for (const n of [20, 21, 22]) await day(n).trigger('click')
+      await confirm()
+      expect(wrapper.find('.search-card__date').text()).toBe('2025-3-5,2025-3-20')
+      expect(wrapper.find('.search-card__nights').text()).toBe('共4晚')
+      await wrapper.find('.search-card__go').trigger('click')
+      expect(helpers.navigateToPage).toHaveBeenLastCalledWith(expect.stringContaining('DateTime=2025-3-5%2C2025-3-20%2C2025-3-21%2C2025-3-22&'))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows the first two days and counts all of them after "确定", and searches with all of them', async () => {
     const { wrapper, helpers } = await open()
     await flushPromises()
@@ -149,5 +179,20 @@ describe('the discover screen', () => {
     await wrapper.find('.search-card__go').trigger('click')
     expect(helpers.navigateToPage).toHaveBeenCalledWith('/pages/index/search?latitude=0&longitude=0&DateTime=2025-3-5%2C2025-3-6%2C2025-3-9'
       + '&CanLiveNumber=0&Apartment=0&BedsNumber=0&Keyword=&AreasID=0&city=%E5%8C%97%E4%BA%AC')
+  })
+
+  it.each([
+    { zone: 'America/Los_Angeles', at: '2025-01-03T09:00', day: '2025-1-3' },
+    { zone: 'Asia/Tokyo', at: '2025-01-02T23:30', day: '2025-1-2' },
+  ])('with the phone in $zone shows China\'s today at $at in China, also after "确定" with no day chosen', async ({ zone, at, day }) => {
+    await inPhoneZone(zone, async () => {
+      discoveryClock.reset(chinaMoment(at))
+      const { wrapper } = await open()
+      await flushPromises()
+      expect(wrapper.find('.search-card__date').text()).toBe(day)
+      ;(wrapper.vm as unknown as { DateChange(): void }).DateChange()
+      await flushPromises()
+      expect(wrapper.find('.search-card__date').text()).toBe(day)
+    })
   })
 })

@@ -153,6 +153,22 @@ describe('member tab: views and the stored record', () => {
     expect(fake.fieldsOf(USER_INFO)).toEqual([{ UserID: 5 }, { UserID: 5 }])
   })
 
+  it('writes nothing it asked for the guest once another tab signed out and in as the host meanwhile', async () => {
+    signIn({ UserName: '林小雨' })
+    const { wrapper } = await open()
+    // Another tab of the browser: signed out, then in as the host.
+    storageUtil.removeAllUserData()
+    storageUtil.saveUserData({ UserID: 2, UserName: '周明' })
+    await fake.answer(USER_INFO, { boolResult: true, returnData: { UserID: 5, UserName: '林小雨', TrueName: '林' } })
+    platform.chooseImage.mockResolvedValue({ ok: true, tempFilePaths: ['blob:picked'] })
+    uploads.upload.mockResolvedValue({ ok: true, answer: { boolResult: true, returnData: 'http://x/a.png', returnMsg: '上传成功' } })
+    await wrapper.find('img').trigger('click')
+    await flushPromises()
+    expect([storageUtil.getUserData('UserID'), storageUtil.getUserData('UserName')]).toEqual([2, '周明'])
+    expect(store.get('local_user_TrueName')).toBeUndefined()
+    expect(store.get('local_user_Gravatar')).toBeUndefined()
+  })
+
   it('uploads a picked avatar as "uploadFile", shows it at once and stores it', async () => {
     signIn()
     const { wrapper } = await open()
