@@ -93,7 +93,8 @@ describe('booking a room', () => {
     // A booked day reads "已预订" and cannot be chosen.
     await nextMonthOnGrid(app)
     await expect.poll(() => dayCell(app, 9).textContent()).toContain('已预订')
-    await dayCell(app, 9).tap()
+    // The booked day says it is shut (aria-disabled), which a tap's own checks honour: the tap goes in all the same.
+    await dayCell(app, 9).tap({ force: true })
     expect(await isChosen(dayCell(app, 9))).toBe(false)
     for (const day of [12, 13, 14]) await dayCell(app, day).tap()
     expect(await isChosen(dayCell(app, 13))).toBe(true)
@@ -261,7 +262,8 @@ describe('China\'s days with the phone elsewhere', () => {
     await app.page.locator('.booking__checkin').tap()
     await expect.poll(() => app.title()).toBe('选择入住日期')
     await expect.poll(() => grid(app).locator('.van-calendar__header-subtitle-text').textContent()).toBe('2027年1月')
-    await dayCell(app, first - 1).tap()
+    // A day that cannot be chosen says so (aria-disabled); the tap goes in all the same.
+    await dayCell(app, first - 1).tap({ force: true })
     expect(await isChosen(dayCell(app, first - 1))).toBe(false)
     await dayCell(app, first).tap()
     await expect.poll(() => isChosen(dayCell(app, first))).toBe(true)

@@ -15,7 +15,7 @@ const GUEST = { UserID: 1, UserName: '13900000001', Phone: '13900000001', TwoUse
 /** Titles of the room cards on the shown page. */
 function cardTitles(app: App): Promise<string[]> {
   return app.page.evaluate(() => {
-    const page = [...document.querySelectorAll('section.rv-page')].find((el) => el.checkVisibility())
+    const page = [...document.querySelectorAll('main.rv-page')].find((el) => el.checkVisibility())
     return page ? [...page.querySelectorAll('.room-card__title')].map((el) => (el.textContent ?? '').trim()) : []
   })
 }

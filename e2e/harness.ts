@@ -348,7 +348,7 @@ export class App {
       await this.page.waitForFunction((marksWork) => !document.getElementById('rv-splash')
         && (!marksWork || performance.getEntriesByName('rv:entry-drawn').length > 0), !this.clockInstalled, { timeout: PATIENCE_MS })
     }
-    await this.page.locator('section.rv-page').filter({ visible: true }).first().waitFor({ timeout: PATIENCE_MS })
+    await this.page.locator('main.rv-page').filter({ visible: true }).first().waitFor({ timeout: PATIENCE_MS })
   }
 
   /** Waits until the page on top has finished arriving: until then it takes no touch (a double tap's rest lands nowhere). */
@@ -557,7 +557,7 @@ export class App {
 
   /** Elements matching `selector` inside the page on screen. */
   shown(selector: string): Locator {
-    return this.page.locator(`section.rv-page:visible ${selector}`)
+    return this.page.locator(`main.rv-page:visible ${selector}`)
   }
 
   /** Title in the shown navigation bar, or null when none is shown. */
@@ -598,7 +598,7 @@ export class App {
 
   /** data-page of every page section that can be seen; a settled app shows exactly one. */
   shownPages(): Promise<string[]> {
-    return this.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.rv-page')]
+    return this.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('main.rv-page')]
       .filter((el) => el.checkVisibility())
       .map((el) => el.dataset.page ?? ''))
   }
