@@ -25,9 +25,11 @@ export interface HitArea {
  * Every control shown on screen (the page on top, and any sheet, panel or dialog over it): buttons, links, fields,
  * anything with a control's role or a tab stop, and anything drawn with a pointer cursor of its own (a tap handler
  * on a plain element). Each is scrolled to the middle of its scroller and hit-tested from its centre, 1 px at a time
- * to 60 px each way (on to the far side of a wider one); a touch on the label that holds a field lands on the field. Controls lying under another box
+ * to 60 px each way (on to the far side of a wider one); a touch on the label that holds a field lands on the field,
+ * and one on a tappable box (a card) lands on the stand-in it holds for the keyboard (its title). Controls lying under another box
  * (a row's hidden action behind the row) or not wholly inside the boxes that clip them (a wheel's options beyond
- * its window) are left out, and so are groups of controls and read-only scores.
+ * its window) are left out, and so are groups of controls, read-only scores and stand-ins marked switched off.
+ * A control drawn on another (a picture's × on its corner) is not the other's neighbour.
  * `within`: only the controls inside this selector (a panel over the page).
  */
 export function hitAreas(page: Page, within?: string): Promise<HitArea> {
@@ -49,6 +51,8 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
     const controls = [...found].filter((el) => {
       if (/^(radiogroup|tablist|listbox|grid|group|toolbar|dialog)$/.test(el.getAttribute('role') ?? '')) return false
       if (el.closest('[aria-readonly="true"]')) return false
+      // A stand-in switched off (the month before the first one offered) takes no touch; native controls are measured.
+      if (el.getAttribute('aria-disabled') === 'true' && !/^(BUTTON|INPUT|SELECT|TEXTAREA)$/.test(el.tagName)) return false
       if (within && !el.closest(within)) return false
       // A label is its field's touch area, measured as the field's.
       if (el.tagName === 'LABEL' && (el as HTMLLabelElement).control && found.has((el as HTMLLabelElement).control!)) return false
@@ -67,7 +71,18 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
     const scrolled = [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0 || el.scrollLeft > 0)
       .map((el) => ({ el, top: el.scrollTop, left: el.scrollLeft }))
 
-    const measured: (ControlHitInPage & { el: HTMLElement })[] = []
+    // A stand-in that a tappable box holds for the keyboard (a card's title): a touch anywhere on the box is its touch.
+    const hostOf = (el: HTMLElement): HTMLElement | null => {
+      if (/^(BUTTON|A|INPUT|SELECT|TEXTAREA|LABEL)$/.test(el.tagName)) return null
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        if (found.has(at) && getComputedStyle(at).cursor === 'pointer') return at
+      }
+      return null
+    }
+    type Box = { left: number, top: number, right: number, bottom: number }
+    const measured: (ControlHitInPage & { el: HTMLElement, host: HTMLElement | null, drawn: Box })[] = []
+    // One control drawn on another (a picture's × on its corner) shares the other's edge by design.
+    const drawnOn = (a: Box, b: Box) => a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1
     interface ControlHitInPage {
       control: string
       width: number
@@ -93,13 +108,16 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
       if (!inView(el, r)) continue
       const x = Math.round(r.left + r.width / 2)
       const y = Math.round(r.top + r.height / 2)
-      // A touch on the control, or on the label that holds it (unless another control there takes the touch).
+      const host = hostOf(el)
+      // A touch on the control, on the label that holds it or on the box it stands in for (unless another control
+      // there takes the touch).
       const lands = (px: number, py: number) => {
         const hit = document.elementFromPoint(px, py)
         if (hit === null) return false
         if (el === hit || el.contains(hit)) return true
         for (let at: Element | null = hit; at; at = at.parentElement) {
           if (at.tagName === 'LABEL') return (at as HTMLLabelElement).control === el
+          if (at === host) return true
           if (found.has(at as HTMLElement)) return false
         }
         return false
@@ -142,10 +160,12 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
         width: reachable ? left + right + 1 : 0,
         height: reachable ? up + down + 1 : 0,
         box: { left: x - left + scroll.sx, right: x + right + 1 + scroll.sx, top: y - up + scroll.sy, bottom: y + down + 1 + scroll.sy },
+        drawn: { left: r.left + scroll.sx, right: r.right + scroll.sx, top: r.top + scroll.sy, bottom: r.bottom + scroll.sy },
+        host,
         small: (() => {
-          // A field is drawn as large as the label around it.
+          // A field is drawn as large as the label around it, a stand-in as its box.
           const label = el.closest('label')
-          const box = label && label.control === el ? label.getBoundingClientRect() : r
+          const box = host ? host.getBoundingClientRect() : label && label.control === el ? label.getBoundingClientRect() : r
           return box.width < 44 || box.height < 44
         })(),
         reachable,
@@ -163,7 +183,8 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
       for (let j = i + 1; j < kept.length; j++) {
         const a = kept[i]!
         const b = kept[j]!
-        if (!a.reachable || !b.reachable || (!a.small && !b.small) || a.el.contains(b.el) || b.el.contains(a.el)) continue
+        if (!a.reachable || !b.reachable || (!a.small && !b.small)) continue
+        if ((a.host ?? a.el).contains(b.el) || (b.host ?? b.el).contains(a.el) || drawnOn(a.drawn, b.drawn) || drawnOn(b.drawn, a.drawn)) continue
         const gapX = Math.max(b.box.left - a.box.right, a.box.left - b.box.right)
         const gapY = Math.max(b.box.top - a.box.bottom, a.box.top - b.box.bottom)
         const gap = Math.max(gapX, gapY)
