@@ -211,6 +211,11 @@ export const reLaunch = (url: string, from?: NavFrom) => runtime.stack.reLaunch(
 export const navigateBack = () => runtime.stack.navigateBack()
 /** Fetches a page's code (as "pages/index/HousingDetails") ahead of its first open; a failure is left to that open. */
 export const preloadPage = (path: string): void => void loadPage(path).catch(() => undefined)
+/** Likewise, once the phone has nothing else to do (the browser's idle time, else 200 ms on). */
+export const preloadPageWhenIdle = (path: string): void => {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200))
+  idle(() => preloadPage(path))
+}
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 
 /** The loading indicator in the navigation bar of the page on top; ending it ends it on every page. */
