@@ -116,20 +116,20 @@ export default defineConfig({
     rolldownOptions: {
       // The tap bridges run nothing as they load: the first screen, which reaches them through `@/platform` and
       // uses none, leaves them to the pages that do.
-      treeshake: { moduleSideEffects: (id: string) => !TAP_BRIDGES.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => (TAP_BRIDGES.test(id) ? false : undefined) },
       // The entry is the shell: the runtime with the first screen (the entry page is a static import of it).
       output: { entryFileNames: 'assets/shell-[hash].js' },
     },
-    // A page opened from the page map (fetched after the first screen) asks for its chunk, every chunk that chunk
-    // imports and their style sheets at once, rather than one import level after another; on a slow link each level
-    // costs a round trip. Every other lazy import (the entry's own among them, so the entry carries no such lists)
-    // loads its style sheets first, then the chunk.
+    // A page opened from the page table's map of chunks (fetched after the first screen) asks for its chunk, every
+    // chunk that chunk imports and their style sheets at once, rather than one import level after another; on a slow
+    // link each level costs a round trip. Every other lazy import (the shell's own among them, so the shell carries no
+    // such lists) loads its style sheets first, then the chunk.
     modulePreload: {
       polyfill: false,
       resolveDependencies: (_file, deps, { hostId, hostType }) => {
         // index.html asks for every file the shell imports beside it.
         if (hostType === 'html') return deps
-        return /(^|\/)pageModules-[\w-]+\.js$/.test(hostId) ? deps.filter((dep) => !/(^|\/)shell-[\w-]+\.js$/.test(dep)) : []
+        return /(^|\/)pageTable-[\w-]+\.js$/.test(hostId) ? deps.filter((dep) => !/(^|\/)shell-[\w-]+\.js$/.test(dep)) : []
       },
     },
   },

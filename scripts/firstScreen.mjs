@@ -33,7 +33,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * is inserted (before it can be painted), and the paint of its text and of its picture (an `img` in it) are read
  * from the element timing entries. The page's own code is left as it is.
  */
-/* global document, MutationObserver -- runs in the page */
+/* global document, getComputedStyle, MutationObserver -- runs in the page */
 function watchFirst(/** @type {string} */ selector) {
   /** @type {(at: number) => void} */
   let textPainted = () => {}
@@ -55,14 +55,23 @@ function watchFirst(/** @type {string} */ selector) {
     // Text is timed on the element that holds it: name every element of the card.
     for (const inner of el.querySelectorAll('*')) inner.setAttribute('elementtiming', 'first-card')
   }
+  /** The card's font as the card is first drawn: a style sheet that comes later must not change it. */
+  let firstFont = ''
   new MutationObserver(() => {
     const card = document.querySelector(selector)
     if (!card) return
+    firstFont ||= getComputedStyle(card).fontFamily
     // The cover's img may come after the card's text: every element it gets is named too.
     mark(card)
   }).observe(document, { childList: true, subtree: true })
   Object.defineProperty(globalThis, '__firstCard', { value: text })
   Object.defineProperty(globalThis, '__firstCover', { value: cover })
+  Object.defineProperty(globalThis, '__fontChanged', {
+    value: () => {
+      const card = document.querySelector(selector)
+      return card ? Number(getComputedStyle(card).fontFamily !== firstFont) : NaN
+    },
+  })
 }
 
 /**
@@ -94,8 +103,9 @@ async function coldStart(/** @type {import('playwright-core').Browser} */ browse
     await page.goto(`${base}/`, { waitUntil: 'commit' })
     const painted = await page.evaluate(() => /** @type {Promise<number>} */ (Reflect.get(globalThis, '__firstCard')))
     const coverAt = cover ? await page.evaluate(() => /** @type {Promise<number>} */ (Reflect.get(globalThis, '__firstCover'))) : NaN
-    // Let what was asked for before the card finish arriving, so each body can be read.
+    // Let what was asked for before the card finish arriving, so each body can be read (and the later sheets come).
     await page.waitForTimeout(link ? 3000 : 1000)
+    const fontChanged = await page.evaluate(() => /** @type {() => number} */ (Reflect.get(globalThis, '__fontChanged'))())
     const all = [...requests.entries()]
     const documentAt = Math.min(...all.map(([, r]) => r.at))
     const navigationStart = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.startTime ?? 0)
@@ -113,7 +123,7 @@ async function coldStart(/** @type {import('playwright-core').Browser} */ browse
       files[kind]++
     }
     const notPictures = before.filter(([, r]) => r.type !== 'Image' && !PICTURE.test(r.url))
-    return { time: painted, withCover: Math.max(painted, coverAt), js, css, jsFiles: files.js, cssFiles: files.css, requests: notPictures.length, pictures: before.length - notPictures.length }
+    return { time: painted, withCover: Math.max(painted, coverAt), fontChanged, js, css, jsFiles: files.js, cssFiles: files.css, requests: notPictures.length, pictures: before.length - notPictures.length }
   } finally {
     await context.close()
   }
@@ -170,8 +180,11 @@ export async function firstScreen(/** @type {string} */ appDist, /** @type {stri
     row(`requests before it, pictures apart (<= ${TARGETS.requests})`, 'requests', count, (a) => a <= TARGETS.requests),
     row('  pictures before it', 'pictures', count),
   ].every(Boolean)
+  const changed = (/** @type {'app' | 'starter'} */ who) => results[who].filter((r) => r.fontChanged === 1).length
+  const fontKept = changed('app') === 0
+  console.log(`  first card's font changed after its first draw (target: never): app in ${changed('app')}, starter in ${changed('starter')} of ${runs} starts  ${fontKept ? 'PASS' : 'FAIL'}`)
   console.log(`  app runs:     ${results.app.map((r) => r.time.toFixed(0)).join(', ')} ms`)
   console.log(`    with cover: ${results.app.map((r) => r.withCover.toFixed(0)).join(', ')} ms`)
   console.log(`  starter runs: ${results.starter.map((r) => r.time.toFixed(0)).join(', ')} ms`)
-  return met
+  return met && fontKept
 }

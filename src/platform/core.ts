@@ -39,10 +39,11 @@ type PageModule = { default: Component }
 export interface PageSource {
   /** The entry page's module. */
   entryPage: () => Promise<PageModule>
-  /** Every page's module by its file ("./pages/my/set.vue"), fetched after the first screen. */
-  pageModules: () => Promise<Record<string, () => Promise<PageModule>>>
-  /** The whole page table: the launch has only the tab pages' definitions. */
-  pageTable: () => Promise<readonly PageDefinition[]>
+  /**
+   * The whole page table (the launch has only the tab pages' definitions) with every page's module by its file
+   * ("./pages/my/set.vue"): one file, fetched after the first screen.
+   */
+  pageTable: () => Promise<{ pages: readonly PageDefinition[]; modules: Record<string, () => Promise<PageModule>> }>
 }
 
 let pageSource: PageSource | undefined
@@ -54,17 +55,13 @@ function pages(): PageSource {
   return pageSource
 }
 
-let pageMap: Promise<Record<string, () => Promise<PageModule>>> | undefined
-const loadPageMap = () => (pageMap ??= pages().pageModules().catch((err: unknown) => {
-  pageMap = undefined
+let table: ReturnType<PageSource['pageTable']> | undefined
+const loadTable = () => (table ??= pages().pageTable().catch((err: unknown) => {
+  table = undefined
   throw err
 }))
-
-let pageTable: Promise<readonly PageDefinition[]> | undefined
-const loadPageTable = () => (pageTable ??= pages().pageTable().catch((err: unknown) => {
-  pageTable = undefined
-  throw err
-}))
+const loadPageMap = () => loadTable().then((t) => t.modules)
+const loadPageTable = () => loadTable().then((t) => t.pages)
 const definitionOf = (path: string): PageDefinition | Promise<PageDefinition | undefined> =>
   launchConfig.pages.find((p) => p.path === path) ?? loadPageTable().then((pages) => pages.find((p) => p.path === path))
 
@@ -123,8 +120,7 @@ export const runtime = createRuntime({
   afterFirstDraw: () => firstScreen.after(() => {
     feedback.preload()
     // The other pages' addresses and definitions, so that a first tap opens its page without one more fetch.
-    loadPageMap().catch(() => undefined)
-    loadPageTable().catch(() => undefined)
+    loadTable().catch(() => undefined)
   }),
   overlays,
   showToast: (title) => feedback.showToast({ title }),
