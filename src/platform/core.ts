@@ -118,6 +118,8 @@ export const runtime = createRuntime({
   window,
   basePath: import.meta.env.BASE_URL,
   afterFirstDraw: () => firstScreen.after(() => {
+    // What the document asked for as it started serves the launch only: any later request asks afresh.
+    delete window.__rvEarly
     feedback.preload()
     // The other pages' addresses and definitions, so that a first tap opens its page without one more fetch.
     loadTable().catch(() => undefined)
