@@ -76,6 +76,8 @@ function documentStart(): Plugin {
         write: false,
         target: 'es2022',
         minify: true,
+        // The pictures it names are the build's own files, under the same names.
+        assetsInlineLimit: 0,
         rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
       },
     })

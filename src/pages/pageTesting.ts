@@ -257,6 +257,7 @@ export function discoveryPlatform() {
     network: { request: vi.fn() },
     feedback: { showToast: discoveryToast },
     firstScreen,
+    elementPainted: () => Promise.resolve(),
     preloadPage: vi.fn(),
     connectivity: phoneNetwork,
   }

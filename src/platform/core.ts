@@ -197,6 +197,26 @@ export const locator = createLocation({
   },
 })
 
+/**
+ * Settles once the browser has painted the element marked `elementtiming="<name>"` (Element Timing), or after
+ * `capMs` when it has not; at once where the browser does not report such paints.
+ */
+export function elementPainted(name: string, capMs = 1000): Promise<void> {
+  if (!window.PerformanceObserver?.supportedEntryTypes?.includes('element')) return Promise.resolve()
+  return new Promise((resolve) => {
+    const observer = new window.PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === name)) return
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe({ type: 'element', buffered: true })
+    window.setTimeout(() => {
+      observer.disconnect()
+      resolve()
+    }, capMs)
+  })
+}
+
 /** Time now and timers, for countdowns and delays. */
 export const clock = createClock(window)
 

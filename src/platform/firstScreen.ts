@@ -5,8 +5,11 @@
  * so does not hold them back for longer than `waitMs` from the start.
  */
 export interface FirstScreen {
-  /** The entry page's first content is on screen, or will not come; runs the waiting work after the next paint. Once. */
-  drawn(): void
+  /**
+   * The entry page's first content is on screen, or will not come; runs the waiting work after the next paint, or,
+   * given `painted`, once it has settled (the page's largest picture painted) and the frame after. Once.
+   */
+  drawn(painted?: Promise<unknown>): void
   /** Runs `work` once the first screen has ended: at once (in a later task) when it already has. */
   after(work: () => void): void
   readonly ended: boolean
@@ -45,7 +48,10 @@ export function createFirstScreen(env: FirstScreenEnv): FirstScreen {
   env.setTimeout(endAfterPaint, env.waitMs)
 
   return {
-    drawn: endAfterPaint,
+    drawn(painted) {
+      if (painted) void painted.then(endAfterPaint, endAfterPaint)
+      else endAfterPaint()
+    },
     after(work) {
       if (ended) env.setTimeout(() => run(work), 0)
       else waiting.push(work)
