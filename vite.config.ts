@@ -76,8 +76,6 @@ function documentStart(): Plugin {
         write: false,
         target: 'es2022',
         minify: true,
-        // The pictures it names are the build's own files, under the same names.
-        assetsInlineLimit: 0,
         rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
       },
     })
