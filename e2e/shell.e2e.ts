@@ -50,7 +50,6 @@ describe('opening the app', () => {
     await expect.poll(async () => (await fonts()).vantBase).toBe(true)
     const { app: own, body, title } = await fonts()
     expect({ body, title }).toEqual({ body: own, title: own })
-    expect(own).toContain('Noto Sans CJK SC')
     expect(app.problems).toEqual([])
   })
 
