@@ -43,7 +43,7 @@ export class StandIn {
     if (!existsSync(path.join(distDir, 'index.html'))) {
       throw new Error(`${path.join(distDir, 'index.html')} is missing: build the app first ("npm run build"; "npm test" builds before the journeys)`)
     }
-    const server = await createStandIn({ staticDir: distDir, now: runClock.now })
+    const server = await createStandIn({ staticDir: distDir, now: runClock.now, controls: true })
     const base = await server.listen(0)
     return new StandIn(base, () => server.close())
   }
