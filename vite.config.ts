@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs'
 import { defineConfig, type Plugin } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
-import { precompress } from './scripts/precompress'
-import { vueLate } from './scripts/vueLate'
-import { preloadHelper } from './scripts/preloadHelper'
-import { compileHints } from './scripts/compileHints'
+import { precompress } from './scripts/precompress.ts'
+import { vueLate } from './scripts/vueLate.ts'
+import { preloadHelper } from './scripts/preloadHelper.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 /**
  * Vant's calendar month takes one date helper from the date picker's module, which pulls in

@@ -8,6 +8,9 @@ export default mergeConfig(viteConfig, defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
+    // What the app logs shows only for a test that failed.
+    silent: 'passed-only',
     // Vant's modules import their own style sheets; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,16 +1,20 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Browser journeys against the built app; each file starts its own stand-in and chromium.
+// Browser journeys against the built app; each file starts its own stand-in and chromium, so files run side by side.
 export default defineConfig({
   test: {
     // The operator's server and its users are in China: days and the 13:00 rule are China's on any machine.
     env: { TZ: 'Asia/Shanghai' },
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    // One file at a time keeps CPU-bound page timings steady on small machines.
-    fileParallelism: false,
-    expect: { poll: { timeout: 10_000, interval: 50 } },
+    // A journey waits for what the user sees, never for a time: generous bounds keep a loaded machine green.
+    testTimeout: 180_000,
+    hookTimeout: 120_000,
+    // A chromium and a stand-in per file: about two cores each.
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    // The stand-in's and the app's logs show only for a journey that failed.
+    silent: 'passed-only',
+    expect: { poll: { timeout: 30_000, interval: 50 } },
   },
 })

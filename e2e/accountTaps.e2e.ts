@@ -76,7 +76,7 @@ async function sweepStep(app: App, burst: Burst, control: string, target: Locato
   const logged = (await harness.standIn.log()).length
   const toasts = await toastsSoFar(app)
   await tapBurst(app, target, burst)
-  if (expected.top) await expect.poll(() => app.topPage(), { timeout: 8000 }).toBe(expected.top)
+  if (expected.top) await expect.poll(() => app.topPage()).toBe(expected.top)
   await expected.until?.()
   // Time for a duplicate to go out and be answered.
   await app.pauseBetweenIntents()

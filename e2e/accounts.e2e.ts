@@ -152,7 +152,7 @@ describe('security settings', () => {
     await app.tapText('确定')
 
     await expect.poll(() => app.toastText()).toBe('资金密码设置成功')
-    await expect.poll(() => app.topPage(), { timeout: 6000 }).toBe('pages/my/set')
+    await expect.poll(() => app.topPage()).toBe('pages/my/set')
     expect(await stored(app, 'local_user_IsSetDealPwd')).toBe(true)
     expect((await serverUser(HOST.UserID))?.fundsPasswordHash).not.toBe(before)
     expect(app.problems).toEqual([])

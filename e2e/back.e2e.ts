@@ -188,7 +188,7 @@ describe('the browser\'s back over the page', () => {
     // Twice: a cancel that the opener never heard would leave it unable to open the state again.
     for (let round = 0; round < 2; round++) {
       await row.open(app)
-      await expect.poll(row.isOpen(app), { timeout: 8000 }).toBe(true)
+      await expect.poll(row.isOpen(app)).toBe(true)
       await app.goBack()
       await expect.poll(row.isOpen(app)).toBe(false)
       expect(app.hasLeft()).toBe(false)

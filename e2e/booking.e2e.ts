@@ -50,21 +50,12 @@ const dayCell = (app: App, day: number) => grid(app).locator('[role="gridcell"]'
 const isChosen = async (cell: Locator) => /van-calendar__day--(multiple-selected|start|end|multiple-middle)\b/.test((await cell.getAttribute('class')) ?? '')
 const reserveButton = (app: App) => app.page.locator('.booking__reserve').filter({ hasText: '预定' })
 
-/** Next month as the phone's clock has it. */
-async function nextMonth(app: App): Promise<{ year: number; month: number }> {
-  return app.page.evaluate(() => {
-    const d = new Date()
-    return { year: d.getMonth() === 11 ? d.getFullYear() + 1 : d.getFullYear(), month: (d.getMonth() + 1) % 12 + 1 }
-  })
-}
-
 /** Opens the grid and moves it on to next month. */
 async function nextMonthOnGrid(app: App): Promise<{ year: number; month: number }> {
-  const { year, month } = await nextMonth(app)
+  const { year, month } = await app.nextMonth()
   await app.page.locator('.booking__checkin').tap()
   await expect.poll(() => app.title()).toBe('选择入住日期')
-  await grid(app).locator('.van-calendar__header-action').last().tap()
-  await expect.poll(() => grid(app).locator('.van-calendar__header-subtitle-text').textContent()).toBe(`${year}年${month}月`)
+  await app.showGridMonth(year, month)
   return { year, month }
 }
 
@@ -93,7 +84,7 @@ describe('booking a room', () => {
   it('books three free days for a new guest with two ID pictures, pays, and lands back on the room', async () => {
     const app = await signedInGuest()
     const before = Math.max(...(await storeData()).orders.map((o) => o.OrderID))
-    const { year, month } = await nextMonth(app)
+    const { year, month } = await app.nextMonth()
     await holdDays([`${year}-${month}-9`])
     await openBooking(app)
     expect(await app.page.locator('.booking__title').textContent()).toBe(ROOM.RoomTitle)
@@ -211,7 +202,7 @@ describe('booking a room', () => {
       await bar(app, '确定').tap()
       await chooseGuest(app, ['王芳'])
       await fillContact(app)
-      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      await expect.poll(() => app.toastText()).toBeNull()
       const toasts = await noteToasts(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, reserveButton(app), cadence.gaps)

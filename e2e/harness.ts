@@ -19,6 +19,9 @@ const artifactsDir = path.join(projectDir, 'e2e', '.artifacts')
  */
 const runClock = clockFromEnvironment()
 
+/** How long a journey waits for what the user should see before it fails: generous, for a loaded machine. */
+export const PATIENCE_MS = 30_000
+
 export const TABS = [
   { text: '发现', page: 'pages/index/index' },
   { text: '村旅', page: 'pages/country/home' },
@@ -86,7 +89,7 @@ export class StandIn {
   }
 
   /** The last SMS code the stand-in "sent" for this purpose (1, 2, 3, 4 or 8) to this phone; waits until there is one. */
-  async smsCode(purpose: number, phone: string, timeoutMs = 10_000): Promise<string> {
+  async smsCode(purpose: number, phone: string, timeoutMs = PATIENCE_MS): Promise<string> {
     const until = Date.now() + timeoutMs
     for (;;) {
       const codes = ((await this.data()).smsCodes ?? []) as { VerifyType: number, Phone: string, Code: string }[]
@@ -122,7 +125,7 @@ export class StandIn {
   }
 
   /** Waits until a request to apiPath (e.g. "/api/WebApiAccount/GetProgramServerVersion") is in the log. */
-  async waitForRequest(apiPath: string, timeoutMs = 10_000): Promise<LoggedRequest> {
+  async waitForRequest(apiPath: string, timeoutMs = PATIENCE_MS): Promise<LoggedRequest> {
     const until = Date.now() + timeoutMs
     for (;;) {
       const found = (await this.log()).find((entry) => entry.path === apiPath)
@@ -274,9 +277,9 @@ export class App {
     if (entry) {
       // A fake clock also fakes performance marks (they read back empty), so then the splash going is the sign.
       await this.page.waitForFunction((marksWork) => !document.getElementById('rv-splash')
-        && (!marksWork || performance.getEntriesByName('rv:entry-drawn').length > 0), !this.clockInstalled, { timeout: 20_000 })
+        && (!marksWork || performance.getEntriesByName('rv:entry-drawn').length > 0), !this.clockInstalled, { timeout: PATIENCE_MS })
     }
-    await this.page.locator('section.rv-page').filter({ visible: true }).first().waitFor({ timeout: 20_000 })
+    await this.page.locator('section.rv-page').filter({ visible: true }).first().waitFor({ timeout: PATIENCE_MS })
   }
 
   /** Waits until the page on top has finished arriving: until then it takes no touch (a double tap's rest lands nowhere). */
@@ -369,13 +372,13 @@ export class App {
    * Answers the next image chooser with these pictures (file paths, or pngPicture(...) from ./pictures):
    *   const picked = app.pickImages([pngPicture('front.png')]); await cameraCell.tap(); await picked
    */
-  async pickImages(files: string[] | PictureFile[], timeoutMs = 10_000): Promise<void> {
+  async pickImages(files: string[] | PictureFile[], timeoutMs = PATIENCE_MS): Promise<void> {
     const chooser = await this.page.waitForEvent('filechooser', { timeout: timeoutMs })
     await chooser.setFiles(files)
   }
 
   /** Closes the next image chooser without a pick, as a user's cancel does. */
-  async cancelImagePick(timeoutMs = 10_000): Promise<void> {
+  async cancelImagePick(timeoutMs = PATIENCE_MS): Promise<void> {
     const chooser = await this.page.waitForEvent('filechooser', { timeout: timeoutMs })
     await chooser.element().dispatchEvent('cancel')
   }
@@ -404,6 +407,30 @@ export class App {
   /** Closes the map view sheet. */
   async closeMapView(): Promise<void> {
     await this.page.locator('.rv-map-view').filter({ visible: true }).locator('.rv-sim-sheet__action').tap()
+  }
+
+  /** Next month as the phone's clock has it (month 1–12). */
+  nextMonth(): Promise<{ year: number, month: number }> {
+    return this.page.evaluate(() => {
+      const d = new Date()
+      return { year: d.getMonth() === 11 ? d.getFullYear() + 1 : d.getFullYear(), month: (d.getMonth() + 1) % 12 + 1 }
+    })
+  }
+
+  /**
+   * Moves the date grid on screen on, a month a tap, until it shows this month (1–12) of the year. The grid opens on
+   * the first day that can be chosen, which before 13:00 on a month's first day is in the month before.
+   */
+  async showGridMonth(year: number, month: number): Promise<void> {
+    const grid = this.visible('.date-grid')
+    const shown = () => grid.locator('.van-calendar__header-subtitle-text').textContent()
+    const wanted = `${year}年${month}月`
+    for (let taps = 0; taps < 3 && await shown() !== wanted; taps++) {
+      const before = await shown()
+      await grid.locator('.van-calendar__header-action').last().tap()
+      await expect.poll(shown).not.toBe(before)
+    }
+    await expect.poll(shown).toBe(wanted)
   }
 
   /** Closes the full-screen picture preview with a tap, as a user does. */

@@ -74,7 +74,7 @@ describe('homestay application', () => {
 
     await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('申请已提交，请等待审核')
-    await expect.poll(() => app.shownPages(), { timeout: 5000 }).toEqual(['pages/find/home'])
+    await expect.poll(() => app.shownPages()).toEqual(['pages/find/home'])
     expect(await app.openPageCount()).toBe(1)
     expect(await app.selectedTab()).toBe('游记')
 
@@ -143,11 +143,11 @@ describe('a hurried thumb on the homestay form', () => {
     }
     for (const cadence of CADENCES) {
       await edit()
-      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      await expect.poll(() => app.toastText()).toBeNull()
       const toasts = await noteToasts(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, app.visible('.rv-wide-button'), cadence.gaps)
-      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/find/home')
+      await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/find/home')
       await app.page.waitForTimeout(600)
       expect(await harness.standIn.requests('/api/WebApiRVApp/AddHomestay'), cadence.name).toHaveLength(1)
       // The upload's loading indicator is a toast too.
@@ -254,7 +254,7 @@ describe('rooms', () => {
     await app.visible('.edit-room__delete').tap()
     await app.tapDialogConfirm()
     await expect.poll(() => app.toastText()).toBe('删除成功')
-    await expect.poll(() => app.topPage(), { timeout: 5000 }).toBe('pages/my/RoomList')
+    await expect.poll(() => app.topPage()).toBe('pages/my/RoomList')
     await expect.poll(() => app.visible('.room-list__card').filter({ hasText: '体验房' }).count()).toBe(0)
     expect((await rooms()).some((r) => r.RoomID === 3)).toBe(false)
     expect(app.problems).toEqual([])
@@ -275,7 +275,7 @@ describe('money', () => {
     await app.visible('input[name="txtSmsCode"]').fill(await harness.standIn.smsCode(4, HOST.phone))
     await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('资金密码设置成功')
-    await expect.poll(() => app.topPage(), { timeout: 6000 }).toBe('pages/my/set')
+    await expect.poll(() => app.topPage()).toBe('pages/my/set')
     await app.tapBack()
 
     // Income this month, whatever day of the month the journey runs on.
@@ -302,7 +302,7 @@ describe('money', () => {
     await app.visible('input[name="txtUserFullName"]').fill('周明')
     await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('添加成功')
-    await expect.poll(() => app.title(), { timeout: 5000 }).toBe('我的银行卡')
+    await expect.poll(() => app.title()).toBe('我的银行卡')
     await expect.poll(() => app.visible('.my-card__card').allTextContents()).toEqual(['中国工商银行****0123', '招商银行****7890'])
     expect((await harness.standIn.requests('/api/WebApiAccount/AddUserCard'))[0]!.fields.CardCode).toBe('6225881234567890')
     await app.tapBack()
@@ -324,7 +324,7 @@ describe('money', () => {
     expect(await harness.standIn.requests('/api/WebApiRVApp/RVAppAskWithdraw')).toEqual([])
     await type('135790')
     await expect.poll(() => app.toastText()).toBe('提现申请已提交')
-    await expect.poll(() => app.topPage(), { timeout: 5000 }).toBe('pages/my/MyBill')
+    await expect.poll(() => app.topPage()).toBe('pages/my/MyBill')
     const payouts = await harness.standIn.requests('/api/WebApiRVApp/RVAppAskWithdraw')
     expect(payouts).toHaveLength(1)
     expect(payouts[0]!.fields).toMatchObject({ CreateUserID: '2', Amount: '50', BankCardID: '2' })
@@ -380,7 +380,7 @@ describe('the description editor', () => {
 describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
   /** Waits until no toast shows, then notes the toasts from here on. */
   async function toastsFromNow(app: App) {
-    await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+    await expect.poll(() => app.toastText()).toBeNull()
     return noteToasts(app)
   }
 
@@ -402,7 +402,7 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
       const toasts = await toastsFromNow(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, cards.first().locator('.room-list__tag', { hasText: '下架' }), cadence.gaps)
-      await expect.poll(() => toasts(), { message: cadence.name, timeout: 5000 }).toContain('下架成功')
+      await expect.poll(() => toasts(), { message: cadence.name }).toContain('下架成功')
       await expect.poll(() => cards.count()).toBe(2)
       await app.pauseBetweenIntents()
 
@@ -473,7 +473,7 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
       const toasts = await toastsFromNow(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, app.page.getByText('确定', { exact: true }).filter({ visible: true }), cadence.gaps)
-      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/my/wallet/myCard')
+      await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/my/wallet/myCard')
       const added = await harness.standIn.requests('/api/WebApiAccount/AddUserCard')
       expect(added.map((r) => r.fields.CardCode), cadence.name).toEqual([numbers[i]!.replace(/ /g, '')])
       expect(await toasts(), cadence.name).toEqual(['添加成功'])
@@ -491,11 +491,11 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
       const toasts = await toastsFromNow(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, app.visible('.card-detail__confirm'), cadence.gaps)
-      await expect.poll(() => toasts(), { message: cadence.name, timeout: 5000 }).toContain('解绑成功!')
+      await expect.poll(() => toasts(), { message: cadence.name }).toContain('解绑成功!')
       // Before the page goes back, the removed card's button opens nothing.
       await app.visible('.card-detail__unbind').tap()
       expect(await app.visible('.card-detail__dialog').count(), cadence.name).toBe(0)
-      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/my/wallet/myCard')
+      await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/my/wallet/myCard')
       const removed = await harness.standIn.requests('/api/WebApiAccount/DeleteUserCard')
       expect(removed, cadence.name).toHaveLength(1)
       expect(await toasts(), cadence.name).toEqual(['解绑成功!'])
@@ -520,11 +520,11 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
       await tapRepeatedly(app, app.visible('.withdraw__go'), cadence.gaps)
       await expect.poll(() => keys.count(), { message: cadence.name }).toBe(1)
       for (const d of HOST.funds.slice(0, -1)) await key(d).tap()
-      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      await expect.poll(() => app.toastText()).toBeNull()
       const toasts = await noteToasts(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, key(HOST.funds.slice(-1)), cadence.gaps)
-      await expect.poll(() => app.topPage(), { message: cadence.name, timeout: 5000 }).toBe('pages/my/MyBill')
+      await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/my/MyBill')
       expect(await harness.standIn.requests('/api/WebApiAccount/CheckAssetsPwdData'), cadence.name).toHaveLength(1)
       expect(await harness.standIn.requests('/api/WebApiRVApp/RVAppAskWithdraw'), cadence.name).toHaveLength(1)
       expect(await toasts(), cadence.name).toEqual(['提现申请已提交'])

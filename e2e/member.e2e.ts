@@ -41,7 +41,7 @@ describe('member tab, signed in as the guest', () => {
     await name.fill('林雨')
     await app.shown('.my-profile__submit').tap()
     await expect.poll(() => app.toastText()).toBe('保存成功')
-    await expect.poll(() => app.topPage(), { timeout: 6000 }).toBe('pages/my/home')
+    await expect.poll(() => app.topPage()).toBe('pages/my/home')
     const saved = await harness.standIn.waitForRequest('/api/WebApiTOVAApp/UpdateTOVAUserExData')
     expect(saved.fields).toMatchObject({ UserID: String(GUEST), TrueName: '林雨', Sex: expect.stringMatching(/^(true|false)$/) })
 
@@ -100,7 +100,7 @@ describe('member tab, signed in as the guest', () => {
       await row(app, '我的收藏')
       await expect.poll(() => cards.count()).toBe(3)
       await app.pauseBetweenIntents()
-      await expect.poll(() => app.toastText(), { timeout: 5000 }).toBeNull()
+      await expect.poll(() => app.toastText()).toBeNull()
       const toasts = await noteToasts(app)
       await harness.standIn.clearLog()
       // The first card's heart: when the room leaves the list, the next card slides under the finger.
@@ -136,11 +136,11 @@ describe('member tab, signed in as the guest', () => {
     for (const shown of [6, 7]) {
       await app.shown('.my-help__loading').scrollIntoViewIfNeeded()
       await app.page.mouse.wheel(0, 2000)
-      await expect.poll(() => titles.count(), { timeout: 5000 }).toBe(shown)
+      await expect.poll(() => titles.count()).toBe(shown)
       await app.shown('.my-help__title').first().scrollIntoViewIfNeeded()
     }
     await app.page.mouse.wheel(0, 2000)
-    await expect.poll(() => app.shown('.my-help__loading').textContent(), { timeout: 5000 }).toBe('没有数据了')
+    await expect.poll(() => app.shown('.my-help__loading').textContent()).toBe('没有数据了')
 
     await app.shown('.my-help__ask').tap()
     await expect.poll(() => app.topPage()).toBe('pages/my/newquestion')
@@ -164,12 +164,12 @@ describe('member tab, signed in as the guest', () => {
     await expect.poll(() => app.topPage()).toBe('pages/my/help')
     const titles = app.shown('.my-help__title-text')
     // Three questions leave room below them; without a scroll the next page comes.
-    await expect.poll(() => titles.count(), { timeout: 8000 }).toBeGreaterThan(3)
+    await expect.poll(() => titles.count()).toBeGreaterThan(3)
     // The rest is below the screen's edge now, and the end is reached by scrolling.
     await app.shown('.my-help__loading').scrollIntoViewIfNeeded()
     await app.page.mouse.move(187, 300)
     await app.page.mouse.wheel(0, 3000)
-    await expect.poll(() => titles.count(), { timeout: 8000 }).toBe(7)
+    await expect.poll(() => titles.count()).toBe(7)
     for (const i of [0, 6]) {
       await titles.nth(i).scrollIntoViewIfNeeded()
       await expect.poll(() => titles.nth(i).isVisible()).toBe(true)
@@ -186,10 +186,10 @@ describe('member tab, signed in as the guest', () => {
     await app.shown('button').filter({ hasText: '确定' }).tap()
     await expect.poll(() => app.topPage()).toBe('pages/my/help')
     await expect.poll(() => titles.first().textContent()).toBe('可以延迟退房吗？')
-    await expect.poll(() => titles.count(), { timeout: 8000 }).toBeGreaterThan(3)
+    await expect.poll(() => titles.count()).toBeGreaterThan(3)
     await app.shown('.my-help__loading').scrollIntoViewIfNeeded()
     await app.page.mouse.wheel(0, 3000)
-    await expect.poll(() => titles.count(), { timeout: 8000 }).toBe(8)
+    await expect.poll(() => titles.count()).toBe(8)
     expect(app.problems).toEqual([])
   })
 

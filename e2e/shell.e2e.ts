@@ -234,7 +234,8 @@ describe('a page that cannot be loaded', () => {
     await app.page.goto(harness.standIn.base)
     const failure = app.page.getByRole('alert')
     await expect.poll(() => failure.textContent()).toContain('页面加载失败')
-    expect(await app.page.locator('#rv-splash').count()).toBe(0)
+    // The splash leaves in the frame after the failure is drawn.
+    await expect.poll(() => app.page.locator('#rv-splash').count()).toBe(0)
 
     await restore()
     await failure.getByRole('button', { name: '重试' }).tap()

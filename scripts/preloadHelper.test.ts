@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom leaves loading a style sheet to the test; happy-dom reports each one it skips as a failure on the console.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { preloadHelperCode } from './preloadHelper'
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
@@ -14,6 +14,9 @@ setPageSource(appPages)
 
 describe('the registered pages', () => {
   it('draw the navigation bar exactly where the page table gives one', async () => {
+    // The pages' requests stay out: what they draw before an answer is what counts here.
+    vi.spyOn(window, 'fetch').mockImplementation(() => new Promise(() => undefined))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const wrapper = mount(PageHost, {
       props: { runtime },
       global: { components: { 'cu-custom': CuCustom }, plugins: [{ install: (app) => installPageHelpers(app) }] },
@@ -29,6 +32,8 @@ describe('the registered pages', () => {
     }
     expect(drawn).toEqual(appConfig.pages.map((p) => [p.path, p.style.navigationBar !== false]))
     expect(drawn.filter(([, bar]) => !bar).map(([path]) => path)).toEqual(['pages/selCity/KeywordSearch', 'pages/ucenter/login'])
+    // Opened here without the phone number its route always carries.
+    expect(warn.mock.calls).toEqual([['[forgetPwdNext] opened without a phone number']])
   // Every page is compiled on its first opening here: with the real pages in, that takes seconds on a busy machine.
   }, 30_000)
 })

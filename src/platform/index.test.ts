@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import CuCustom from '@/components/cu-custom.vue'
+import { installPageHelpers } from '@/common/pageHelpers'
 import { network, runtime, saveTempFile } from './index'
 import { setPageSource } from './core'
 import { appPages } from '../pageSource'
@@ -31,7 +33,9 @@ describe('the app\'s transfers', () => {
 
 describe('temporary files', () => {
   it('go when the page that made them is unloaded', async () => {
-    mount(PageHost, { props: { runtime } })
+    // The pages' own requests stay out: this is about their files.
+    vi.spyOn(window, 'fetch').mockImplementation(() => new Promise(() => undefined))
+    mount(PageHost, { props: { runtime }, global: { components: { 'cu-custom': CuCustom }, plugins: [{ install: (app) => installPageHelpers(app) }] } })
     const settle = async () => {
       await runtime.stack.settled()
       await nextTick()

@@ -18,7 +18,9 @@ describe('navigation bar loading indicator', () => {
   })
 
   it('is drawn in the bar of its own page only, beside the title', async () => {
-    const bar = (pageId: number) => mount(CuCustom, { slots: { content: '帮助' }, global: { provide: { [PAGE_ID_KEY]: pageId } } })
+    const bar = (pageId: number) => mount(CuCustom, {
+      slots: { content: '帮助' }, global: { provide: { [PAGE_ID_KEY]: pageId }, mocks: { StatusBar: 24, CustomBar: 74 } },
+    })
     const own = bar(1)
     const other = bar(2)
     const spinner = () => [own, other].map((b) => b.find('.content [role="progressbar"]').exists())

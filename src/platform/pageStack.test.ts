@@ -196,6 +196,8 @@ describe('page stack', () => {
 
   it('refuses to open a tab root on top, a plain page as a tab, or a page that does not exist', async () => {
     const { stack, settle, paths } = setup()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await stack.reLaunch('/pages/index/index')
     const results = [
       await stack.navigateTo('/pages/my/home'),
@@ -206,6 +208,13 @@ describe('page stack', () => {
     await settle()
     expect(results.map((r) => r.ok)).toEqual([false, false, false, false])
     expect(paths()).toEqual(['pages/index/index'])
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      '[pages] navigateTo:fail can not navigateTo a tab page "pages/my/home"; use switchTab',
+      '[pages] switchTab:fail "pages/my/about" is not a tab page',
+      '[pages] redirectTo:fail can not redirectTo a tab page "pages/country/home"; use switchTab',
+    ])
+    expect(error.mock.calls.map(([where, err]) => `${String(where)} ${(err as Error).message}`))
+      .toEqual(['[pages] navigateTo navigateTo:fail page "pages/nowhere" is not found'])
   })
 
   it('draws only the top page and the tab bar only on tab roots', async () => {
@@ -369,6 +378,7 @@ describe('pages beyond the launch table', () => {
   it('fetches the rest of the table once, on the first navigation that needs it', async () => {
     const morePages = vi.fn(() => Promise.resolve(appConfig.pages))
     const { stack, settle, paths } = setup({ morePages })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await stack.reLaunch('/pages/index/index')
     await stack.switchTab('/pages/my/home')
     expect(morePages).not.toHaveBeenCalled()
@@ -379,6 +389,7 @@ describe('pages beyond the launch table', () => {
     expect(paths()).toEqual(['pages/my/home', 'pages/my/set', 'pages/my/about'])
     expect(stack.top()!.definition).toBe(appConfig.pages.find((p) => p.path === 'pages/my/about'))
     expect(morePages).toHaveBeenCalledOnce()
+    expect(error).toHaveBeenCalledOnce()
   })
 
   it('keeps the current page when the table does not load, says so, and asks again on the next navigation', async () => {

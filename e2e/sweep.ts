@@ -1,16 +1,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+// The sweep's tables and steps; the sweep-*.e2e.ts files run them, a part each, side by side.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useHarness, type App } from './harness'
 import { tapRepeatedly } from './taps'
 
-const harness = useHarness()
+let harness: ReturnType<typeof useHarness>
 const ARTIFACTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 
-const GUEST = 1
-const HOST = 2
+export const GUEST = 1
+export const HOST = 2
 /** By the seed's homestays in Kunming, WGS-84. */
 const CUIHU = { latitude: 25.0479, longitude: 102.7052 }
 /** By the seed's village homestays in Dali. */
@@ -57,7 +58,8 @@ const ROOM = '翠湖畔·观湖大床房'
 const roomCard = inPage('.room-card', ROOM)
 const toRoom = { find: roomCard, page: 'pages/index/HousingDetails' }
 
-const GUEST_STARTS: Start[] = [
+/** The guest's openers on the discover, village and messages tabs and the pages they lead to. */
+export const GUEST_DISCOVERY_STARTS: Start[] = [
   {
     page: 'pages/index/index', tab: '发现', ready: roomCard,
     openers: [
@@ -98,6 +100,10 @@ const GUEST_STARTS: Start[] = [
     page: 'pages/information/home', tab: '消息', ready: inPage('.notices__row'),
     openers: [{ control: '消息: notice row', find: inPage('.notices__row'), opens: 'pages/information/PayInformation' }],
   },
+]
+
+/** The guest's openers on the member tab and the pages it leads to. */
+export const GUEST_MEMBER_STARTS: Start[] = [
   {
     page: 'pages/my/home', tab: '我的', ready: memberRow('我的收藏'),
     openers: [
@@ -140,7 +146,7 @@ const GUEST_STARTS: Start[] = [
   },
 ]
 
-const HOST_STARTS: Start[] = [
+export const HOST_STARTS: Start[] = [
   {
     page: 'pages/my/home', tab: '我的', path: [hostView], ready: inPage('.my-home__status--strong', '已认证'),
     openers: [
@@ -189,7 +195,7 @@ const HOST_STARTS: Start[] = [
   },
 ]
 
-const SIGNED_OUT_STARTS: Start[] = [
+export const SIGNED_OUT_STARTS: Start[] = [
   {
     page: 'pages/ucenter/login', tab: '我的', path: [{ find: inPage('.my-home__link', '登录/注册'), page: 'pages/ucenter/login' }],
     openers: [
@@ -213,11 +219,15 @@ interface Measured {
 
 const figures: Measured[] = []
 
-// The figures of the last run, for reading off what was swept.
-afterAll(() => {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  writeFileSync(path.join(ARTIFACTS, 'sweep-figures.json'), JSON.stringify(figures, null, 1))
-})
+/** The harness of a sweep file; the figures of its last run go to e2e/.artifacts/sweep-<part>-figures.json. */
+export function useSweep(part: string): ReturnType<typeof useHarness> {
+  harness = useHarness()
+  afterAll(() => {
+    mkdirSync(ARTIFACTS, { recursive: true })
+    writeFileSync(path.join(ARTIFACTS, `sweep-${part}-figures.json`), JSON.stringify(figures, null, 1))
+  })
+  return harness
+}
 
 const TAB_PAGES: Record<string, string> = { 发现: 'pages/index/index', 村旅: 'pages/country/home', 消息: 'pages/information/home', 游记: 'pages/find/home', 我的: 'pages/my/home' }
 
@@ -295,24 +305,19 @@ async function sweep(app: App, starts: Start[]): Promise<void> {
   expect(app.problems).toEqual([])
 }
 
-describe('every page-opening control opens one page per intent', () => {
-  it('the guest\'s openers', { timeout: 300_000 }, async () => {
-    const app = await harness.openSignedIn(GUEST, CUIHU)
-    await sweep(app, GUEST_STARTS)
+/** Sweeps the openers of each case's starts, as its user (null: signed out). */
+export function describeOpeners(cases: { name: string, user: number | null, starts: Start[] }[]): void {
+  describe('every page-opening control opens one page per intent', () => {
+    it.each(cases)('$name', async ({ user, starts }) => {
+      const app = user === null ? await harness.openApp() : await harness.openSignedIn(user, CUIHU)
+      if (user === null) {
+        await app.setPosition(CUIHU)
+        await app.launch()
+      }
+      await sweep(app, starts)
+    })
   })
-
-  it('the host\'s openers', { timeout: 300_000 }, async () => {
-    const app = await harness.openSignedIn(HOST, CUIHU)
-    await sweep(app, HOST_STARTS)
-  })
-
-  it('the openers of the sign-in pages', { timeout: 300_000 }, async () => {
-    const app = await harness.openApp()
-    await app.setPosition(CUIHU)
-    await app.launch()
-    await sweep(app, SIGNED_OUT_STARTS)
-  })
-})
+}
 
 /** A control that opens a sheet (one of the phone's, in this build simulated, or one the page draws), the sheet, and its closing button. */
 interface SheetOpener {
@@ -324,7 +329,7 @@ interface SheetOpener {
   close?: string
 }
 
-const SHEET_OPENERS: { who: string, user: number | null, openers: SheetOpener[] }[] = [
+export const SHEET_OPENERS: { who: string, user: number | null, openers: SheetOpener[] }[] = [
   {
     who: 'the guest\'s', user: GUEST,
     openers: [
@@ -358,27 +363,29 @@ const SHEET_OPENERS: { who: string, user: number | null, openers: SheetOpener[] 
   },
 ]
 
-describe('a control that opens a sheet opens one, and the rest of the tap leaves it open', () => {
-  it.each(SHEET_OPENERS)('$who sheets', { timeout: 120_000 }, async ({ user, openers }) => {
-    const app = user === null ? await harness.openApp() : await harness.openSignedIn(user, CUIHU)
-    if (user === null) await app.launch()
-    for (const opener of openers) {
-      await reach(app, opener.start)
-      for (const burst of BURSTS) {
-        await tapRepeatedly(app, opener.find(app), burst.gaps)
-        await expect.poll(() => app.visible(opener.sheet).count(), { message: `${opener.control} ${burst.name}: a sheet opens` }).toBe(1)
-        // Past the moment a sheet that has just opened takes no taps: it is still the one shown.
-        await app.pauseBetweenIntents()
-        expect(await app.visible(opener.sheet).count(), `${opener.control} ${burst.name}: sheets shown`).toBe(1)
-        expect(await app.topPage()).toBe(opener.start.page)
-        await app.visible(opener.sheet).locator(opener.close ?? '.rv-sim-sheet__action').tap()
-        await expect.poll(() => app.visible(opener.sheet).count()).toBe(0)
-        await app.pauseBetweenIntents()
+export function describeSheets(): void {
+  describe('a control that opens a sheet opens one, and the rest of the tap leaves it open', () => {
+    it.each(SHEET_OPENERS)('$who sheets', async ({ user, openers }) => {
+      const app = user === null ? await harness.openApp() : await harness.openSignedIn(user, CUIHU)
+      if (user === null) await app.launch()
+      for (const opener of openers) {
+        await reach(app, opener.start)
+        for (const burst of BURSTS) {
+          await tapRepeatedly(app, opener.find(app), burst.gaps)
+          await expect.poll(() => app.visible(opener.sheet).count(), { message: `${opener.control} ${burst.name}: a sheet opens` }).toBe(1)
+          // Past the moment a sheet that has just opened takes no taps: it is still the one shown.
+          await app.pauseBetweenIntents()
+          expect(await app.visible(opener.sheet).count(), `${opener.control} ${burst.name}: sheets shown`).toBe(1)
+          expect(await app.topPage()).toBe(opener.start.page)
+          await app.visible(opener.sheet).locator(opener.close ?? '.rv-sim-sheet__action').tap()
+          await expect.poll(() => app.visible(opener.sheet).count()).toBe(0)
+          await app.pauseBetweenIntents()
+        }
       }
-    }
-    expect(app.problems).toEqual([])
+      expect(app.problems).toEqual([])
+    })
   })
-})
+}
 
 /** A control that sends an action, the action's path and the page the user is on once it has settled. */
 export interface ActionCase {
@@ -436,40 +443,42 @@ async function rowsNow(rows: ActionCase['rows']): Promise<Map<unknown, string>> 
 
 const WHOSE: Record<number, string> = { [GUEST]: 'the guest\'s', [HOST]: 'the host\'s' }
 
-describe('every action a tap sends is sent once per intent, and the rest of the tap opens nothing', () => {
-  for (const user of [...new Set(ACTION_CASES.map((c) => c.user))]) {
-    it(`${WHOSE[user] ?? `user ${user}'s`} actions`, { timeout: 300_000 }, async () => {
-      const app = await harness.openSignedIn(user, CUIHU)
-      for (const action of ACTION_CASES.filter((c) => c.user === user)) {
-        for (const burst of BURSTS) {
-          // Each intent acts on the same fresh rows.
-          await harness.standIn.reset()
-          await reach(app, action.start)
-          await action.prepare?.(app)
-          await action.find(app).waitFor()
-          const before = await rowsNow(action.rows)
-          const pages = await app.openPageCount()
-          await harness.standIn.clearLog()
-          const toasts = await toastsWhile(app, (async () => {
-            await tapRepeatedly(app, action.find(app), burst.gaps)
-            await harness.standIn.waitForRequest(action.request)
+export function describeActions(): void {
+  describe('every action a tap sends is sent once per intent, and the rest of the tap opens nothing', () => {
+    for (const user of [...new Set(ACTION_CASES.map((c) => c.user))]) {
+      it(`${WHOSE[user] ?? `user ${user}'s`} actions`, async () => {
+        const app = await harness.openSignedIn(user, CUIHU)
+        for (const action of ACTION_CASES.filter((c) => c.user === user)) {
+          for (const burst of BURSTS) {
+            // Each intent acts on the same fresh rows.
+            await harness.standIn.reset()
+            await reach(app, action.start)
+            await action.prepare?.(app)
+            await action.find(app).waitFor()
+            const before = await rowsNow(action.rows)
+            const pages = await app.openPageCount()
+            await harness.standIn.clearLog()
+            const toasts = await toastsWhile(app, (async () => {
+              await tapRepeatedly(app, action.find(app), burst.gaps)
+              await harness.standIn.waitForRequest(action.request)
+              await app.pauseBetweenIntents()
+              await app.untilPageSettled()
+            })())
+            const sent = await harness.standIn.requests(action.request)
+            const after = await rowsNow(action.rows)
+            const changed = [...after].filter(([id, state]) => before.get(id) !== state).map(([id]) => String(id))
+            const pagesStacked = await app.openPageCount() - pages
+            figures.push({ control: action.control, burst: burst.name, pagesStacked, requests: sent.length })
+            expect(sent, `${action.control} ${burst.name}: requests`).toHaveLength(1)
+            if (action.rows) expect(changed, `${action.control} ${burst.name}: rows changed`).toEqual([String(sent[0]!.fields[action.rows.id])])
+            expect(toasts, `${action.control} ${burst.name}: toasts`).toHaveLength(1)
+            expect(pagesStacked, `${action.control} ${burst.name}: pages stacked`).toBe(action.stacks ?? 0)
+            expect(await app.topPage()).toBe(action.lands)
             await app.pauseBetweenIntents()
-            await app.untilPageSettled()
-          })())
-          const sent = await harness.standIn.requests(action.request)
-          const after = await rowsNow(action.rows)
-          const changed = [...after].filter(([id, state]) => before.get(id) !== state).map(([id]) => String(id))
-          const pagesStacked = await app.openPageCount() - pages
-          figures.push({ control: action.control, burst: burst.name, pagesStacked, requests: sent.length })
-          expect(sent, `${action.control} ${burst.name}: requests`).toHaveLength(1)
-          if (action.rows) expect(changed, `${action.control} ${burst.name}: rows changed`).toEqual([String(sent[0]!.fields[action.rows.id])])
-          expect(toasts, `${action.control} ${burst.name}: toasts`).toHaveLength(1)
-          expect(pagesStacked, `${action.control} ${burst.name}: pages stacked`).toBe(action.stacks ?? 0)
-          expect(await app.topPage()).toBe(action.lands)
-          await app.pauseBetweenIntents()
+          }
         }
-      }
-      expect(app.problems).toEqual([])
-    })
-  }
-})
+        expect(app.problems).toEqual([])
+      })
+    }
+  })
+}

@@ -1,0 +1,4 @@
+import { describeActions, useSweep } from './sweep'
+
+useSweep('actions')
+describeActions()
