@@ -46,6 +46,20 @@ const lodashOnce: Plugin = {
 }
 const LODASH_SINGLES: Record<string, string> = { 'lodash.clonedeep': 'cloneDeep', 'lodash.isequal': 'isEqual' }
 
+/**
+ * Vant's icon font is inlined in its style sheet (woff2), with a copy on another host (woff) behind it for old
+ * browsers. The app asks no other host for its own files, and its pages' content policy takes fonts from its own
+ * origin and data: only (`server/pagePolicy.ts`): the other host's copy goes.
+ */
+const iconFontInlineOnly: Plugin = {
+  name: 'icon-font-inline-only',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+    return { code: code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''), map: null }
+  },
+}
+
 /** The build is served as a deployment serves it: each text file also as .br and .gz, picked by Accept-Encoding. */
 const compressedCopies: Plugin = {
   name: 'compressed-copies',
@@ -138,7 +152,7 @@ function firstScreenChunk(entryPage: string, chunkName: string, later: readonly 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compileHints(), compressedCopies],
+  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, iconFontInlineOnly, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compileHints(), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

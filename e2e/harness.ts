@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createStandIn } from '../server/app'
+import { declaredMethod } from '../server/declared'
 import { clockFromEnvironment } from '../server/clock'
 import { launchChromium, PHONE } from '../scripts/chromium.mjs'
 import type { PictureFile } from './pictures'
@@ -100,10 +101,15 @@ export class StandIn {
     }
   }
 
-  /** Calls an action as the app would, e.g. action('/WebApiAccount/GetUserInfo', { UserID: 1 }). */
+  /**
+   * Calls an action as the app would, on its declared method (a POST's fields in a form body),
+   * e.g. action('/WebApiAccount/GetUserInfo', { UserID: 1 }).
+   */
   async action(actionPath: string, fields: Record<string, string | number> = {}): Promise<{ boolResult: boolean, returnData: unknown, returnMsg: string }> {
     const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-    const res = await fetch(`${this.base}/api${actionPath}?${query}`)
+    const res = declaredMethod(actionPath) === 'POST'
+      ? await fetch(`${this.base}/api${actionPath}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: query })
+      : await fetch(`${this.base}/api${actionPath}?${query}`)
     return (await res.json()) as { boolResult: boolean, returnData: unknown, returnMsg: string }
   }
 
@@ -154,10 +160,12 @@ export class App {
   readonly consoleLines: string[] = []
   private clockInstalled = false
 
-  private constructor(readonly context: BrowserContext, readonly page: Page, readonly base: string) {
+  /** `policyViolations`: what the page's content policy refused, each `securitypolicyviolation` report and console line about one. */
+  private constructor(readonly context: BrowserContext, readonly page: Page, readonly base: string, readonly policyViolations: string[]) {
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message))
     page.on('console', (message) => {
       this.consoleLines.push(message.text())
+      if (/Content Security Policy/i.test(message.text())) this.policyViolations.push(`console: ${message.text()}`)
       if (message.type() !== 'error') return
       this.consoleErrors.push(message.text())
     })
@@ -165,15 +173,27 @@ export class App {
 
   static async open(browser: Browser, base: string, { ownClock = false } = {}): Promise<App> {
     const context = await browser.newContext(PHONE)
-    const app = new App(context, await context.newPage(), base)
+    // Every page of the phone reports what its content policy refused; a journey fails on any (see useHarness).
+    const violations: string[] = []
+    await context.exposeBinding('__rvPolicyViolation', (_source, report: string) => { violations.push(`report: ${report}`) })
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = Reflect.get(globalThis, '__rvPolicyViolation') as (text: string) => void
+        report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} at ${event.sourceFile || event.documentURI}:${event.lineNumber}`)
+      })
+    })
+    const app = new App(context, await context.newPage(), base, violations)
     // The phone's clock shows the stand-in's moment, and runs on.
     if (runClock.set && !ownClock) await app.setClock(runClock.now())
     return app
   }
 
-  /** Page errors and console errors together; a clean journey leaves this empty. */
+  /** Page errors, console errors and content policy violations together; a clean journey leaves this empty. */
   get problems(): string[] {
-    return [...this.pageErrors.map((e) => `page error: ${e}`), ...this.consoleErrors.map((e) => `console error: ${e}`)]
+    return [
+      ...this.pageErrors.map((e) => `page error: ${e}`), ...this.consoleErrors.map((e) => `console error: ${e}`),
+      ...this.policyViolations.map((v) => `content policy violation: ${v}`),
+    ]
   }
 
   // ---- before launch ----
@@ -644,6 +664,9 @@ export function useHarness() {
       }
       await app.close()
     }
+    // The app runs under the stand-in's strict content policy: anything it refused fails the journey.
+    const violations = opened.flatMap((app) => app.policyViolations)
+    if (violations.length > 0) throw new Error(`content policy violations:\n${violations.join('\n')}`)
   })
 
   /**

@@ -5,6 +5,9 @@ import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
 const harness = useHarness()
 
+/** The card numbers the stand-in keeps (its log shows them masked). */
+const storedCardNumbers = async () => ((await harness.standIn.data()).bankCards as { CardCode: string }[]).map((c) => c.CardCode)
+
 const HOST = { UserID: 2, phone: '13900000002', funds: '246810' }
 const MEMBER = { UserID: 3 }
 /** Beside 翠湖公园 in Kunming's 五华区; 金殿 in 盘龙区 is offered on the map from here. */
@@ -304,7 +307,9 @@ describe('money', () => {
     await expect.poll(() => app.toastText()).toBe('添加成功')
     await expect.poll(() => app.title()).toBe('我的银行卡')
     await expect.poll(() => app.visible('.my-card__card').allTextContents()).toEqual(['中国工商银行****0123', '招商银行****7890'])
-    expect((await harness.standIn.requests('/api/WebApiAccount/AddUserCard'))[0]!.fields.CardCode).toBe('6225881234567890')
+    // The log masks the card number; the stand-in keeps the digits the form sent.
+    expect((await harness.standIn.requests('/api/WebApiAccount/AddUserCard'))[0]!.fields.CardCode).toBe('******')
+    expect(await storedCardNumbers()).toContain('6225881234567890')
     await app.tapBack()
     await expect.poll(() => app.topPage()).toBe('pages/my/MyBill')
 
@@ -475,7 +480,8 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
       await tapRepeatedly(app, app.page.getByText('确定', { exact: true }).filter({ visible: true }), cadence.gaps)
       await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/my/wallet/myCard')
       const added = await harness.standIn.requests('/api/WebApiAccount/AddUserCard')
-      expect(added.map((r) => r.fields.CardCode), cadence.name).toEqual([numbers[i]!.replace(/ /g, '')])
+      expect(added.map((r) => r.fields.CardCode), cadence.name).toEqual(['******'])
+      expect((await storedCardNumbers()).filter((n) => n === numbers[i]!.replace(/ /g, '')), cadence.name).toHaveLength(1)
       expect(await toasts(), cadence.name).toEqual(['添加成功'])
       expect(await app.openPageCount(), cadence.name).toBe(pages)
     }

@@ -480,7 +480,7 @@ describe('the page headers', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", hashOf(INLINE_SCRIPT)],
       'style-src': ["'self'", hashOf(INLINE_STYLE)],
-      'img-src': ["'self'", 'https:'],
+      'img-src': ["'self'", 'https:', 'data:', 'blob:'],
       'object-src': ["'none'"],
       'frame-ancestors': ["'none'"],
     })

@@ -24,8 +24,9 @@ export function contentPolicy(html: string): string {
     "default-src 'self'",
     `script-src ${own('script')}`,
     `style-src ${own('style')}`,
-    // Pictures come from the stand-in or a server's https address.
-    "img-src 'self' https:",
+    // Pictures come from the stand-in or a server's https address; the app's icons are SVGs written into its style
+    // sheets (data:), and a picture just picked shows from the phone's memory (blob:) until it is sent.
+    "img-src 'self' https: data: blob:",
     // Vant's icon font is inlined in its style sheet.
     "font-src 'self' data:",
     "connect-src 'self'",
