@@ -363,6 +363,53 @@ describe('money', () => {
 })
 
 describe('the description editor', () => {
+  it('resizes a picture of the homestay\'s description with its handle, and the homestay\'s description shows it at that width', async () => {
+    const { homestays } = await harness.standIn.data() as { homestays: { CreateUserID: number, Describe: string }[] }
+    await harness.standIn.setData({
+      homestays: homestays.map((h) => h.CreateUserID === HOST.UserID ? { ...h, Describe: `${h.Describe}<p><img src="/pictures/rooms/room-01.svg"></p>` } : h),
+    })
+    const app = await harness.openSignedIn(HOST.UserID, KUNMING)
+    await fromMemberTab(app, '民宿信息', 'pages/my/EditHotelDetail')
+    const picture = app.visible('.ql-editor img')
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(400)
+    await picture.evaluate((img) => img.scrollIntoView({ block: 'center' }))
+    await app.untilPageSettled()
+    await picture.tap()
+    const tools = app.visible('#editor-resizer')
+    const drawn = (await picture.boundingBox())!
+    // Its size, its toolbar and its handle.
+    await expect.poll(() => tools.locator('.size-label').textContent()).toBe(`${Math.round(drawn.width)} x ${Math.round(drawn.height)}`)
+    expect(await tools.getByRole('button', { name: '居中' }).isVisible()).toBe(true)
+
+    await app.swipe(tools.locator('.handler'), [-120])
+    const width = drawn.width - 120
+    await expect.poll(async () => Math.abs((await picture.boundingBox())!.width - width) < 1).toBe(true)
+    const resized = (await picture.boundingBox())!
+    // The picture keeps its proportions, and its size shows as it changes.
+    expect(Math.abs(resized.height / resized.width - 0.75) < 0.01).toBe(true)
+    await expect.poll(() => tools.locator('.size-label').textContent()).toBe(`${Math.round(resized.width)} x ${Math.round(resized.height)}`)
+    // A touch beside the picture puts its tools away (Chromium takes the first tap after such a drag to stop it, and clicks nothing).
+    await app.visible('.cu-custom').first().tap()
+    await expect.poll(() => app.page.locator('#editor-resizer').count()).toBe(0)
+
+    await app.tapText('确定')
+    await expect.poll(() => app.shownPages()).toEqual(['pages/find/home'])
+    const [sent] = await harness.standIn.requests('/api/WebApiRVApp/AddHomestay')
+    const saved = /<img src="\/pictures\/rooms\/room-01\.svg" style="width: ([\d.]+)px; height: ([\d.]+)px;">/.exec(String(sent!.fields.Describe))
+    expect(saved).not.toBeNull()
+    expect(Math.abs(Number(saved![1]) - width) < 1).toBe(true)
+
+    await fromMemberTab(app, '我的家', 'pages/index/HotelDetails')
+    await app.tapText('查看全部')
+    await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetailsLook')
+    const shown = app.shown('.rv-description__body img')
+    await expect.poll(() => shown.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true)
+    const box = (await shown.boundingBox())!
+    expect({ width: Math.round(box.width), proportions: Math.abs(box.height / box.width - 0.75) < 0.01 })
+      .toEqual({ width: Math.round(Number(saved![1])), proportions: true })
+    expect(app.problems).toEqual([])
+  })
+
   it('takes HTML pasted from a web page without its scripts, style sheets or pictures from elsewhere', async () => {
     const app = await harness.openSignedIn(MEMBER.UserID, KUNMING)
     await fromMemberTab(app, '我要成为房东', 'pages/my/EditHotelDetail', false)

@@ -232,6 +232,21 @@ describe('on a 375 × 812 phone', () => {
     expect((await heart.locator('img').boundingBox())!.width).toBe(20)
   })
 
+  it('draws a favourite\'s cover at its picture\'s own proportions and its keyword in #532F2F', async () => {
+    const app = await harness.openSignedIn(GUEST, KUNMING)
+    await fromMemberTab(app, '我的收藏', 'pages/my/MyFavorite')
+    const card = app.shown('.room-card').first()
+    const picture = card.locator('.room-card__picture')
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    const own = await picture.evaluate((img) => (img as HTMLImageElement).naturalHeight / (img as HTMLImageElement).naturalWidth)
+    await expect.poll(async () => {
+      const box = (await card.locator('.room-card__cover').boundingBox())!
+      return Math.abs(box.height / box.width - own) < 0.01
+    }).toBe(true)
+    expect(await card.locator('.room-card__keyword').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(83, 47, 47)')
+    expect(app.problems).toEqual([])
+  })
+
   it('shows the homestay form\'s whole phone number and placeholder beside "+86 中国大陆", also after an account page', async () => {
     const app = await harness.openSignedIn(MEMBER, KUNMING)
     // The account pages' style sheet stays with the app once one of them has been shown.

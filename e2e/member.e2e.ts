@@ -200,9 +200,19 @@ describe('member tab, signed in as the guest', () => {
     await expect.poll(() => rows.count()).toBe(4)
     const texts = await rows.locator('.notices__header').allTextContents()
 
+    // A short swipe to the right closes the open row and opens nothing, however few moves the browser reports.
+    for (const dx of [5, 8, 12]) {
+      await app.swipe(rows.nth(3), [-40])
+      await expect.poll(() => rows.nth(3).getAttribute('class')).toContain('notices__row--open')
+      await app.swipe(rows.nth(0), [dx])
+      await expect.poll(() => app.page.locator('.notices__row--open').count(), { message: `${dx} px` }).toBe(0)
+    }
+
     const promo = rows.filter({ hasText: '五一优惠活动' })
     await promo.locator('.notices__header').tap()
     await expect.poll(() => app.title()).toBe('消息详情')
+    // Only the tap opened a notice: no swipe before it did.
+    expect(await app.openPageCount()).toBe(2)
     await expect.poll(() => app.shown('.notice-detail__value').first().textContent()).toBe('全场民宿满300减50 & 新用户再享9.5折（折扣约5%）#五一出游')
     await app.tapBack()
     await expect.poll(() => app.topPage()).toBe('pages/information/home')

@@ -37,6 +37,17 @@ describe('route values', () => {
     expect(parseRecord(raw)).toBe(record)
   })
 
+  // A server that cuts texts at a UTF-16 length leaves half an emoji at the end (or start) of a text.
+  it.each([
+    ['ending in a lone high surrogate', '山景房\ud83c', '山景房\ufffd'],
+    ['starting with a lone low surrogate', '\udf3f院子', '\ufffd院子'],
+    ['holding a whole emoji', '院子\ud83c\udf3f', '院子\ud83c\udf3f'],
+  ])('a text %s goes into a route, its broken half replaced', (_case, text, arrives) => {
+    const query = arrive(`/pages/index/reservation?RoomTitle=${encodeParam(text)}&RoomDetails=${routeRecord({ RoomTitle: text, tags: [text] })}`)
+    expect(decodeParam(query.RoomTitle)).toBe(arrives)
+    expect(parseRecord(query.RoomDetails)).toEqual({ RoomTitle: arrives, tags: [arrives] })
+  })
+
   it('decodes exactly once: an encoded percent sign stays a percent sign', () => {
     expect(decodeParam(encodeParam('%25'))).toBe('%25')
   })

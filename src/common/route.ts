@@ -4,14 +4,21 @@
  * decoded exactly once by the page that reads it.
  */
 
+/**
+ * A text with every half of a surrogate pair that stands alone replaced by U+FFFD: a server that cuts
+ * texts at a UTF-16 length leaves them, and the URI encoding throws on them.
+ */
+const wellFormed = (text: string): string => text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+
 /** One value for a route, e.g. `?RoomTitle=${encodeParam(title)}`. */
 export function encodeParam(value: string | number | boolean): string {
-  return encodeURIComponent(String(value))
+  return encodeURIComponent(wellFormed(String(value)))
 }
 
-/** A whole record for one route parameter: its JSON text, encoded. */
+/** A whole record for one route parameter: its JSON text, its texts made well-formed, encoded. */
 export function routeRecord(record: unknown): string {
-  return encodeURIComponent(JSON.stringify(record) ?? '')
+  const json = JSON.stringify(record, (_key, value: unknown) => (typeof value === 'string' ? wellFormed(value) : value))
+  return encodeURIComponent(json ?? '')
 }
 
 /** A route value decoded once; "" when it is missing or not a valid encoding. */

@@ -50,6 +50,27 @@ describe('the description sanitiser', () => {
     expect(sanitize(hostile)).toBe(expected)
   })
 
+  it.each([
+    'width: 150px; height: 113px;',
+    'width: 50%;',
+    'width: 163.5px; height: 122.6px; display: block; margin: auto;',
+    'float: left;',
+    'width: 200px; height: 150px; float: right;',
+    'width: auto; height: auto;',
+  ])('keeps the size and place the editor\'s picture tools give a picture: %s', (style) => {
+    const html = `<p><img src="/pictures/rooms/room-01.svg" style="${style}"></p>`
+    expect(sanitize(html)).toBe(html)
+  })
+
+  it.each([
+    ['a picture\'s size on text', '<p style="width: 10px; float: left; display: block; margin: auto">好</p>', '<p>好</p>'],
+    ['a picture size that is no length', '<img src="/a.jpg" style="width: calc(100vw + 9999px); height: 1e9px; float: inherit">', '<img src="/a.jpg">'],
+    ['a style named after what every object has', '<p style="constructor: x; __proto__: y; text-align: center">好</p>', '<p style="text-align: center">好</p>'],
+    ['a picture place other than the tools\'', '<img src="/a.jpg" style="display: none; margin: -9999px; float: right; position: fixed">', '<img src="/a.jpg" style="float: right">'],
+  ])('drops %s', (_case, hostile, expected) => {
+    expect(sanitize(hostile)).toBe(expected)
+  })
+
   it('keeps unknown markup\'s text but not the markup', () => {
     expect(sanitize('<div><font color="red">好</font></div>')).toBe('好')
   })

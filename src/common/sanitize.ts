@@ -2,10 +2,11 @@
  * The app's one HTML sanitiser, for descriptions that hosts write in the
  * description editor and the server hands back. It keeps what that editor
  * produces (headings, paragraphs, lists, inline marks, alignment, font size,
- * indentation, dividers, pictures) and drops everything else: scripts and
- * style sheets with their text, event attributes, styles other than alignment
- * and size, links that are not http(s), and pictures from an address the app
- * does not draw.
+ * indentation, dividers, pictures with the size and place its picture tools
+ * give them) and drops everything else: scripts and style sheets with their
+ * text, event attributes, styles other than alignment and size (and a picture's
+ * width, height, float, or centring), links that are not http(s), and pictures
+ * from an address the app does not draw.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
 import { drawableAddress } from '@/platform/pictureAddress'
@@ -23,6 +24,15 @@ const STYLES: Record<string, RegExp> = {
   'text-align': /^(?:left|right|center|justify|start|end)$/,
   'font-size': /^(?:\d{1,3}(?:\.\d+)?(?:px|pt|em|rem|%)|(?:xx?-)?small|medium|(?:xx?-)?large|smaller|larger)$/,
 }
+/** What the picture tools set on a picture: its size, a float, or the centring of a block. */
+const PICTURE_STYLES: Record<string, RegExp> = {
+  ...STYLES,
+  width: /^(?:\d{1,4}(?:\.\d+)?(?:px|%)|auto)$/,
+  height: /^(?:\d{1,4}(?:\.\d+)?px|auto)$/,
+  float: /^(?:left|right|none)$/,
+  display: /^block$/,
+  margin: /^auto$/,
+}
 const ATTR_VALUES: Record<string, RegExp> = {
   'data-list': /^(?:ordered|bullet|checked|unchecked)$/,
   'data-checked': /^(?:true|false)$/,
@@ -34,13 +44,15 @@ function keptClasses(value: string): string {
   return value.split(/\s+/).filter((c) => CLASS.test(c)).join(' ')
 }
 
-/** Only alignment and size survive; a declaration list with nothing else is kept as written. */
-function keptStyle(value: string): string {
+/** Only alignment and size (on a picture, its tools' styles too) survive; a declaration list with nothing else is kept as written. */
+function keptStyle(value: string, rules: Record<string, RegExp>): string {
   const declarations = value.split(';').map((d) => d.trim()).filter(Boolean)
   const kept = declarations.filter((d) => {
     const colon = d.indexOf(':')
     if (colon < 0) return false
-    const rule = STYLES[d.slice(0, colon).trim().toLowerCase()]
+    const property = d.slice(0, colon).trim().toLowerCase()
+    // Only the table's own entries: "constructor" is no style.
+    const rule = Object.hasOwn(rules, property) ? rules[property] : undefined
     return rule !== undefined && rule.test(d.slice(colon + 1).trim().toLowerCase())
   })
   if (kept.length === declarations.length) return value.trim()
@@ -95,7 +107,7 @@ export function createSanitizer(win: WindowLike): Sanitize {
     const name = data.attrName
     let value = data.attrValue
     if (name === 'class') value = keptClasses(value)
-    else if (name === 'style') value = keptStyle(value)
+    else if (name === 'style') value = keptStyle(value, node.nodeName === 'IMG' ? PICTURE_STYLES : STYLES)
     else if (name === 'href') value = isWebAddress(value, base) ? value.trim() : ''
     else if (name === 'src') value = drawableAddress(value, origin)
     else if (name === 'data-list' && node.nodeName !== 'LI') value = ''

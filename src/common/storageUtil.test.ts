@@ -108,6 +108,18 @@ describe('a stored user field of the wrong type', () => {
     expect(storedUserId(util)).toBe(read)
   })
 
+  it.each([
+    ['true', true, true],
+    ['the number 1', 1, 1],
+    ['false', false, ''],
+    ['the number 2', 2, ''],
+    ['the text "1"', '1', ''],
+  ])('reads an IsSetDealPwd of %s as %j: a funds password exists when it is true or 1', (_name, stored, read) => {
+    const { util } = setup()
+    util.UpdateUserData('IsSetDealPwd', stored)
+    expect(util.getUserData('IsSetDealPwd')).toBe(read)
+  })
+
   it.each<[UserField, unknown]>([
     ['UserName', { first: '王' }],
     ['Gravatar', 5],

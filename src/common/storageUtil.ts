@@ -27,9 +27,11 @@ const isUserId = (value: ReadValue) =>
 
 /**
  * The user's record as its stored fields read back: the record's types, with
- * the id and the kind also as text (some answers write them out).
+ * the id and the kind also as text (some answers write them out), and the funds
+ * password flag also as the number 1 (some answers write it so).
  */
-export type StoredUserRecord = Omit<UserRecord, 'UserID' | 'TwoUserType'> & { UserID: number | string; TwoUserType: number | string }
+export type StoredUserRecord = Omit<UserRecord, 'UserID' | 'TwoUserType' | 'IsSetDealPwd'>
+  & { UserID: number | string; TwoUserType: number | string; IsSetDealPwd: boolean | 1 }
 export type UserField = keyof StoredUserRecord
 
 const USER_FIELD_TYPES: { [K in UserField]: (value: ReadValue) => value is StoredUserRecord[K] } = {
@@ -39,7 +41,7 @@ const USER_FIELD_TYPES: { [K in UserField]: (value: ReadValue) => value is Store
   Gravatar: (v) => typeof v === 'string',
   Token: (v) => typeof v === 'string',
   TwoUserType: (v): v is number | string => Number.isInteger(v) || (typeof v === 'string' && /^\d{1,9}$/.test(v)),
-  IsSetDealPwd: (v) => typeof v === 'boolean',
+  IsSetDealPwd: (v): v is boolean | 1 => typeof v === 'boolean' || v === 1,
   InvitationCode1: (v) => typeof v === 'string',
   Block1QRCode: (v) => typeof v === 'string',
   TrueName: (v) => typeof v === 'string',

@@ -130,7 +130,9 @@ describe('DateGrid booked days', () => {
 describe('DateGrid choice', () => {
   it('preselects the days of the days text and reports the whole choice without leading zeros', async () => {
     const grid = await drawGrid({ startDate: '2024-3-1', SameayDTime: '2024-03-07,2024-3-5' })
-    expect(grid.emitted('changeDay')).toBeUndefined()
+    // What it draws chosen is what it reports, from the start.
+    expect(grid.emitted('changeDay')).toHaveLength(1)
+    expect(lastChoice(grid)).toEqual(['2024-3-5', '2024-3-7'])
     for (const n of [5, 7]) expect(day(grid, n).classes()).toContain('van-calendar__day--multiple-selected')
     await day(grid, 9).trigger('click')
     expect(lastChoice(grid)).toEqual(['2024-3-5', '2024-3-7', '2024-3-9'])

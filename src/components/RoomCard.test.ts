@@ -65,6 +65,27 @@ describe('RoomCard', () => {
     expect(wrapper.emitted('tap')![0]![0]).toBe(record)
   })
 
+  it('with naturalCover gives the cover its own proportions once it has loaded, 16:9 until then and for a new cover', async () => {
+    const wrapper = mount(RoomCard, { props: { card, layout: 'top', naturalCover: true } })
+    const frame = () => wrapper.find('.room-card__cover').attributes('style')
+    expect(frame()).toContain('aspect-ratio: 16 / 9')
+    const loaded = async (width: number, height: number) => {
+      Object.defineProperties(wrapper.find('img').element, { naturalWidth: { value: width, configurable: true }, naturalHeight: { value: height, configurable: true } })
+      await wrapper.find('img').trigger('load')
+    }
+    await loaded(400, 300)
+    expect(frame()).toContain('aspect-ratio: 400 / 300')
+    await wrapper.setProps({ card: { ...card, RoomPhotoUrl: '/pic/d.jpg' } })
+    expect(frame()).toContain('aspect-ratio: 16 / 9')
+    await loaded(300, 500)
+    expect(frame()).toContain('aspect-ratio: 300 / 500')
+  })
+
+  it('draws the keyword in the colour given', () => {
+    expect(mount(RoomCard, { props: { card, keywordColor: '#532F2F' } }).find('.room-card__keyword').attributes('style')).toContain('color: #532F2F')
+    expect(mount(RoomCard, { props: { card } }).find('.room-card__keyword').attributes('style')).toBeUndefined()
+  })
+
   it('falls back to the empty frame when the cover does not load, and tries a new cover', async () => {
     const wrapper = mount(RoomCard, { props: { card } })
     await wrapper.find('img').trigger('error')

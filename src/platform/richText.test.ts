@@ -126,6 +126,47 @@ describe('toolbar operations', () => {
   })
 })
 
+describe('picture tools', () => {
+  const PICTURE = '<p><img src="/pictures/rooms/room-01.svg"></p>'
+  /** The tools' overlay of the editor whose area this is, once a picture was tapped. */
+  function tapPicture(area: HTMLElement) {
+    area.querySelector('img')!.click()
+    const tools = area.parentElement!.querySelector<HTMLElement>('#editor-resizer')
+    if (!tools) throw new Error('no picture tools came up')
+    const shown = (el: HTMLElement) => el.closest<HTMLElement>('[style*="display: none"]') === null
+    return {
+      tools,
+      buttons: () => [...tools.querySelectorAll<HTMLButtonElement>('.toolbar button')].filter(shown).map((b) => b.textContent),
+      button: (text: string) => [...tools.querySelectorAll<HTMLButtonElement>('.toolbar button')].find((b) => shown(b) && b.textContent === text)!,
+    }
+  }
+
+  it('a tap on a picture shows its size, its toolbar and its resize handle', () => {
+    const { context, area } = editor()
+    context.setContents({ html: PICTURE })
+    const { tools, buttons } = tapPicture(area)
+    expect(tools.querySelector<HTMLElement>('.size-label')!.style.display).toBe('')
+    expect(tools.querySelector('.size-label')!.textContent).toMatch(/^\d+ x \d+$/)
+    expect(buttons()).toEqual(['100%', '50%', '还原', '居左', '居中', '居右', '还原'])
+    expect(tools.querySelector('button.handler')!.getAttribute('aria-label')).toBe('调整图片大小：方向键缩放，0 还原，Esc 关闭')
+  })
+
+  it.each([
+    { tool: '50%', style: 'width: 50%;' },
+    { tool: '居中', style: 'display: block; margin: auto;' },
+    { tool: '居右', style: 'float: right;' },
+  ])('what "$tool" sets goes out in the HTML and comes back in', ({ tool, style }) => {
+    const { context, area, inputs } = editor()
+    context.setContents({ html: PICTURE })
+    tapPicture(area).button(tool).click()
+    const html = `<p><img src="/pictures/rooms/room-01.svg" style="${style}"></p>`
+    expect(inputs.at(-1)?.html).toBe(html)
+    const again = editor()
+    again.context.setContents({ html })
+    expect(again.context.getContents().html).toBe(html)
+  })
+})
+
 describe('format names between the toolbar and the editor', () => {
   it.each([
     { name: 'bold', value: undefined, current: {}, wanted: { name: 'bold', value: true } },

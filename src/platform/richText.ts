@@ -12,6 +12,11 @@
  * - bold, italic, underline without a value: switched on, or off where they are on.
  * The HTML handed out keeps the editor's classes (alignment, size,
  * indentation) and writes lists as plain ul / ol.
+ *
+ * Pictures in the content have three tools: a tap on one shows its size, a
+ * toolbar (width presets and a width in %, float left, centre, float right) and
+ * a handle that resizes it at its own proportions (a pinch does too). What they
+ * set is the picture's inline style (width, height, float, or display and margin).
  */
 import Quill from 'quill/core'
 import { AlignClass } from 'quill/formats/align'
@@ -26,8 +31,10 @@ import Strike from 'quill/formats/strike'
 import Script from 'quill/formats/script'
 import Link from 'quill/formats/link'
 import Image from 'quill/formats/image'
+import Video from 'quill/formats/video'
 import { BlockEmbed } from 'quill/blots/block'
 import { ClassAttributor, Scope } from 'parchment'
+import PictureTools, { type QuillResizeModuleOptions, type ResizeModuleHandle } from '@botom/quill-resize-module'
 import 'quill/dist/quill.core.css'
 import './richText.css'
 
@@ -84,10 +91,36 @@ class Divider extends BlockEmbed {
   static override tagName = 'HR'
 }
 
+/** The three picture tools: the size shown, the picture's toolbar, the resize handle. */
+const PICTURE_TOOLS: QuillResizeModuleOptions = {
+  showSize: true,
+  embedTags: ['img'],
+  // The handle keeps the picture's proportions: a phone has no Alt key to ask for them.
+  constraints: { lockAspectRatio: true },
+  toolbar: { sizeTools: true, alignTools: true, attributesTool: false },
+  locale: {
+    altTip: '拖动调整图片大小',
+    floatLeft: '居左',
+    center: '居中',
+    floatRight: '居右',
+    restore: '还原',
+    inputTip: '宽度百分比',
+    toolbarLabel: '图片工具',
+    handlerLabel: '调整图片大小：方向键缩放，0 还原，Esc 关闭',
+    editAttributesLabel: '图片说明',
+    attributesPanelLabel: '图片说明',
+    altTextLabel: '替代文字',
+    titleTextLabel: '标题',
+    saveLabel: '保存',
+    cancelLabel: '取消',
+  },
+}
+
 let registered = false
 function register() {
   if (registered) return
   registered = true
+  Quill.register('modules/resize', PictureTools, true)
   Quill.register({
     'formats/align': AlignClass,
     'formats/indent': Indent,
@@ -102,6 +135,9 @@ function register() {
     'formats/script': Script,
     'formats/link': Link,
     'formats/image': Image,
+    // The picture tools fit out a video format too and ask for one: Quill's own, which no description
+    // can hold (the sanitiser keeps frames out of all the editor takes in).
+    'formats/video': Video,
     'formats/divider': Divider,
   }, true)
 }
@@ -163,8 +199,8 @@ export function createRichTextEditor(container: HTMLElement, options: RichTextOp
   const quill = new Quill(container, {
     placeholder: options.placeholder ?? '',
     readOnly: options.readOnly ?? false,
-    // Pictures are not pasted or dropped into a description.
-    modules: { uploader: { mimetypes: [] } },
+    // Pictures are not pasted or dropped into a description as files; those in it have their tools.
+    modules: { uploader: { mimetypes: [] }, resize: PICTURE_TOOLS },
   })
 
   // Every HTML the editor takes in, a description set in or a paste, is cleaned first: both reach
@@ -226,6 +262,7 @@ export function createRichTextEditor(container: HTMLElement, options: RichTextOp
     getContents: contents,
     destroy() {
       for (const event of ['text-change', 'editor-change', 'selection-change'] as const) quill.off(event)
+      ;(quill.getModule('resize') as ResizeModuleHandle | undefined)?.destroy()
     },
   }
 }

@@ -9,6 +9,7 @@ vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlat
 
 const { default: RoomPage } = await import('./HousingDetails.vue')
 const { routeRecord } = await import('@/common/route')
+const { default: storageUtil } = await import('@/common/storageUtil')
 
 const CARD = { RoomID: 7, RoomTitle: '海景房&阁楼#1 100%', RoomKeyword: '', CurrentPrice: 268, OriginalPrice: 328, RoomPhotoUrl: 'a.jpg,b.jpg' }
 
@@ -24,6 +25,7 @@ async function open() {
 beforeEach(() => {
   fake.reset()
   resetDiscovery()
+  localStorage.clear()
 })
 
 describe('the room detail screen', () => {
@@ -41,6 +43,21 @@ describe('the room detail screen', () => {
     await tap('预订')
     expect(helpers.redirectToPage).toHaveBeenCalledWith('/pages/ucenter/login')
     expect(helpers.navigateToPage).not.toHaveBeenCalled()
+  })
+
+  it('opens the booking and the whole description of a room whose texts end in half an emoji', async () => {
+    storageUtil.saveStorageData('isLogin', 'true')
+    const page = mountPage(RoomPage, { StarRating: true, PictureCarousel: true, ShareDrawer: true })
+    await page.run('onLoad', { RoomDetails: routeRecord({ ...CARD, RoomTitle: '山景房\ud83c' }) })
+    await page.run('onShow')
+    await fake.requestsTo('GetaroundRommDetailed')[0]!.answer(ok({ ...CARD, RoomTitle: '山景房\ud83c', RoomDescribe: '<p>院子\ud83c</p>' }))
+    await flushPromises()
+    await page.tap('预订')
+    await page.tap('查看全部')
+    expect(page.helpers.navigateToPage.mock.calls.map(([url]) => url)).toEqual([
+      '/pages/index/reservation?RoomID=7&RoomTitle=%E5%B1%B1%E6%99%AF%E6%88%BF%EF%BF%BD&CurrentPrice=268',
+      '/pages/index/HousingDetailsLook?Describe=%3Cp%3E%E9%99%A2%E5%AD%90%EF%BF%BD%3C%2Fp%3E',
+    ])
   })
 
   it('flips the heart at once, ignores taps while the toggle is out, and flips back with the refusal', async () => {

@@ -135,6 +135,35 @@ describe('the discover screen', () => {
     expect(titles(wrapper)).toEqual([])
   })
 
+  it('counts and searches with the day the date panel shows chosen, and every day tapped beside it', async () => {
+    // The grid's today is the phone's.
+    vi.useFakeTimers({ now: new Date(2025, 2, 5, 9), toFake: ['Date'] })
+    try {
+      const { wrapper, helpers } = await open()
+      await flushPromises()
+      const day = (n: number) => wrapper.findAll('.date-panel [role="gridcell"]')[n - 1]!
+      const confirm = () => wrapper.find('.date-panel__bar [role="button"]').trigger('click')
+      await wrapper.find('.search-card__date').trigger('click')
+      await vi.waitFor(() => expect(wrapper.findAll('.date-panel [role="gridcell"]')).toHaveLength(31))
+      expect(day(5).classes()).toContain('van-calendar__day--multiple-selected')
+      await confirm()
+      expect(wrapper.find('.search-card__date').text()).toBe('2025-3-5')
+      expect(wrapper.find('.search-card__nights').text()).toBe('共1晚')
+      await wrapper.find('.search-card__go').trigger('click')
+      expect(helpers.navigateToPage).toHaveBeenLastCalledWith(expect.stringContaining('DateTime=2025-3-5&'))
+
+      await wrapper.find('.search-card__date').trigger('click')
+      for (const n of [20, 21, 22]) await day(n).trigger('click')
+      await confirm()
+      expect(wrapper.find('.search-card__date').text()).toBe('2025-3-5,2025-3-20')
+      expect(wrapper.find('.search-card__nights').text()).toBe('共4晚')
+      await wrapper.find('.search-card__go').trigger('click')
+      expect(helpers.navigateToPage).toHaveBeenLastCalledWith(expect.stringContaining('DateTime=2025-3-5%2C2025-3-20%2C2025-3-21%2C2025-3-22&'))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows the first two days and counts all of them after "确定", and searches with all of them', async () => {
     const { wrapper, helpers } = await open()
     await flushPromises()

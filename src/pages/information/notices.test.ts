@@ -15,13 +15,14 @@ const LIST = '/WebApiRVApp/GetNotice'
 const DELETE = '/WebApiRVApp/DeleteNotice'
 const notice = (id: number) => ({ NoticeID: id, MessageHeader: `通知${id}`, Description: `内容${id}`, CreateDate: '2026-1-5' })
 
-/** A touch on a row's element: start at x 200, move to each offset, end. */
-async function swipe(el: VueWrapper['element'], moves: number[]) {
-  const at = (x: number) => ({ touches: [{ pageX: x }], changedTouches: [{ pageX: x }] })
-  const fire = (type: string, x: number) => el.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }), at(x)))
+/** A touch on a row's element: start at x 200, move to each offset, end (where the last move was, unless told). */
+async function swipe(el: VueWrapper['element'], moves: number[], endsAt = moves.at(-1) ?? 0) {
+  const fire = (type: string, x: number) => el.dispatchEvent(Object.assign(new Event(type, { bubbles: true, cancelable: true }),
+    // A lifted finger is no longer among the touches, only among the changed ones.
+    { touches: type === 'touchend' ? [] : [{ pageX: x }], changedTouches: [{ pageX: x }] }))
   fire('touchstart', 200)
   for (const dx of moves) fire('touchmove', 200 + dx)
-  fire('touchend', 200 + (moves.at(-1) ?? 0))
+  fire('touchend', 200 + endsAt)
   await flushPromises()
 }
 
@@ -88,6 +89,22 @@ describe('messages tab', () => {
     await swipe(tab.rows()[0]!.find('.notices__header').element, [])
     expect(tab.open()).toEqual([false, false, false, false])
     expect(tab.helpers.navigateToPage).toHaveBeenCalledTimes(1)
+  })
+
+  // The browser sends no move for a short swipe: where the finger lifts tells it.
+  it.each([
+    { endsAt: 5, rows: [false, false, false], opened: 0 },
+    { endsAt: 8, rows: [false, false, false], opened: 0 },
+    { endsAt: 12, rows: [false, false, false], opened: 0 },
+    { endsAt: -8, rows: [true, false, false], opened: 0 },
+    { endsAt: 4, rows: [false, false, false], opened: 1 },
+    { endsAt: -4, rows: [false, false, false], opened: 1 },
+  ])('a touch lifted $endsAt px away with no move reported leaves rows open: $rows, and opens the notice $opened time(s)', async ({ endsAt, rows, opened }) => {
+    const tab = await open()
+    await swipe(tab.rows()[1]!.element, [-30])
+    await swipe(tab.rows()[0]!.find('.notices__header').element, [], endsAt)
+    expect(tab.open()).toEqual(rows)
+    expect(tab.helpers.navigateToPage).toHaveBeenCalledTimes(opened)
   })
 
   it('a tap on a revealed "删除" closes the row, deletes as the signed-in user without opening, toasts and reloads', async () => {

@@ -66,6 +66,66 @@ describe('the monthly bill', () => {
     expect(wrapper.find('.my-bill__month').text()).toBe('2024-01')
   })
 
+  it('never shows one month\'s figures under another\'s name: a month picked shows its own, its refusal, or nothing yet', async () => {
+    const { wrapper, helpers } = await bill(new Date(2024, 2, 15))
+    const busy = () => wrapper.find('[aria-busy="true"]').exists()
+    const withdraw = async () => {
+      await wrapper.findAll('.rv-menu__row').find((r) => r.text() === '提现')!.trigger('click')
+      return helpers.navigateToPage.mock.lastCall?.[0]
+    }
+    const pick = async (result: string) => {
+      wrapper.findComponent(PickerStub).vm.$emit('confirm', { result })
+      await flushPromises()
+    }
+    await lastRequest('GetTimeMonthDate').answer({ returnData: [entry(536)], Total: 536 })
+    await flushPromises()
+
+    await pick('2024-01')
+    expect(wrapper.find('.my-bill__month').text()).toBe('2024-01')
+    expect(busy()).toBe(true)
+    expect(wrapper.find('.my-bill__total').text()).toBe('')
+    expect(wrapper.findAll('.rv-bill-entry')).toHaveLength(0)
+    expect(await withdraw()).toBe('../my/wallet/withdraw?WalletAssets=')
+
+    await lastRequest('GetTimeMonthDate').answer({ boolResult: false, returnData: [entry(999)], Total: 999, returnMsg: '该月账单尚未生成' })
+    await flushPromises()
+    expect(busy()).toBe(false)
+    expect(wrapper.find('.my-bill__total').text()).toBe('--')
+    expect(wrapper.findAll('.rv-bill-entry')).toHaveLength(0)
+    expect(wrapper.find('.rv-empty').text()).toBe('当月暂无数据该月账单尚未生成')
+    expect(await withdraw()).toBe('../my/wallet/withdraw?WalletAssets=0')
+
+    await pick('2023-12')
+    await lastRequest('GetTimeMonthDate').fail()
+    await flushPromises()
+    expect(wrapper.find('.my-bill__month').text()).toBe('2023-12')
+    expect(wrapper.find('.my-bill__total').text()).toBe('--')
+    expect(wrapper.findAll('.rv-bill-entry')).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('该月账单尚未生成')
+    expect(await withdraw()).toBe('../my/wallet/withdraw?WalletAssets=')
+
+    await pick('2024-03')
+    await lastRequest('GetTimeMonthDate').answer({ returnData: [entry(536)], Total: 536 })
+    await flushPromises()
+    expect(wrapper.find('.my-bill__total').text()).toBe('536')
+    expect(wrapper.findAll('.rv-bill-entry')).toHaveLength(1)
+    expect(await withdraw()).toBe('../my/wallet/withdraw?WalletAssets=536')
+  })
+
+  it.each([
+    { Total: -268, shown: '-268', offered: '0' },
+    { Total: '-268.50', shown: '-268.50', offered: '0' },
+    { Total: 0, shown: '0', offered: '0' },
+    { Total: '88.8', shown: '88.8', offered: '88.8' },
+  ])('offers $offered for withdrawal of a month whose total is $Total, which it shows as it came', async ({ Total, shown, offered }) => {
+    const { wrapper, helpers } = await bill(new Date(2024, 2, 1))
+    await lastRequest('GetTimeMonthDate').answer({ returnData: [entry(Total)], Total })
+    await flushPromises()
+    expect(wrapper.find('.my-bill__total').text()).toBe(shown)
+    await wrapper.findAll('.rv-menu__row').find((r) => r.text() === '提现')!.trigger('click')
+    expect(helpers.navigateToPage).toHaveBeenLastCalledWith(`../my/wallet/withdraw?WalletAssets=${offered}`)
+  })
+
   it('opens the withdrawal with the total shown, no total before any answer', async () => {
     const { wrapper, helpers } = await bill(new Date(2024, 2, 15))
     const row = (text: string) => wrapper.findAll('.rv-menu__row').find((r) => r.text() === text)!

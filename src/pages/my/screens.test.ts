@@ -225,13 +225,47 @@ describe('profile screen', () => {
   it('posts nothing before its record has loaded, and asks for it again', async () => {
     const { wrapper, run } = mountPage(EditMyInfo)
     await run('onLoad', {})
-    await fake.fail(LOAD)
     await wrapper.find('input[name="txtTrueName"]').setValue('李四')
     await wrapper.find('input[name="txtNickName"]').setValue('ls')
     await wrapper.find('form').trigger('submit')
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '资料加载中，请稍后再试', icon: 'none' })
+    await fake.fail(LOAD)
+    await wrapper.find('form').trigger('submit')
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '资料加载失败', icon: 'none' })
     expect(saved()).toEqual([])
     expect(fake.fieldsOf(LOAD)).toEqual([{ UserID: 123 }, { UserID: 123 }])
+  })
+
+  it('says a load that failed in transport failed, and loads again when asked to', async () => {
+    const { wrapper, run } = mountPage(EditMyInfo)
+    await run('onLoad', {})
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    await fake.fail(LOAD)
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').text()).toBe('资料加载失败重试')
+    await wrapper.find('[role="alert"] button').trigger('click')
+    expect(fake.fieldsOf(LOAD)).toEqual([{ UserID: 123 }, { UserID: 123 }])
+    await fake.answer(LOAD, { boolResult: true, returnData: { UserID: 123, TrueName: '张三', Sex: false, NickName: 'zs' } })
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect((wrapper.find('input[name="txtTrueName"]').element as HTMLInputElement).value).toBe('张三')
+  })
+
+  it.each([
+    { name: 'refused', answer: { boolResult: false, returnData: null, returnMsg: '用户扩展信息不存在' } },
+    { name: 'answered without a record', answer: { boolResult: true, returnData: null } },
+  ])('starts from the defaults when the record is $name, and saves them with what was typed', async ({ answer }) => {
+    const { wrapper, run } = mountPage(EditMyInfo)
+    await run('onLoad', {})
+    await fake.answer(LOAD, answer)
+    await flushPromises()
+    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect((wrapper.find('input[name="ridGender"]').element as HTMLInputElement).checked).toBe(true)
+    await wrapper.find('input[name="txtTrueName"]').setValue('李四')
+    await wrapper.find('input[name="txtNickName"]').setValue('ls')
+    await wrapper.find('form').trigger('submit')
+    expect(saved()).toEqual([{ UserID: 123, TrueName: '李四', Sex: true, NickName: 'ls' }])
   })
 
   it('sends the whole loaded record back with Sex as a Boolean, stores the name and goes back 2500 ms later', async () => {

@@ -177,6 +177,9 @@ describe('funds password', () => {
 
   it.each([
     { set: true, fields: form({ new: '123456', again: '123456' }), toast: '请输入原资金密码' },
+    // A server that writes the flag as the number 1 means the same as true.
+    { set: 1, fields: form({ new: '123456', again: '123456' }), toast: '请输入原资金密码' },
+    { set: 1, fields: form({ old: '246810', new: '123456', again: '123456' }), toast: null },
     { set: false, fields: form({}), toast: '请设置资金密码' },
     { set: false, fields: form({ new: '12345', again: '12345' }), toast: '资金密码必须为6位数字' },
     { set: false, fields: form({ new: '12a456', again: '12a456' }), toast: '资金密码必须为6位数字' },

@@ -156,11 +156,13 @@ describe('the card list and a card', () => {
 
 describe('the ledger', () => {
   it.each([
-    { answer: { returnData: { rows: [{ BillTypeName: '提现', Description: 'x', CreateDate: 'd', Amount: -50 }], total: 0 } }, rows: 1, empty: false },
-    { answer: { returnData: { rows: [], total: 3 } }, rows: 0, empty: true },
+    // The server's total decides between the list and "暂无数据", not the rows it happened to send.
+    { answer: { returnData: { rows: [{ BillTypeName: '提现', Description: 'x', CreateDate: 'd', Amount: -50 }], total: 0 } }, rows: 0, empty: true },
+    { answer: { returnData: { rows: [], total: 5 } }, rows: 0, empty: false },
     { answer: { returnData: { rows: [{ BillTypeName: '订单收入', Description: 'y', CreateDate: 'd', Amount: 50 }], total: 25 } }, rows: 1, empty: false },
+    { answer: { returnData: { rows: [{ BillTypeName: '订单收入', Description: 'y', CreateDate: 'd', Amount: 50 }], total: '2' } }, rows: 1, empty: false },
     { answer: { boolResult: false, returnMsg: '请先登录' }, rows: 0, empty: true },
-  ])('shows $rows rows, and "暂无数据" exactly when the answer has none: $answer', async ({ answer, rows, empty }) => {
+  ])('shows $rows rows, and "暂无数据" exactly when the server counts none: $answer', async ({ answer, rows, empty }) => {
     const { wrapper } = await openPage(PayDetail)
     expect(lastRequest('GetRVWalletDetailInfo').fields).toEqual({ PageSize: 10, PageIndex: 0, UserID: 2 })
     await lastRequest('GetRVWalletDetailInfo').answer(answer)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
+import storageUtil from '@/common/storageUtil'
 import { fakePlatform, lastRequest, openPage, paths, requestsTo, resetAsHost, toasts } from '../../pageTesting'
 import { isOverLimit, withdrawalProblem, type WithdrawalState } from './withdraw.logic'
 
@@ -69,6 +70,14 @@ describe('the withdrawal', () => {
     await submit()
     await lastRequest('CheckAssetsPwdData').answer()
     expect(lastRequest('RVAppAskWithdraw').fields).toEqual({ CreateUserID: 2, Amount: '50', BankCardID: '7', DepartmentID: 110, DevPrjID: 13 })
+  })
+
+  it('checks the password of a user whose funds password is stored as the number 1', async () => {
+    storageUtil.UpdateUserData('IsSetDealPwd', 1)
+    const { vm, submit } = await withdrawing()
+    vm.inputWithdrawMoney = '50'
+    await submit('246810')
+    expect(lastRequest('CheckAssetsPwdData').fields).toEqual({ UserID: 2, AssetsPwd: '246810' })
   })
 
   it('keeps the keypad open when "提现" is tapped twice; its cancel closes it', async () => {
