@@ -60,6 +60,31 @@ const iconFontInlineOnly: Plugin = {
   },
 }
 
+/**
+ * The picture tools' module writes its style sheet into the page at run time, as an inline style element, which the
+ * pages' content policy refuses (styles come from the app's own files): the sheet ships as a file of the editor's
+ * chunk instead.
+ */
+const PICTURE_TOOLS_SHEET = 'virtual:picture-tools.css'
+const pictureToolsSheet: Plugin = {
+  name: 'picture-tools-sheet',
+  enforce: 'pre',
+  resolveId: (source) => (source === PICTURE_TOOLS_SHEET ? PICTURE_TOOLS_SHEET : null),
+  load(id) {
+    if (id !== PICTURE_TOOLS_SHEET) return null
+    const module = readFileSync(fileURLToPath(new URL('./node_modules/@botom/quill-resize-module/dist/quill-resize-module.esm.mjs', import.meta.url)), 'utf8')
+    const sheet = /^var (css_\w+) = ("(?:[^"\\]|\\.)*");$/m.exec(module)?.[2]
+    if (!sheet) this.error("the picture tools' style sheet is no longer where it was")
+    return JSON.parse(sheet) as string
+  },
+  transform(code, id) {
+    if (!/[\\/]@botom[\\/]quill-resize-module[\\/]dist[\\/]quill-resize-module\.esm\.mjs$/.test(id)) return null
+    const sheetless = code.replace(/^styleInject\(css_\w+\);$/m, `import '${PICTURE_TOOLS_SHEET}';`)
+    if (sheetless === code) this.error("the picture tools no longer write their style sheet as they did")
+    return { code: sheetless, map: null }
+  },
+}
+
 /** The build is served as a deployment serves it: each text file also as .br and .gz, picked by Accept-Encoding. */
 const compressedCopies: Plugin = {
   name: 'compressed-copies',
@@ -152,7 +177,7 @@ function firstScreenChunk(entryPage: string, chunkName: string, later: readonly 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, iconFontInlineOnly, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compileHints(), compressedCopies],
+  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, iconFontInlineOnly, pictureToolsSheet, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compileHints(), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

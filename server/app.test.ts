@@ -480,11 +480,14 @@ describe('the page headers', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", hashOf(INLINE_SCRIPT)],
       'style-src': ["'self'", hashOf(INLINE_STYLE)],
+      'style-src-elem': ["'self'", hashOf(INLINE_STYLE)],
+      'style-src-attr': ["'unsafe-inline'"],
       'img-src': ["'self'", 'https:', 'data:', 'blob:'],
       'object-src': ["'none'"],
       'frame-ancestors': ["'none'"],
     })
-    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/)
+    // Style attributes only (a description's alignment and picture widths): never a script, nor eval, nor a style sheet.
+    expect(policy.replace("style-src-attr 'unsafe-inline'", '')).not.toMatch(/unsafe-inline|unsafe-eval|\*/)
     expect(res.headers.get('cache-control')).toBe('no-cache')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(res.headers.get('referrer-policy')).toBe('same-origin')

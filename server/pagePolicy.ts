@@ -1,7 +1,8 @@
 /**
  * The headers of the app's pages: the strictest content policy the built app runs under (its own origin's scripts
- * and styles, index.html's inline script and style by their hashes, no eval), no framing, no sniffing, no referrer
- * to other sites, and index.html never taken from a cache without asking.
+ * and style sheets, index.html's inline script and style by their hashes, no eval; the style attributes a
+ * description keeps), no framing, no sniffing, no referrer to other sites, and index.html never taken from a cache
+ * without asking.
  */
 import { createHash } from 'node:crypto'
 
@@ -24,6 +25,10 @@ export function contentPolicy(html: string): string {
     "default-src 'self'",
     `script-src ${own('script')}`,
     `style-src ${own('style')}`,
+    `style-src-elem ${own('style')}`,
+    // A description keeps a few styles on its elements (alignment, size, a picture's width and place, which the
+    // sanitiser picks); style sheets still come from the app's own files only.
+    "style-src-attr 'unsafe-inline'",
     // Pictures come from the stand-in or a server's https address; the app's icons are SVGs written into its style
     // sheets (data:), and a picture just picked shows from the phone's memory (blob:) until it is sent.
     "img-src 'self' https: data: blob:",
