@@ -36,8 +36,16 @@ export function lockedRefusal(data: StandInData, kind: Kind, who: string, now: D
   return lockRefusal(kind, new Date(until).getTime(), now)
 }
 
-/** Counts a wrong password; the refusal is `wrong`, or the lock's once this try makes it. */
-export function wrongPassword(data: StandInData, kind: Kind, who: string, now: Date, wrong: string): string {
+/** A try of a password: refused while locked, else told how the check went. */
+export type PasswordTry = { ok: false; returnMsg: string } | { ok: true; wrong(returnMsg: string): string; right(): void }
+
+/**
+ * Starts a try. It counts as wrong from the start, before the (slow) check, so tries sent all at once count too:
+ * the fifth locks at once. A right password then starts the count afresh.
+ */
+export function passwordTry(data: StandInData, kind: Kind, who: string, now: Date): PasswordTry {
+  const locked = lockedRefusal(data, kind, who, now)
+  if (locked) return { ok: false, returnMsg: locked }
   let row = rowOf(data, kind, who)
   if (!row) {
     row = { kind, who, failures: [], lockedUntil: null }
@@ -45,14 +53,18 @@ export function wrongPassword(data: StandInData, kind: Kind, who: string, now: D
   }
   const from = countedFrom(kind, now)
   row.failures = [...row.failures.filter((at) => new Date(at).getTime() > from), now.toISOString()]
-  if (row.failures.length < WRONG_PASSWORDS_MOST) return wrong
-  const until = lockEnd(kind, now)
-  row.failures = []
-  row.lockedUntil = until.toISOString()
-  return lockRefusal(kind, until.getTime(), now)
-}
-
-/** A right password starts the count afresh. */
-export function rightPassword(data: StandInData, kind: Kind, who: string): void {
-  data.passwordFailures = data.passwordFailures.filter((r) => !(r.kind === kind && r.who === who))
+  let lockedNow: string | null = null
+  if (row.failures.length >= WRONG_PASSWORDS_MOST) {
+    const until = lockEnd(kind, now)
+    row.failures = []
+    row.lockedUntil = until.toISOString()
+    lockedNow = lockRefusal(kind, until.getTime(), now)
+  }
+  return {
+    ok: true,
+    wrong: (returnMsg) => lockedNow ?? returnMsg,
+    right: () => {
+      data.passwordFailures = data.passwordFailures.filter((r) => !(r.kind === kind && r.who === who))
+    },
+  }
 }

@@ -146,6 +146,18 @@ describe('guesses are limited', () => {
     expect(await signIn(phone, right ?? 'any-pass')).toMatchObject(right ? { boolResult: true } : { returnMsg: '手机号或密码错误' })
   })
 
+  it.each([
+    { kind: 'sign-in', send: (i: number) => signIn(GUEST.phone, `wrong${i}`), right: () => signIn(GUEST.phone, GUEST.password), wrong: '手机号或密码错误' },
+    {
+      kind: 'funds password', send: (i: number) => call(A.CheckAssetsPwdData, { UserID: HOST.UserID, AssetsPwd: String(100000 + i) }),
+      right: () => call(A.CheckAssetsPwdData, { UserID: HOST.UserID, AssetsPwd: HOST.funds }), wrong: '资金密码错误',
+    },
+  ])('counts $kind tries sent all at once before their checks end, so twenty at once get four wrong answers', async ({ send, right, wrong }) => {
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => send(i)))
+    expect(answers.filter((a) => a.returnMsg === wrong)).toHaveLength(4)
+    expect((await right()).boolResult).toBe(false)
+  })
+
   it('starts the count afresh after a right sign-in, and forgets wrong tries older than 15 minutes', async () => {
     for (let i = 0; i < 4; i++) await signIn(GUEST.phone, 'wrong')
     expect(await signIn(GUEST.phone, GUEST.password)).toMatchObject({ boolResult: true })

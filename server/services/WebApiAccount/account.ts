@@ -6,7 +6,7 @@ import {
 import { isPhoneNumber } from '../../../src/common/phone'
 import { withUser } from '../../guards'
 import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
-import { accountKey, lockedRefusal, phoneKey, rightPassword, wrongPassword } from '../../guesses'
+import { accountKey, passwordTry, phoneKey } from '../../guesses'
 import { hashPassword, verifyPassword } from '../../passwords'
 import { LENGTH, PROFILE_MOST } from '../../limits'
 import { int, orElse, text, textUpTo, userId, type Reader } from '../../read'
@@ -78,11 +78,10 @@ export default {
     const phone = f.UserName.trim()
     const user = accountOfPhone(ctx.data, phone)
     // A phone that names no account is counted as one that does, so the answers tell them apart no more than before.
-    const who = user ? accountKey(user.UserID) : phoneKey(phone)
-    const locked = lockedRefusal(ctx.data, 'login', who, ctx.now())
-    if (locked) return ctx.fail(locked)
-    if (!user || !(await verifyPassword(f.Password, user.passwordHash))) return ctx.fail(wrongPassword(ctx.data, 'login', who, ctx.now(), '手机号或密码错误'))
-    rightPassword(ctx.data, 'login', who)
+    const attempt = passwordTry(ctx.data, 'login', user ? accountKey(user.UserID) : phoneKey(phone), ctx.now())
+    if (!attempt.ok) return ctx.fail(attempt.returnMsg)
+    if (!user || !(await verifyPassword(f.Password, user.passwordHash))) return ctx.fail(attempt.wrong('手机号或密码错误'))
+    attempt.right()
     return ctx.ok(userRecord(user, ctx), '登录成功')
   }),
 
@@ -182,11 +181,10 @@ export default {
   OldPasswordCheckData: handle({ SetloginUserID: userId, SetOldLoginType: orElse(int, 1), SetOldPwd: text }, (f, ctx) =>
     withUser(ctx, f.SetloginUserID, async (user) => {
       // The old password is the login password: its wrong tries count with the sign-in's.
-      const who = accountKey(user.UserID)
-      const locked = lockedRefusal(ctx.data, 'login', who, ctx.now())
-      if (locked) return ctx.fail(locked)
-      if (!(await verifyPassword(f.SetOldPwd, user.passwordHash))) return ctx.fail(wrongPassword(ctx.data, 'login', who, ctx.now(), '原密码不正确'))
-      rightPassword(ctx.data, 'login', who)
+      const attempt = passwordTry(ctx.data, 'login', accountKey(user.UserID), ctx.now())
+      if (!attempt.ok) return ctx.fail(attempt.returnMsg)
+      if (!(await verifyPassword(f.SetOldPwd, user.passwordHash))) return ctx.fail(attempt.wrong('原密码不正确'))
+      attempt.right()
       recordPasswordCheck(ctx.data, user.UserID, 'login', ctx.now())
       return ctx.ok(null, '验证成功')
     })),
@@ -210,10 +208,10 @@ export default {
     if (f.Phone.trim() !== user.Phone) return ctx.fail('手机号与绑定手机号不一致')
     if (user.fundsPasswordHash) {
       // The old funds password is checked before the code: its wrong tries count with the withdrawal's.
-      const who = accountKey(user.UserID)
-      const locked = lockedRefusal(ctx.data, 'funds', who, ctx.now())
-      if (locked) return ctx.fail(locked)
-      if (!(await verifyPassword(f.OldAssetsPwd, user.fundsPasswordHash))) return ctx.fail(wrongPassword(ctx.data, 'funds', who, ctx.now(), '原资金密码不正确'))
+      const attempt = passwordTry(ctx.data, 'funds', accountKey(user.UserID), ctx.now())
+      if (!attempt.ok) return ctx.fail(attempt.returnMsg)
+      if (!(await verifyPassword(f.OldAssetsPwd, user.fundsPasswordHash))) return ctx.fail(attempt.wrong('原资金密码不正确'))
+      attempt.right()
     }
     // The code comes with the change itself and is spent by it.
     const code = spendCode(ctx.data, 4, user.Phone, f.SmsCode, ctx.now())

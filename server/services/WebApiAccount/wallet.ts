@@ -1,7 +1,7 @@
 import type * as contract from '../../../src/api/WebApiAccount/wallet'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
-import { accountKey, lockedRefusal, rightPassword, wrongPassword } from '../../guesses'
+import { accountKey, passwordTry } from '../../guesses'
 import { verifyPassword } from '../../passwords'
 import { LENGTH } from '../../limits'
 import { int, isBlank, text, textUpTo, userId } from '../../read'
@@ -41,11 +41,10 @@ export default {
 
   CheckAssetsPwdData: handle({ UserID: userId, AssetsPwd: text }, (f, ctx) => withUser(ctx, f.UserID, async (user) => {
     if (!user.fundsPasswordHash) return ctx.fail('请先设置资金密码')
-    const who = accountKey(user.UserID)
-    const locked = lockedRefusal(ctx.data, 'funds', who, ctx.now())
-    if (locked) return ctx.fail(locked)
-    if (!(await verifyPassword(f.AssetsPwd, user.fundsPasswordHash))) return ctx.fail(wrongPassword(ctx.data, 'funds', who, ctx.now(), '资金密码错误'))
-    rightPassword(ctx.data, 'funds', who)
+    const attempt = passwordTry(ctx.data, 'funds', accountKey(user.UserID), ctx.now())
+    if (!attempt.ok) return ctx.fail(attempt.returnMsg)
+    if (!(await verifyPassword(f.AssetsPwd, user.fundsPasswordHash))) return ctx.fail(attempt.wrong('资金密码错误'))
+    attempt.right()
     // Allows one withdrawal shortly after.
     recordPasswordCheck(ctx.data, user.UserID, 'funds', ctx.now())
     return ctx.ok(null, '验证成功')
