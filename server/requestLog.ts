@@ -26,7 +26,8 @@ export const LOG_LIMITS = {
   depth: 4,
 } as const
 
-const cut = (text: string, most: number) => (text.length <= most ? text : `${text.slice(0, most)}…（共${text.length}个字符）`)
+/** A text cut short as a string of its own: a plain slice would keep the whole text it was cut from alive. */
+const cut = (text: string, most: number) => (text.length <= most ? text : `${Array.from(text.slice(0, most)).join('')}…（共${text.length}个字符）`)
 
 /** A copy of a field's value within the request's budget; deep or long values end in a note of what was left out. */
 function copyOf(value: unknown, budget: { left: number }, depth: number): unknown {
