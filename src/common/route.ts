@@ -3,12 +3,7 @@
  * was written, so every text a page puts into a route is encoded here and
  * decoded exactly once by the page that reads it.
  */
-
-/**
- * A text with every half of a surrogate pair that stands alone replaced by U+FFFD: a server that cuts
- * texts at a UTF-16 length leaves them, and the URI encoding throws on them.
- */
-const wellFormed = (text: string): string => text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
+import { wellFormed } from '@/platform/wellFormed'
 
 /** One value for a route, e.g. `?RoomTitle=${encodeParam(title)}`. */
 export function encodeParam(value: string | number | boolean): string {

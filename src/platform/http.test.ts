@@ -59,6 +59,20 @@ describe('uploads and downloads', () => {
     expect(await http.downloadFile({ url: 'https://rv.example/app.apk' })).toEqual({ ok: true, statusCode: 404, tempFilePath: 'blob:saved' })
   })
 
+  it('sends a text cut inside an emoji with the replacement character, in a query and in a form body', async () => {
+    const { http, seen } = setup(() => new Response('{}'))
+    const cut = '观湖大床房\uD83C'
+    expect(await http.request({ url: 'https://rv.example/api/x', data: { RoomTitle: cut } })).toMatchObject({ ok: true })
+    await http.request({
+      url: 'https://rv.example/api/y', method: 'POST', data: { RoomTitle: cut, Room: { RoomTitle: cut } },
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    expect(new URL(seen[0]!.url).searchParams.get('RoomTitle')).toBe('观湖大床房\uFFFD')
+    const form = new URLSearchParams(String(seen[1]!.init.body))
+    // A record's JSON text already writes the half as an escape.
+    expect([form.get('RoomTitle'), form.get('Room')]).toEqual(['观湖大床房\uFFFD', '{"RoomTitle":"观湖大床房\\ud83c"}'])
+  })
+
   it('reports a transport failure of a request', async () => {
     const { http } = setup(() => Promise.reject(new TypeError('Failed to fetch')))
     expect(await http.request({ url: 'https://rv.example/api/x' })).toEqual({ ok: false, errMsg: 'fail Failed to fetch' })

@@ -4,6 +4,8 @@
  * answer or a failure the caller can act on.
  */
 
+import { wellFormed } from './wellFormed'
+
 type FieldValue = unknown
 type Fields = Record<string, FieldValue>
 
@@ -62,7 +64,7 @@ export interface Http {
 /** A field's text form: missing values travel as "", records as JSON. */
 function fieldText(value: FieldValue): string {
   if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value
+  if (typeof value === 'string') return wellFormed(value)
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
   try {
     return JSON.stringify(value) ?? ''
