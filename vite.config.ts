@@ -190,9 +190,14 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The bench reads which chunk is each page's from the manifest.
     manifest: true,
-    // No preload list per lazy page in the entry (it grew with every page): a page's shared
-    // chunks are fetched when its chunk runs, which on a phone's local files costs nothing.
-    // Their style sheets are still loaded with the page.
-    modulePreload: false,
+    // A page opened from the page map (fetched after the first screen) asks for its chunk, every chunk that chunk
+    // imports and their style sheets at once, rather than one import level after another; on a slow link each level
+    // costs a round trip. Every other lazy import (the entry's own among them, so the entry carries no such lists)
+    // loads its style sheets first, then the chunk.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)pageModules-[\w-]+\.js$/.test(hostId) ? deps.filter((dep) => !/(^|\/)shell-[\w-]+\.js$/.test(dep)) : [],
+    },
   },
 })

@@ -226,3 +226,35 @@ describe('social sign-in', () => {
     expect(app.problems).toEqual([])
   })
 })
+
+describe('one account per browser', () => {
+  it('follows in tab A a sign-out and a sign-in as the host made in tab B: A\'s 我的 then shows the host and nothing of the guest is sent or stored', async () => {
+    const a = await harness.openSignedIn(GUEST.UserID)
+    await a.tapTab('我的')
+    await expect.poll(() => a.visible('.my-home__name').textContent()).toBe(GUEST.phone)
+    await a.tapTab('发现')
+
+    const b = await a.openTab()
+    await b.launch()
+    await openSettings(b)
+    await b.tapText('退出')
+    await b.tapDialogConfirm()
+    await expect.poll(() => b.shownPages()).toEqual(['pages/index/index'])
+    await openSignIn(b)
+    await signInWithPassword(b, HOST.phone, HOST.password)
+    await expectSignedInOnDiscover(b, HOST.phone)
+    const signedIn = (await harness.standIn.log()).length
+
+    // Back in tab A, which was left on the discover tab as the guest.
+    await a.page.bringToFront()
+    await a.tapTab('我的')
+    await expect.poll(() => a.visible('.my-home__name').textContent()).toBe(HOST.phone)
+    await expect.poll(async () => (await harness.standIn.requests('/api/WebApiAccount/GetUserInfo')).at(-1)?.fields.UserID).toBe(String(HOST.UserID))
+    const sentSince = (await harness.standIn.log()).slice(signedIn)
+    const asGuest = sentSince.filter((r) => Object.entries(r.fields).some(([field, value]) => /UserID/.test(field) && String(value) === String(GUEST.UserID)))
+    expect(asGuest).toEqual([])
+    expect(await stored(a, 'local_user_UserID')).toBe(HOST.UserID)
+    expect(await stored(b, 'local_user_Phone')).toBe(HOST.phone)
+    expect([...a.problems, ...b.problems]).toEqual([])
+  })
+})

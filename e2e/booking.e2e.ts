@@ -93,7 +93,8 @@ describe('booking a room', () => {
     // A booked day reads "已预订" and cannot be chosen.
     await nextMonthOnGrid(app)
     await expect.poll(() => dayCell(app, 9).textContent()).toContain('已预订')
-    await dayCell(app, 9).tap()
+    // The booked day says it is shut (aria-disabled), which a tap's own checks honour: the tap goes in all the same.
+    await dayCell(app, 9).tap({ force: true })
     expect(await isChosen(dayCell(app, 9))).toBe(false)
     for (const day of [12, 13, 14]) await dayCell(app, day).tap()
     expect(await isChosen(dayCell(app, 13))).toBe(true)
@@ -242,6 +243,43 @@ describe('booking a room', () => {
     await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetails')
     expect(await app.shown('.room__title').textContent()).toBe(ROOM.RoomTitle)
     expect(await app.openPageCount()).toBe(2)
+    expect(app.problems).toEqual([])
+  })
+})
+
+describe('China\'s days with the phone elsewhere', () => {
+  it.each([
+    // Los Angeles: 2 January, 22:00. China: 3 January, after 13:00, so the days start at China's today.
+    { zone: 'America/Los_Angeles', at: '2027-01-03T14:00:00+08:00', first: 3 },
+    // Tokyo: 3 January, 13:30. China: 12:30, before 13:00, so China's yesterday may still be chosen.
+    { zone: 'Asia/Tokyo', at: '2027-01-03T12:30:00+08:00', first: 2 },
+  ])('with the phone in $zone at $at the grid offers China\'s days from the $first, and China\'s today is booked and paid', async ({ zone, at, first }) => {
+    await harness.standIn.resetAt(at)
+    const { orders } = await storeData()
+    await harness.standIn.setData({ orders: orders.filter((o) => o.RoomID !== ROOM.RoomID) })
+    const app = await harness.openSignedIn(GUEST, CUIHU, { timezoneId: zone })
+    await openBooking(app)
+    await app.page.locator('.booking__checkin').tap()
+    await expect.poll(() => app.title()).toBe('选择入住日期')
+    await expect.poll(() => grid(app).locator('.van-calendar__header-subtitle-text').textContent()).toBe('2027年1月')
+    // A day that cannot be chosen says so (aria-disabled); the tap goes in all the same.
+    await dayCell(app, first - 1).tap({ force: true })
+    expect(await isChosen(dayCell(app, first - 1))).toBe(false)
+    await dayCell(app, first).tap()
+    await expect.poll(() => isChosen(dayCell(app, first))).toBe(true)
+    if (first !== 3) await dayCell(app, first).tap()
+    if (first !== 3) await dayCell(app, 3).tap()
+    await bar(app, '确定').tap()
+    await expect.poll(() => app.page.locator('.booking__checkin').textContent()).toBe('2027-1-3')
+
+    await chooseGuest(app, ['王芳'])
+    await fillContact(app)
+    await reserveButton(app).tap()
+    await expect.poll(() => app.paymentSheet()).toEqual({ title: '模拟支付', amount: '¥19.90' })
+    await app.confirmPayment()
+    await expect.poll(() => app.toastText()).toBe('支付成功')
+    const booked = (await storeData()).orders.filter((o) => o.RoomID === ROOM.RoomID)
+    expect(booked.map((o) => ({ days: o.days, OrderStatus: o.OrderStatus }))).toEqual([{ days: ['2027-1-3'], OrderStatus: 2 }])
     expect(app.problems).toEqual([])
   })
 })

@@ -15,7 +15,7 @@ const GUEST = { UserID: 1, UserName: '13900000001', Phone: '13900000001', TwoUse
 /** Titles of the room cards on the shown page. */
 function cardTitles(app: App): Promise<string[]> {
   return app.page.evaluate(() => {
-    const page = [...document.querySelectorAll('section.rv-page')].find((el) => el.checkVisibility())
+    const page = [...document.querySelectorAll('main.rv-page')].find((el) => el.checkVisibility())
     return page ? [...page.querySelectorAll('.room-card__title')].map((el) => (el.textContent ?? '').trim()) : []
   })
 }
@@ -300,5 +300,28 @@ describe('the other tabs', () => {
     await expect.poll(() => app.shown('.notes__body').textContent()).toContain('正在开发中，敬请期待！')
     expect(await app.shown('.notes__picture').count()).toBe(1)
     expect(await harness.standIn.log()).toEqual([])
+  })
+})
+
+describe('China\'s days with the phone elsewhere', () => {
+  it.each([
+    // Los Angeles: 2 January, 17:00.
+    { zone: 'America/Los_Angeles', at: '2027-01-03T09:00:00+08:00', day: '2027-1-3', month: '2027年1月' },
+    // Tokyo: 1 January, 00:30.
+    { zone: 'Asia/Tokyo', at: '2026-12-31T23:30:00+08:00', day: '2026-12-31', month: '2026年12月' },
+  ])('with the phone in $zone at $at the date line and its grid start at China\'s $day', async ({ zone, at, day, month }) => {
+    await harness.standIn.resetAt(at)
+    const app = await harness.openApp({ timezoneId: zone })
+    await app.setPosition(CUIHU)
+    await app.launch()
+    await expect.poll(() => app.shown('.search-card__date').textContent()).toBe(day)
+    await app.shown('.search-card__date').tap()
+    await expect.poll(() => app.shown('.date-panel .van-calendar__header-subtitle-text').textContent()).toBe(month)
+    await app.shown('.date-panel__bar span').tap()
+    await expect.poll(() => app.shown('.search-card__date').textContent()).toBe(day)
+    await app.shown('.search-card__go').tap()
+    await harness.standIn.waitForRequest(API('SearchHomestay'))
+    expect((await requests('SearchHomestay'))[0]?.fields).toMatchObject({ DateTime: day })
+    expect(app.problems).toEqual([])
   })
 })

@@ -20,6 +20,12 @@ const artifactsDir = path.join(projectDir, 'e2e', '.artifacts')
  */
 const runClock = clockFromEnvironment()
 
+/** A journey's own moment (`StandIn.resetAt`), running on from when it was set; until the next reset. */
+let pinned: { at: number, since: number } | undefined
+/** The stand-in's clock, and the phones' unless they keep their own: the journey's moment, else the run's. */
+const journeyNow = (): Date => (pinned ? new Date(pinned.at + (Date.now() - pinned.since)) : runClock.now())
+const clockIsSet = () => pinned !== undefined || runClock.set
+
 /** How long a journey waits for what the user should see before it fails: generous, for a loaded machine. */
 export const PATIENCE_MS = 30_000
 
@@ -47,7 +53,7 @@ export class StandIn {
     if (!existsSync(path.join(distDir, 'index.html'))) {
       throw new Error(`${path.join(distDir, 'index.html')} is missing: build the app first ("npm run build"; "npm test" builds before the journeys)`)
     }
-    const server = await createStandIn({ staticDir: distDir, now: runClock.now, controls: true })
+    const server = await createStandIn({ staticDir: distDir, now: journeyNow, controls: true })
     const base = await server.listen(0)
     return new StandIn(base, () => server.close())
   }
@@ -70,12 +76,22 @@ export class StandIn {
 
   /** The stand-in's clock now. */
   now(): Date {
-    return runClock.now()
+    return journeyNow()
   }
 
   /** Fresh seed made at the run's moment, empty log, no faults. */
   async reset(): Promise<void> {
+    pinned = undefined
     runClock.restart()
+    await this.control('POST', 'reset')
+  }
+
+  /**
+   * Fresh seed made at `moment` (ISO 8601 with its offset, "2027-01-03T14:00:00+08:00"), the stand-in's clock and the
+   * phones opened after it running on from there: for a journey that needs a given day or hour.
+   */
+  async resetAt(moment: string): Promise<void> {
+    pinned = { at: new Date(moment).getTime(), since: Date.now() }
     await this.control('POST', 'reset')
   }
 
@@ -171,8 +187,9 @@ export class App {
     })
   }
 
-  static async open(browser: Browser, base: string, { ownClock = false } = {}): Promise<App> {
-    const context = await browser.newContext(PHONE)
+  /** `timezoneId`: the phone's time zone (PHONE's is China's), e.g. "America/Los_Angeles". */
+  static async open(browser: Browser, base: string, { ownClock = false, timezoneId = PHONE.timezoneId as string } = {}): Promise<App> {
+    const context = await browser.newContext({ ...PHONE, timezoneId })
     // Every page of the phone reports what its content policy refused; a journey fails on any (see useHarness).
     const violations: string[] = []
     await context.exposeBinding('__rvPolicyViolation', (_source, report: string) => { violations.push(`report: ${report}`) })
@@ -184,8 +201,18 @@ export class App {
     })
     const app = new App(context, await context.newPage(), base, violations)
     // The phone's clock shows the stand-in's moment, and runs on.
-    if (runClock.set && !ownClock) await app.setClock(runClock.now())
+    if (clockIsSet() && !ownClock) await app.setClock(journeyNow())
     return app
+  }
+
+  /**
+   * Another tab of the same browser (the same storage, so the same account), with the app not yet launched; it
+   * closes with this phone, and what its content policy refused counts with this phone's.
+   */
+  async openTab(): Promise<App> {
+    const tab = new App(this.context, await this.context.newPage(), this.base, this.policyViolations)
+    if (clockIsSet() && this.clockInstalled) await tab.setClock(journeyNow())
+    return tab
   }
 
   /** Page errors, console errors and content policy violations together; a clean journey leaves this empty. */
@@ -275,6 +302,32 @@ export class App {
     })
   }
 
+  /**
+   * Holds the chunk built from `source` (e.g. "src/pages/my/home.vue", as the build's manifest names it) until the
+   * returned `release` lets it through: a page whose code is slow to come. `file` is its address, `imports` the chunks
+   * it needs, and `asked()` every address the phone has asked for since.
+   */
+  async holdChunk(source: string): Promise<{ release: () => void, file: string, imports: string[], asked: () => string[] }> {
+    const built = JSON.parse(readFileSync(path.join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string, imports?: string[] }>
+    const closure = (key: string, seen = new Set<string>()): Set<string> => {
+      if (seen.has(key) || !built[key]) return seen
+      seen.add(key)
+      for (const next of built[key].imports ?? []) closure(next, seen)
+      return seen
+    }
+    const file = `/${built[source]!.file}`
+    const imports = [...closure(source)].map((key) => `/${built[key]!.file}`).filter((f) => f !== file && !/\/shell-[\w-]+\.js$/.test(f))
+    const asked: string[] = []
+    this.page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await this.page.route((url) => url.pathname === file, async (route) => {
+      await released
+      await route.continue()
+    })
+    return { release, file, imports, asked: () => [...asked] }
+  }
+
   /** Opens another site's page first, so that back past the app's first page can be seen to leave it. */
   async comeFromElsewhere(): Promise<void> {
     await this.page.goto('data:text/html,<title>elsewhere</title>')
@@ -299,7 +352,7 @@ export class App {
       await this.page.waitForFunction((marksWork) => !document.getElementById('rv-splash')
         && (!marksWork || performance.getEntriesByName('rv:entry-drawn').length > 0), !this.clockInstalled, { timeout: PATIENCE_MS })
     }
-    await this.page.locator('section.rv-page').filter({ visible: true }).first().waitFor({ timeout: PATIENCE_MS })
+    await this.page.locator('main.rv-page').filter({ visible: true }).first().waitFor({ timeout: PATIENCE_MS })
   }
 
   /** Waits until the page on top has finished arriving: until then it takes no touch (a double tap's rest lands nowhere). */
@@ -315,12 +368,25 @@ export class App {
     await this.page.waitForTimeout(600)
   }
 
-  /** Taps a tab, then waits until its page (or the page it sent the user to) is on top, as a user sees it. */
+  /**
+   * Taps a tab, then waits until its page (or the page it sent the user to) is on top, as a user sees it: the bar's
+   * selection moves at once, before the page's code may be in.
+   */
   async tapTab(text: string): Promise<void> {
     const before = await this.topPage()
+    const page = TABS.find((tab) => tab.text === text)?.page
     await this.page.locator('nav.rv-tabbar').filter({ visible: true })
       .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
-    await expect.poll(async () => (await this.selectedTab()) === text || (await this.topPage()) !== before).toBe(true)
+    await expect.poll(async () => {
+      const top = await this.topPage()
+      return top === page || (top !== null && top !== before)
+    }).toBe(true)
+  }
+
+  /** Taps a tab and goes on at once, as a thumb does while the tab's page is still on its way. */
+  async tapTabOnly(text: string): Promise<void> {
+    await this.page.locator('nav.rv-tabbar').filter({ visible: true })
+      .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
   }
 
   /** The navigation bar's back action. */
@@ -485,7 +551,7 @@ export class App {
 
   /** Elements matching `selector` inside the page on screen. */
   shown(selector: string): Locator {
-    return this.page.locator(`section.rv-page:visible ${selector}`)
+    return this.page.locator(`main.rv-page:visible ${selector}`)
   }
 
   /** Title in the shown navigation bar, or null when none is shown. */
@@ -526,7 +592,7 @@ export class App {
 
   /** data-page of every page section that can be seen; a settled app shows exactly one. */
   shownPages(): Promise<string[]> {
-    return this.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.rv-page')]
+    return this.page.evaluate(() => [...document.querySelectorAll<HTMLElement>('main.rv-page')]
       .filter((el) => el.checkVisibility())
       .map((el) => el.dataset.page ?? ''))
   }
@@ -672,8 +738,9 @@ export function useHarness() {
   /**
    * A new phone (empty storage and cache) with the app not yet launched. `ownClock`: the phone keeps the real time even
    * under RUVANA_NOW, for a journey that reads the browser's performance timeline (a set clock empties it) and no date.
+   * `timezoneId`: the phone's time zone, China's unless given ("America/Los_Angeles", "Asia/Tokyo").
    */
-  async function openApp(options: { ownClock?: boolean } = {}): Promise<App> {
+  async function openApp(options: { ownClock?: boolean, timezoneId?: string } = {}): Promise<App> {
     if (!browser || !standIn) throw new Error('the harness has not started')
     const app = await App.open(browser, standIn.base, options)
     apps.push(app)
@@ -688,11 +755,11 @@ export function useHarness() {
     openApp,
     /**
      * A new phone signed in as a seeded user, with the record the server keeps, at `position` when one
-     * is given; launched at the discover tab.
+     * is given (and in `options.timezoneId`); launched at the discover tab.
      */
-    async openSignedIn(userId: number, position?: { latitude: number, longitude: number }): Promise<App> {
+    async openSignedIn(userId: number, position?: { latitude: number, longitude: number }, options: { timezoneId?: string } = {}): Promise<App> {
       const record = await harness.standIn.userRecord(userId)
-      const app = await openApp()
+      const app = await openApp(options)
       await app.signIn(record)
       if (position) await app.setPosition(position)
       await app.launch()

@@ -586,3 +586,24 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
     expect(app.problems).toEqual([])
   })
 })
+
+describe('China\'s month with the phone elsewhere', () => {
+  it.each([
+    // Los Angeles: 31 January, 17:00.
+    { zone: 'America/Los_Angeles', at: '2027-02-01T09:00:00+08:00', month: '2027-02' },
+    // Tokyo: 1 February, 00:30.
+    { zone: 'Asia/Tokyo', at: '2027-01-31T23:30:00+08:00', month: '2027-01' },
+  ])('with the phone in $zone at $at the bill opens on China\'s $month, with the withdrawal just made', async ({ zone, at, month }) => {
+    await harness.standIn.resetAt(at)
+    const entries = (await harness.standIn.data()).billEntries as { BillID: number }[]
+    await harness.standIn.setData({ billEntries: [...entries, {
+      BillID: 901, UserID: HOST.UserID, BillTypeID: 2, Description: '月末提现', Amount: -100, CreateDate: harness.standIn.now().toISOString(), OrderID: 0, WithdrawID: 0,
+    }] })
+    const app = await harness.openSignedIn(HOST.UserID, undefined, { timezoneId: zone })
+    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
+    await expect.poll(() => app.visible('.my-bill__month').textContent()).toBe(month)
+    expect((await harness.standIn.requests('/api/WebApiRVApp/GetTimeMonthDate'))[0]?.fields).toEqual({ UserID: String(HOST.UserID), TimeNow: month })
+    await expect.poll(() => app.visible('.rv-bill-entry').filter({ hasText: '月末提现' }).count()).toBe(1)
+    expect(app.problems).toEqual([])
+  })
+})

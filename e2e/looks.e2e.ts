@@ -183,7 +183,7 @@ describe('on a 375 × 812 phone', () => {
     await app.visible('.my-home__row').filter({ hasText: '我的收藏' }).tap()
     await expect.poll(() => app.topPage()).toBe('pages/my/MyFavorite')
     await expect.poll(() => app.shown('.my-favourites__search .discovery-icon').count()).toBe(1)
-    const rings = await app.page.locator('section.rv-page').filter({ visible: true }).locator('span[aria-hidden="true"]')
+    const rings = await app.page.locator('main.rv-page').filter({ visible: true }).locator('span[aria-hidden="true"]')
       .evaluateAll((els) => els.filter((el) => getComputedStyle(el).borderRadius === '50%').length)
     expect(rings).toBe(0)
 

@@ -89,10 +89,10 @@ async function card(app: App, orderId: number) {
 }
 
 const tagsOf = async (app: App, orderId: number) =>
-  (await card(app, orderId)).locator('.order-actions > span').allTextContents()
+  (await card(app, orderId)).locator('.order-actions > *').allTextContents()
 
 async function tapTag(app: App, orderId: number, text: string): Promise<void> {
-  await (await card(app, orderId)).locator('.order-actions > span', { hasText: exactly(text) }).tap()
+  await (await card(app, orderId)).locator('.order-actions > *', { hasText: exactly(text) }).tap()
 }
 
 const codes = async (id: number) => {
@@ -202,7 +202,7 @@ describe('refunds', () => {
     await tapTab(host, '待入住')
     await expect.poll(() => tagsOf(host, 3)).toEqual(['确认'])
     await harness.standIn.clearLog()
-    const tag = (await card(host, 3)).locator('.order-actions > span', { hasText: '确认' })
+    const tag = (await card(host, 3)).locator('.order-actions > *', { hasText: '确认' })
     await tag.dblclick()
     await expect.poll(() => host.toastText()).toBe('订单已确认')
     await expect.poll(async () => (await card(host, 3)).count()).toBe(0)
@@ -304,7 +304,7 @@ describe('a hurried thumb on the order actions', () => {
         await tapTab(app, '全部')
         await tapTab(app, action.tab)
         // The first card with the action: when it leaves the tab, the next one slides under the finger.
-        const first = app.shown('.order-card').filter({ has: app.page.locator('.order-actions > span', { hasText: exactly(action.tag) }) }).first()
+        const first = app.shown('.order-card').filter({ has: app.page.locator('.order-actions > *', { hasText: exactly(action.tag) }) }).first()
         await expect.poll(() => first.count()).toBe(1)
         const dates = await first.locator('.order-card__dates').textContent()
         const tapped = seeded.find((o) => `入住时间${o.days.join(',')}` === dates)!
@@ -312,7 +312,7 @@ describe('a hurried thumb on the order actions', () => {
         await expect.poll(() => app.toastText()).toBeNull()
         const toasts = await noteToasts(app)
         await harness.standIn.clearLog()
-        await tapRepeatedly(app, first.locator('.order-actions > span', { hasText: exactly(action.tag) }), cadence.gaps)
+        await tapRepeatedly(app, first.locator('.order-actions > *', { hasText: exactly(action.tag) }), cadence.gaps)
         await expect.poll(() => toasts(), { message: what }).toContain(action.toast)
         await expect.poll(async () => (await harness.standIn.requests(`/api/WebApiRVApp/${side === 'host' ? 'GetHomestayOrder' : 'GetUserOrder'}`)).length).toBe(1)
         await app.pauseBetweenIntents()
@@ -332,9 +332,9 @@ describe('a hurried thumb on the review form', () => {
   it("the host's reply tapped twice 60 ms apart, twice 300 ms apart and five times fast: one reply each time, no error after it", async () => {
     const host = await orderList(HOST, 'host')
     await tapTab(host, '已评价')
-    const reviewed = host.shown('.order-card').filter({ has: host.page.locator('.order-actions > span', { hasText: exactly('评价详情') }) }).first()
+    const reviewed = host.shown('.order-card').filter({ has: host.page.locator('.order-actions > *', { hasText: exactly('评价详情') }) }).first()
     await expect.poll(() => reviewed.count()).toBe(1)
-    await reviewed.locator('.order-actions > span', { hasText: exactly('评价详情') }).tap()
+    await reviewed.locator('.order-actions > *', { hasText: exactly('评价详情') }).tap()
     await expect.poll(() => host.topPage()).toBe('pages/my/HotelAppraise')
     const pages = await host.openPageCount()
     for (const [i, cadence] of CADENCES.entries()) {
@@ -364,10 +364,10 @@ describe('a hurried thumb on a new review', () => {
       await harness.standIn.setData({ orders: seeded.orders, reviews: seeded.reviews })
       await tapTab(guest, '全部')
       await tapTab(guest, '待评价')
-      const toReview = guest.shown('.order-card').filter({ has: guest.page.locator('.order-actions > span', { hasText: exactly('去评价') }) }).first()
+      const toReview = guest.shown('.order-card').filter({ has: guest.page.locator('.order-actions > *', { hasText: exactly('去评价') }) }).first()
       await expect.poll(() => toReview.count()).toBe(1)
       await guest.pauseBetweenIntents()
-      await toReview.locator('.order-actions > span', { hasText: exactly('去评价') }).tap()
+      await toReview.locator('.order-actions > *', { hasText: exactly('去评价') }).tap()
       await expect.poll(() => guest.topPage()).toBe('pages/my/HotelAppraise')
       await guest.shown('textarea').fill('很好')
       await expect.poll(() => guest.toastText()).toBeNull()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TABS, useHarness } from './harness'
+import { TABS, useHarness, type App } from './harness'
 
 const VERSION = '/api/WebApiAccount/GetProgramServerVersion'
 
@@ -273,5 +273,65 @@ describe('the navigation bar and a reload', () => {
     expect(app.address()).toBe('/pages/index/index')
     expect(await app.openPageCount()).toBe(1)
     expect(app.problems).toEqual([])
+  })
+})
+
+describe('a tap while the page\'s code is on its way', () => {
+  const frame = (app: App) => app.visible('.rv-page-loading')
+
+  it('shows the page opening at once, with its imports asked for beside its chunk, and then the page', async () => {
+    const app = await harness.openApp()
+    await app.signIn(await harness.standIn.userRecord(1))
+    const held = await app.holdChunk('src/pages/my/MyOrder.vue')
+    await app.launch()
+    await app.tapTab('我的')
+    await app.visible('.my-home__row').filter({ hasText: '我的订单' }).tap()
+
+    await expect.poll(() => frame(app).textContent()).toContain('加载中...')
+    expect(await app.shownPages()).toEqual(['pages/my/home'])
+    await expect.poll(() => held.imports.filter((file) => !held.asked().includes(file))).toEqual([])
+
+    held.release()
+    await expect.poll(() => app.topPage()).toBe('pages/my/MyOrder')
+    expect(await frame(app).count()).toBe(0)
+    expect(app.problems).toEqual([])
+  })
+
+  it('lets a later tab tap win over the tab still loading, which opens on a tap once its code is in', async () => {
+    const app = await harness.openApp()
+    const held = await app.holdChunk('src/pages/my/home.vue')
+    await app.launch()
+    await app.tapTabOnly('我的')
+    await expect.poll(() => app.selectedTab()).toBe('我的')
+    expect(await app.shownPages()).toEqual(['pages/index/index'])
+
+    await app.tapTab('村旅')
+    await expect.poll(() => app.topPage()).toBe('pages/country/home')
+    expect(await app.selectedTab()).toBe('村旅')
+    const arrived = app.page.waitForResponse((response) => new URL(response.url()).pathname === held.file)
+    held.release()
+    await arrived
+    expect(await app.topPage()).toBe('pages/country/home')
+    await app.tapTab('我的')
+    await expect.poll(() => app.topPage()).toBe('pages/my/home')
+    expect(await app.openPageCount()).toBe(1)
+  })
+
+  it('lets the opening go from the loading frame\'s back, and the page does not open when its code comes', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+    const held = await app.holdChunk('src/pages/my/about.vue')
+    await app.page.evaluate(() => {
+      const pages = (window as unknown as { getCurrentPages(): { navigateToPage(url: string): unknown }[] }).getCurrentPages()
+      void pages[pages.length - 1]!.navigateToPage('/pages/my/about')
+    })
+    await expect.poll(() => frame(app).count()).toBe(1)
+    await frame(app).locator('.cu-back').tap()
+    await expect.poll(() => frame(app).count()).toBe(0)
+    held.release()
+    await app.navigateTo('/pages/my/about')
+    await expect.poll(() => app.topPage()).toBe('pages/my/about')
+    await app.tapBackTo('pages/index/index')
+    expect(await app.openPageCount()).toBe(1)
   })
 })

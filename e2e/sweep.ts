@@ -232,7 +232,7 @@ export function useSweep(part: string): ReturnType<typeof useHarness> {
 const TAB_PAGES: Record<string, string> = { 发现: 'pages/index/index', 村旅: 'pages/country/home', 消息: 'pages/information/home', 游记: 'pages/find/home', 我的: 'pages/my/home' }
 
 /** Pages of this path alive in the page stack (each is drawn, hidden unless on top). */
-const livePagesOf = (app: App, page: string) => app.page.locator(`section.rv-page[data-page="${page}"]`).count()
+const livePagesOf = (app: App, page: string) => app.page.locator(`main.rv-page[data-page="${page}"]`).count()
 
 /** Request paths sent since the log was last cleared, counted by path. */
 async function requestCounts(): Promise<Map<string, number>> {

@@ -76,9 +76,9 @@ function pageChunks() {
 }
 
 /** Each scripts/bench/*.mjs measures one feature's figures against a stand-in and a browser of its own. */
-async function featureBenches() {
+async function featureBenches(/** @type {(file: string) => boolean} */ wanted) {
   const dir = path.join(projectDir, 'scripts', 'bench')
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : []
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.mjs') && wanted(f)).sort() : []
   let met = true
   for (const file of files) {
     // A feature's figures may set up data through the test controls.
@@ -160,15 +160,25 @@ async function lighthouse(/** @type {string} */ starterDist) {
   }
 }
 
-const sizesMet = sizes()
-console.log()
-const pagesMet = pageChunks()
-console.log()
-await coldStarts()
-console.log()
-const starterDist = buildStarter()
-const firstScreenMet = await firstScreen(distDir, starterDist)
-console.log()
-const lighthouseMet = await lighthouse(starterDist)
-const featuresMet = await featureBenches()
-process.exitCode = sizesMet && pagesMet && firstScreenMet && lighthouseMet && featuresMet ? 0 : 1
+/** BENCH_ONLY (e.g. "firstScreen,slowOpens"): only these parts, by their name here or a feature file's. */
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((part) => part.trim())) : undefined
+const runs = (/** @type {string} */ part) => !only || only.has(part)
+let met = true
+if (runs('sizes')) {
+  met = sizes() && met
+  console.log()
+  met = pageChunks() && met
+  console.log()
+}
+if (runs('coldStarts')) {
+  await coldStarts()
+  console.log()
+}
+if (runs('firstScreen') || runs('lighthouse')) {
+  const starterDist = buildStarter()
+  if (runs('firstScreen')) met = (await firstScreen(distDir, starterDist)) && met
+  console.log()
+  if (runs('lighthouse')) met = (await lighthouse(starterDist)) && met
+}
+met = (await featureBenches((file) => !only || only.has(file.replace(/\.mjs$/, '')))) && met
+process.exitCode = met ? 0 : 1

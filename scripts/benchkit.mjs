@@ -114,7 +114,7 @@ export async function timeOpening(/** @type {import('playwright-core').Browser} 
     if (user) await storeUser(page, user)
     await page.goto(`${base}/`)
     await page.waitForFunction(() => !globalThis.document.getElementById('rv-splash')
-      && globalThis.document.querySelector('section.rv-page[data-page="pages/index/index"]'))
+      && globalThis.document.querySelector('main.rv-page[data-page="pages/index/index"]'))
     // Let the idle work after the first screen (feedback preload) settle, as a user would before tapping.
     await page.waitForTimeout(1500)
     return await page.evaluate(({ address, selector }) => new Promise((resolve, reject) => {

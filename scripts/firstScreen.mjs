@@ -11,7 +11,7 @@ const FIRST_SCREEN_RUNS = Number(process.env.FIRST_SCREEN_RUNS) || 15
 const TARGETS = { ratio: 1.0, js: 46 * KiB, requests: 10 }
 /** Near the seed's rooms in Kunming, WGS-84. */
 const POSITION = { latitude: 25.0479, longitude: 102.7052, accuracy: 20 }
-const APP_CARD = 'section.rv-page[data-page="pages/index/index"] .room-card'
+const APP_CARD = 'main.rv-page[data-page="pages/index/index"] .room-card'
 const STARTER_CARD = '.van-card'
 const PICTURE = /\.(?:png|jpe?g|gif|webp|avif|svg|ico)(?:[?#]|$)/i
 

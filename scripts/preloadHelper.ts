@@ -1,6 +1,7 @@
-// Vite wraps each dynamic import in a helper that first loads the imported chunk's style sheets. Its own helper
-// also handles relative bases, CSP nonces and the modulepreload polyfill, none of which this build uses
-// (absolute base, modulePreload off), and it ships in the first screen: this is the same helper without them.
+// Vite wraps each dynamic import in a helper that first loads the imported chunk's style sheets (and, where the
+// build lists them, asks for the chunks it imports). Its own helper also handles relative bases, CSP nonces and the
+// modulepreload polyfill, none of which this build uses (absolute base, no polyfill), and it ships in the first
+// screen: this is the same helper without them.
 import type { Plugin } from 'vite'
 
 const HELPER_ID = '\0vite/preload-helper.js'
@@ -57,7 +58,8 @@ export function preloadHelper(): Plugin {
     enforce: 'pre',
     configResolved(config) {
       base = config.base
-      if (!base.startsWith('/') || config.build.modulePreload !== false) throw new Error('small-preload-helper: needs an absolute base and modulePreload off')
+      const preload = config.build.modulePreload
+      if (!base.startsWith('/') || (preload !== false && preload.polyfill !== false)) throw new Error('small-preload-helper: needs an absolute base and no modulepreload polyfill')
     },
     load(id) {
       return id === HELPER_ID ? preloadHelperCode(base) : null

@@ -4,16 +4,15 @@ import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
 import { firstScreen, locator, runtime, setPageSource } from './platform/core'
 import { call } from './api/client'
-import storageUtil from './common/storageUtil'
-import { storedUserId } from './common/userSession'
+import storageUtil, { storedUserId } from './common/storageUtil'
 import { appPages } from './pageSource'
 import { beginLaunchShow } from './pages/index/launchShow'
 import './styles/rv.css'
 
 setPageSource(appPages)
 
-// The bridges a tap starts are fetched once the first screen is drawn, so that a tap finds them loaded.
-firstScreen.after(() => void import('./platform/tapBridges').then((m) => m.preloadTapBridges(), () => undefined))
+// What a tap needs and what follows other tabs come once the first screen is drawn, in a chunk of their own.
+firstScreen.after(() => void import('./afterFirstScreen').catch(() => undefined))
 
 // The entry page's first show begins now, beside the download of its code: the position, then its city and rooms.
 const firstData = beginLaunchShow({

@@ -12,7 +12,7 @@ const OPEN_TARGET_MS = 300
 
 /** One cold open: a first visit to the discover tab, then the sign-in page opened on top of it until its form is drawn. */
 const openSignIn = (/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ base) =>
-  timeOpening(browser, base, { address: '/pages/ucenter/login', selector: 'section.rv-page[data-page="pages/ucenter/login"] form input' })
+  timeOpening(browser, base, { address: '/pages/ucenter/login', selector: 'main.rv-page[data-page="pages/ucenter/login"] form input' })
 
 export default async function accounts(/** @type {import('../benchkit.mjs').BenchEnv} */ { base, browser }) {
   const sizesMet = pageChunkTable(manifest(), 'Account page chunks', PAGES, CHUNK_TARGET)

@@ -45,11 +45,11 @@ function watch() {
     if (e.target instanceof Element && e.target.closest('.room-card')) tapAt = e.timeStamp
   }, true)
   new MutationObserver((_, observer) => {
-    if (!cards && document.querySelector('section.rv-page[data-page="pages/index/index"] .room-card')) {
+    if (!cards && document.querySelector('main.rv-page[data-page="pages/index/index"] .room-card')) {
       cards = true
       afterPaint('bench:first-cards')
     }
-    const room = document.querySelector('section.rv-page[data-page="pages/index/HousingDetails"]')
+    const room = document.querySelector('main.rv-page[data-page="pages/index/HousingDetails"]')
     if (tapAt && room && room.checkVisibility() && room.querySelector('.van-swipe')
       && room.querySelector('.cu-custom .content')?.textContent?.trim() === '房源描述') {
       observer.disconnect()
@@ -81,7 +81,7 @@ async function runs(/** @type {string} */ base, /** @type {import('playwright-co
       await page.waitForFunction(() => [...document.querySelectorAll('.room-card__picture')].every((img) => /** @type {HTMLImageElement} */ (img).complete), null, { timeout: 30_000, polling: 250 })
       await page.waitForTimeout(300)
       shifts.push(await page.evaluate(() => window.__benchShift))
-      await page.locator('section.rv-page[data-page="pages/index/index"] .room-card').first().tap()
+      await page.locator('main.rv-page[data-page="pages/index/index"] .room-card').first().tap()
       await page.waitForFunction(() => performance.getEntriesByName('bench:open-room').length > 0, null, { timeout: 60_000, polling: 250 })
       open.push(await entryTime(page, 'bench:open-room'))
       // Let the room's answer and pictures arrive, then read what moved on the room page.

@@ -35,7 +35,7 @@ function sizes() {
 /** One cold open: the discover tab of the signed-in host, then the homestay form opened on top until its editing area takes typing. */
 const openForm = (/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ base, /** @type {Record<string, unknown>} */ user) => timeOpening(browser, base, {
   address: '/pages/my/EditHotelDetail?IsEdit=true',
-  selector: 'section.rv-page[data-page="pages/my/EditHotelDetail"] .ql-editor[contenteditable="true"]',
+  selector: 'main.rv-page[data-page="pages/my/EditHotelDetail"] .ql-editor[contenteditable="true"]',
   user,
 })
 

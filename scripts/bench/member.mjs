@@ -21,7 +21,7 @@ export default async function member(/** @type {import('../benchkit.mjs').BenchE
           tab?.addEventListener('click', (event) => {
             const tapped = event.timeStamp
             const look = () => {
-              const head = document.querySelector('section.rv-page[data-page="pages/my/home"] .my-home__head')
+              const head = document.querySelector('main.rv-page[data-page="pages/my/home"] .my-home__head')
               if (head && head.checkVisibility()) requestAnimationFrame(() => resolve(performance.now() - tapped))
               else requestAnimationFrame(look)
             }

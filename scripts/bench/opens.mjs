@@ -14,10 +14,10 @@ export default async function opens(/** @type {import('../benchkit.mjs').BenchEn
   const orders = []
   for (let run = 0; run < RUNS; run++) {
     booking.push(await timeOpening(browser, base, {
-      address: BOOKING, selector: 'section.rv-page[data-page="pages/index/reservation"] .booking__checkin-text', user,
+      address: BOOKING, selector: 'main.rv-page[data-page="pages/index/reservation"] .booking__checkin-text', user,
     }))
     orders.push(await timeOpening(browser, base, {
-      address: '/pages/my/MyOrder', selector: 'section.rv-page[data-page="pages/my/MyOrder"] .order-card', user,
+      address: '/pages/my/MyOrder', selector: 'main.rv-page[data-page="pages/my/MyOrder"] .order-card', user,
     }))
   }
   console.log()

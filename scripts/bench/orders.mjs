@@ -30,8 +30,8 @@ export default async function orders(/** @type {import('../benchkit.mjs').BenchE
     try {
       await launchSignedIn(page, base, user)
       await page.locator('.rv-tabbar__item', { hasText: '我的' }).tap()
-      await page.locator('section.rv-page[data-page="pages/my/home"] .my-home__row', { hasText: '我的订单' }).tap()
-      const list = 'section.rv-page[data-page="pages/my/MyOrder"]'
+      await page.locator('main.rv-page[data-page="pages/my/home"] .my-home__row', { hasText: '我的订单' }).tap()
+      const list = 'main.rv-page[data-page="pages/my/MyOrder"]'
       await page.locator(`${list} .order-card`).first().waitFor({ timeout: 60_000 })
       for (const tab of TABS) {
         // From the tap to the first frame that shows the new tab's cards, timed inside the page.

@@ -11,7 +11,7 @@ export interface DayParts {
   day: number
 }
 
-/** The day text of a local date. */
+/** The day text of a calendar day held as a local date (China's today is `chinaToday`). */
 export function dayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`
 }

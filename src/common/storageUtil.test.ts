@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
 import { createStorageUtil, type UserField } from './storageUtil'
-import { storedUserId } from './userSession'
+import { storedUserId } from './storageUtil'
 
 function setup(backend = createMemoryBackend()) {
   const store = createKeyValueStore(backend)

@@ -6,6 +6,7 @@
  */
 import { store as defaultStore, type KeyValueStore, type StoredValue } from '@/platform/core'
 import type { UserRecord } from '@/api/records/user'
+import type { UserIdField } from '@/api/contract'
 
 const USER_PREFIX = 'local_user_'
 const STATE_PREFIX = 'temp_'
@@ -97,3 +98,9 @@ export type StorageUtil = ReturnType<typeof createStorageUtil>
 
 const storageUtil: StorageUtil = createStorageUtil(defaultStore)
 export default storageUtil
+
+/** The signed-in user's id as requests send it: the stored id, "" for nobody (and for a stored value that is no id). */
+export const storedUserId = (storage: StorageUtil = storageUtil): UserIdField => {
+  const id = storage.getUserData('UserID')
+  return typeof id === 'number' || typeof id === 'string' ? id : ''
+}

@@ -1,6 +1,6 @@
 /** Months as the monthly bill names them: "2024-03". */
 
-/** The month of a moment, by the phone's own calendar: four-digit year, "-", two-digit month. */
+/** The month of a calendar day (China's today is `chinaToday`): four-digit year, "-", two-digit month. */
 export function monthText(date: Date): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
 }

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DateGrid from './DateGrid.vue'
 import type { DateGridDay, DateGridMonth } from './dateGrid'
 import { daysInMonth, readDayText } from '@/common/dayText'
+import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 
 type Grid = VueWrapper<InstanceType<typeof DateGrid>>
 
@@ -60,6 +61,20 @@ describe('DateGrid months', () => {
     expect(grid.emitted('changeDay')).toBeUndefined()
     await day(grid, 29).trigger('click')
     expect(lastChoice(grid)).toEqual(['2024-2-29'])
+  })
+
+  it.each([
+    { zone: 'America/Los_Angeles', at: '2024-03-01T08:00', shown: { year: 2024, month: 3, days: 31 }, today: 1 },
+    { zone: 'Asia/Tokyo', at: '2024-02-29T23:30', shown: { year: 2024, month: 2, days: 29 }, today: 29 },
+  ])('without a start day starts at China\'s today with the phone in $zone at $at in China', async ({ zone, at, shown, today }) => {
+    await inPhoneZone(zone, async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(chinaMoment(at))
+      const grid = await drawGrid({ disableBefore: true })
+      expect(months(grid)).toEqual([shown])
+      await day(grid, today).trigger('click')
+      expect(lastChoice(grid)).toEqual([`${shown.year}-${shown.month}-${today}`])
+    })
   })
 })
 
@@ -175,5 +190,40 @@ describe('DateGrid choice', () => {
     expect(title(grid)).toBe('2024年3月')
     expect(day(grid, 2).classes()).toContain('van-calendar__day--multiple-selected')
     expect(day(grid, 1).classes()).not.toContain('van-calendar__day--multiple-selected')
+  })
+})
+
+describe('DateGrid for a screen reader and a keyboard', () => {
+  it('is a grid named by its month with a row per week, booked and chosen days told, one tab stop', async () => {
+    const grid = await drawGrid({ startDate: '2024-9-2', SameayDTime: '2024-9-10', disabledLista: ['2024-09-12'], disableBefore: true })
+    await flushPromises()
+    const month = grid.find('[role="grid"]')
+    expect(month.attributes('aria-label')).toBe('2024年9月')
+    // September 2024 starts on a Sunday: five weeks, the last one 29–30.
+    const rows = month.findAll('[role="row"]').map((r) => r.attributes('aria-owns')!.split(' ').map((id) => grid.find(`#${id}`).text()))
+    expect(rows).toHaveLength(5)
+    expect(rows[0]).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+    expect(rows[4]).toEqual(['29', '30'])
+    expect(day(grid, 12).text()).toBe('12已预订')
+    expect(day(grid, 12).attributes('aria-disabled')).toBe('true')
+    expect(day(grid, 10).attributes('aria-selected')).toBe('true')
+    expect(day(grid, 11).attributes('aria-selected')).toBe('false')
+    expect(grid.findAll('[role="gridcell"][tabindex="0"]').map((c) => c.text())).toEqual(['10'])
+  })
+
+  it('moves the tab stop with the arrows past the days that cannot be chosen, and takes a day with Enter', async () => {
+    const grid = await drawGrid({ startDate: '2024-9-2', SameayDTime: '2024-9-10', disabledLista: ['2024-09-11'], disableBefore: true, singleElection: false })
+    await flushPromises()
+    const stop = () => grid.findAll('[role="gridcell"][tabindex="0"]').map((c) => c.text())
+    await day(grid, 10).trigger('keydown', { key: 'ArrowRight' })
+    expect(stop()).toEqual(['12'])
+    await day(grid, 12).trigger('keydown', { key: 'ArrowUp' })
+    expect(stop()).toEqual(['5'])
+    // Days before the start day are shut: up again finds none, and the stop stays.
+    await day(grid, 5).trigger('keydown', { key: 'ArrowLeft' })
+    await day(grid, 4).trigger('keydown', { key: 'ArrowUp' })
+    expect(stop()).toEqual(['4'])
+    await day(grid, 4).trigger('click')
+    expect(lastChoice(grid)).toEqual(['2024-9-4', '2024-9-10'])
   })
 })

@@ -35,4 +35,12 @@ describe('StarRating', () => {
     expect(rating.emitted('change')).toBeUndefined()
     expect(lit(rating)).toBe(2)
   })
+
+  it('is a radio group named for what it rates, each star named by its score, its pictures silent', () => {
+    const rating = mount(StarRating, { props: { value: 3, label: '民宿房间环境' } })
+    expect(rating.attributes('role')).toBe('radiogroup')
+    expect(rating.attributes('aria-label')).toBe('民宿房间环境')
+    expect(stars(rating).map((s) => s.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    expect(rating.findAll('img').every((img) => img.attributes('alt') === '')).toBe(true)
+  })
 })

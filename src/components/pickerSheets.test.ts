@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { ARRIVAL_SHIELD_MS } from '@/platform/arrival'
 import ChoicePickerSheet from './ChoicePickerSheet.vue'
 import YearMonthPicker from './YearMonthPicker.vue'
+import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -50,5 +51,24 @@ describe('a picker sheet a page opens', () => {
     overlay().click()
     expect(closes()).toBe(1)
     wrapper.unmount()
+  })
+})
+
+describe('the month picker outside China', () => {
+  it.each([
+    { zone: 'America/Los_Angeles', at: '2024-04-01T09:00', last: '04月' },
+    { zone: 'Asia/Tokyo', at: '2024-03-31T23:30', last: '03月' },
+  ])('with the phone in $zone offers up to China\'s month at $at in China', async ({ zone, at, last }) => {
+    await inPhoneZone(zone, async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(chinaMoment(at))
+      const wrapper = mount(YearMonthPicker, { attachTo: document.body })
+      ;(wrapper.vm as unknown as { show(): void }).show()
+      await nextTick()
+      const columns = document.querySelectorAll('.van-picker-column')
+      const months = [...columns[1]!.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim())
+      expect(months.at(-1)).toBe(last)
+      wrapper.unmount()
+    })
   })
 })

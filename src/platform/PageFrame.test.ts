@@ -78,7 +78,7 @@ describe('the field a page marks autofocus', () => {
     const wrapper = mount({
       render: () => h(PageFrame, { entry: pageEntry(signIn), active: active.value, onAttach: () => (active.value = true) }),
     }, { attachTo: document.body })
-    const section = wrapper.find('section').element as HTMLElement
+    const section = wrapper.find('main').element as HTMLElement
     const field = wrapper.find('input[name="txtPhone"]').element as HTMLInputElement
     const focus = field.focus.bind(field)
     field.focus = () => {

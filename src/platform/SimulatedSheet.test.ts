@@ -23,4 +23,19 @@ describe('a simulated sheet that has just opened', () => {
     expect(wrapper.emitted('update:show')).toEqual([[false]])
     wrapper.unmount()
   })
+
+  it('takes the focus from the control that opened it, a dialog named by its title, and gives it back when it closes', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const wrapper = mount(SimulatedSheet, { props: { show: false, title: '模拟支付', action: '取消', note: '' }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    const sheet = document.querySelector<HTMLElement>('.rv-sim-sheet')!
+    expect([sheet.getAttribute('role'), sheet.getAttribute('aria-label')]).toEqual(['dialog', '模拟支付'])
+    await vi.waitFor(() => expect(document.activeElement).toBe(sheet))
+    await wrapper.setProps({ show: false })
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    wrapper.unmount()
+    opener.remove()
+  })
 })

@@ -20,6 +20,7 @@ import { createNavigationBarLoading } from './navigationBarLoading'
 import { createFirstScreen } from './firstScreen'
 import { createLocation, createTableGeocoder } from './location'
 import { CITIES, PLACE_SPOTS } from './places'
+import { installKeyActivation } from './keyActivation'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
@@ -136,6 +137,9 @@ export const runtime = createRuntime({
 feedback.setOwner(() => runtime.stack.top()?.id)
 
 export const store = createKeyValueStore(browserStorage())
+
+// What plays a button's part answers Enter and Space on every page and sheet.
+installKeyActivation(document)
 
 const tempFiles = createTempFiles({
   createObjectURL: (blob) => URL.createObjectURL(blob),

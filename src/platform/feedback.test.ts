@@ -131,3 +131,17 @@ describe('the loading indicator with Vant', () => {
     await vi.waitFor(() => expect(shownToast()).toBe(shown))
   })
 })
+
+describe('a toast drawn with Vant', () => {
+  afterEach(() => vantFeedback.closeToast())
+
+  it.each([
+    ['a toast', () => vantFeedback.showToast({ title: '已保存' })],
+    ['the loading indicator', () => vantFeedback.showLoading({ title: '加载中' })],
+  ])('%s is a status read out as it shows, never a dialog or a tab stop', async (_name, show) => {
+    show()
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')!.getAttribute('role')).toBe('status'))
+    expect(document.querySelector('.van-toast')!.hasAttribute('tabindex')).toBe(false)
+  })
+})

@@ -19,10 +19,14 @@ const PageBar: Component = { name: 'PageBar', render: () => h('header') }
  * The help screen's pull-down handler also runs `onHelpRefresh`.
  */
 function setup({ broken = [] as string[], pages = {} as Record<string, Component>, onHelpRefresh = (() => undefined) as (stack: PageStack) => unknown,
-  morePages = undefined as (() => Promise<readonly PageDefinition[]>) | undefined } = {}) {
+  morePages = undefined as (() => Promise<readonly PageDefinition[]>) | undefined, held = [] as string[] } = {}) {
   const log: string[] = []
   const name = (path: string) => path.split('/').slice(-2).join('/')
+  /** The held pages' code arrives when the test lets it. */
+  const arrivals = new Map<string, () => void>()
+  const arrive = (path: string) => arrivals.get(path)?.()
   const loadPage = async (path: string) => {
+    if (held.includes(path)) await new Promise<void>((resolve) => arrivals.set(path, resolve))
     if (broken.includes(path)) throw new TypeError('Failed to fetch dynamically imported module')
     return pages[path] ?? defineComponent({
       // Only the help screen handles the pull-down here, as in the app.
@@ -97,7 +101,7 @@ function setup({ broken = [] as string[], pages = {} as Record<string, Component
   const page = (i: number) => stack.stack[i]!.instance as unknown as PageHelpers
   const barOf = (i: number) => wrapper.findAllComponents(PageBar).find((bar) => stack.entryOf(bar.vm) === stack.stack[i])!.vm as unknown as PageHelpers
   const lifecycle = () => log.filter((l) => !l.startsWith('stack ') && !l.startsWith('error '))
-  return { log, lifecycle, stack, wrapper, settle, paths, state, page, barOf, showToast }
+  return { log, lifecycle, stack, wrapper, settle, paths, state, page, barOf, showToast, arrive }
 }
 
 enableAutoUnmount(afterEach)
@@ -246,6 +250,56 @@ describe('page stack', () => {
     void stack.navigateTo('/pages/my/set')
     await settle()
     expect(paths()).toEqual(['pages/index/index', 'pages/my/set'])
+  })
+})
+
+describe('a page whose code is on its way', () => {
+  const MY = 'pages/my/home'
+  const NOTICES = 'pages/information/home'
+
+  it('moves the tab bar\'s selection at once, and a later tab tap wins over the tab still loading', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { stack, settle, wrapper, arrive, paths } = setup({ held: [MY, NOTICES] })
+    await stack.reLaunch('/pages/index/index')
+    await settle()
+    const tab = (text: string) => wrapper.findAll('.rv-tabbar__item').find((t) => t.text() === text)!
+    const first = stack.switchTab('/pages/my/home')
+    await flushPromises()
+    expect(wrapper.find('[aria-selected="true"]').text()).toBe('我的')
+    expect(stack.loading.path).toBe(MY)
+
+    await tab('消息').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[aria-selected="true"]').text()).toBe('消息')
+    expect((await first).ok).toBe(false)
+    arrive(NOTICES)
+    await settle()
+    expect(paths()).toEqual([NOTICES])
+    // The first tab's code coming late changes nothing.
+    arrive(MY)
+    await settle()
+    expect(paths()).toEqual([NOTICES])
+    expect(stack.loading.path).toBeNull()
+    expect(wrapper.find('[aria-selected="true"]').text()).toBe('消息')
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('is let go by a step back, which then leaves the stack as it was', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { stack, settle, arrive, paths, lifecycle } = setup({ held: ['pages/my/about'] })
+    await stack.reLaunch('/pages/index/index')
+    await stack.navigateTo('/pages/my/set')
+    await settle()
+    const opening = stack.navigateTo('/pages/my/about')
+    await flushPromises()
+    const back = stack.navigateBack()
+    arrive('pages/my/about')
+    await settle()
+    expect(lifecycle().filter((l) => l.startsWith('my/about'))).toEqual([])
+    expect(paths()).toEqual(['pages/index/index', 'pages/my/set'])
+    expect(await back).toEqual({ ok: true })
+    expect((await opening).ok).toBe(false)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('navigateTo:fail superseded'))
   })
 })
 

@@ -5,7 +5,9 @@
  * quick double tap cannot interleave two navigations; and a page opens or
  * replaces another only while the page that asked is still on top, so a
  * second tap on an opener, or a late answer of a page the user has left,
- * opens nothing.
+ * opens nothing. While a page's code is on its way, `loading` names it (the
+ * host shows that it is opening), and a later navigation or a step back lets
+ * go of it: the latest tap wins.
  */
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { resolveAddress, type PageQuery } from './address'
@@ -64,6 +66,9 @@ export function createPageStack(env: PageStackEnv) {
   const tabs = shallowReactive(new Map<string, PageEntry>())
   /** A page being created: drawn hidden until its component exists, then put in place. */
   const arriving = shallowReactive<{ entry: PageEntry | null }>({ entry: null })
+  /** The page whose code a navigation waits for; `letGo` ends that wait. */
+  const loading = shallowReactive<{ path: string | null }>({ path: null })
+  let letGo: (() => void) | undefined
   const placeOnArrival = new WeakMap<PageEntry, () => void>()
   const owners = new WeakMap<object, PageEntry>()
   let nextId = 1
@@ -123,15 +128,26 @@ export function createPageStack(env: PageStackEnv) {
   }
 
   class PageLoadError extends Error {}
+  /** What a navigation ends with whose page was still loading when a later one (or a step back) came. */
+  const LET_GO = new Error('superseded')
+
+  /** The page's component, or LET_GO once a later navigation or a step back ends the wait. */
+  function waitForPage(path: string): Promise<Component> {
+    loading.path = path
+    let mine: (() => void) | undefined
+    return new Promise<Component>((resolve, reject) => {
+      letGo = mine = () => reject(LET_GO)
+      env.loadPage(path).then(resolve, (err: unknown) => reject(new PageLoadError(`could not load ${path}: ${err instanceof Error ? err.message : String(err)}`, { cause: err })))
+    }).finally(() => {
+      if (letGo !== mine) return
+      letGo = undefined
+      loading.path = null
+    })
+  }
 
   async function createEntry(path: string, query: PageQuery): Promise<PageEntry> {
     const definition = definitions.get(path)!
-    let component: Component
-    try {
-      component = await env.loadPage(path)
-    } catch (err) {
-      throw new PageLoadError(`could not load ${path}: ${err instanceof Error ? err.message : String(err)}`, { cause: err })
-    }
+    const component = await waitForPage(path)
     return shallowReactive<PageEntry>({
       id: nextId++,
       path,
@@ -171,6 +187,7 @@ export function createPageStack(env: PageStackEnv) {
    * page on top when asked) is still the one on top when its turn comes.
    */
   function run(url: string, from: NavFrom, op: string, need: 'tab' | 'page' | 'any', askerOnTop: boolean, act: (target: Target) => Promise<void>): Promise<NavResult> {
+    letGo?.()
     const asker = typeof from === 'object' ? from : top()
     const { path, query } = resolveAddress(String(url ?? ''), typeof from === 'object' ? from.path : from ?? top()?.path)
     const job = queue.then(async (): Promise<NavResult> => {
@@ -196,6 +213,7 @@ export function createPageStack(env: PageStackEnv) {
         await act({ path, query, isTab })
         return { ok: true }
       } catch (err) {
+        if (err === LET_GO) return fail(`${op}:fail superseded while "${path}" was loading`)
         report(err, `${op} ${path}`)
         if (err instanceof PageLoadError && stack.length > 0) env.showToast?.(PAGE_LOAD_FAILED_TEXT)
         return { ok: false, errMsg: `${op}:fail ${err instanceof Error ? err.message : String(err)}` }
@@ -288,8 +306,15 @@ export function createPageStack(env: PageStackEnv) {
       })
     },
 
-    /** Goes back exactly one page; at the bottom page nothing happens. */
+    /** Reactive: the page whose code a navigation is waiting for (`path` null when none). */
+    loading: loading as { readonly path: string | null },
+
+    /** Goes back exactly one page; at the bottom page nothing happens. A page still loading is let go instead. */
     navigateBack(): Promise<NavResult> {
+      if (letGo) {
+        letGo()
+        return Promise.resolve({ ok: true })
+      }
       const job = queue.then((): NavResult => {
         if (stack.length < 2) return { ok: false, errMsg: 'navigateBack:fail no page below' }
         // Only the bottom page can be a tab root, so the page going is never one.

@@ -126,6 +126,30 @@ describe('toolbar operations', () => {
   })
 })
 
+describe('the keyboard in the editing area', () => {
+  // Tab and Shift+Tab belong to the page's focus order: the editor writes no tab and changes no indentation.
+  it.each([
+    { keys: 'Tab in a paragraph', html: '<p>翠湖</p>', shiftKey: false, atStart: false },
+    { keys: 'Tab at the start of a list item', html: '<ul><li>早餐</li></ul>', shiftKey: false, atStart: true },
+    { keys: 'Shift+Tab at the start of an indented paragraph', html: '<p class="ql-indent-1">翠湖</p>', shiftKey: true, atStart: true },
+  ])('$keys leaves the text alone and lets the focus move', ({ html, shiftKey, atStart }) => {
+    const { context, area, inputs } = editor()
+    context.setContents({ html })
+    area.focus()
+    const cursor = document.createRange()
+    const text = area.querySelector('p, li')!.firstChild!
+    cursor.setStart(text, atStart ? 0 : text.textContent!.length)
+    document.getSelection()!.removeAllRanges()
+    document.getSelection()!.addRange(cursor)
+    document.dispatchEvent(new Event('selectionchange'))
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true })
+    area.dispatchEvent(tab)
+    expect(tab.defaultPrevented).toBe(false)
+    expect(context.getContents().html).toBe(html)
+    expect(inputs).toEqual([])
+  })
+})
+
 describe('picture tools', () => {
   const PICTURE = '<p><img src="/pictures/rooms/room-01.svg"></p>'
   /** The tools' overlay of the editor whose area this is, once a picture was tapped. */

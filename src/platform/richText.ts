@@ -91,6 +91,9 @@ class Divider extends BlockEmbed {
   static override tagName = 'HR'
 }
 
+/** The editor library's own bindings of Tab and Shift+Tab. */
+const TAB_BINDINGS = ['indent', 'outdent', 'indent code-block', 'outdent code-block', 'remove tab', 'tab', 'table tab']
+
 /** The three picture tools: the size shown, the picture's toolbar, the resize handle. */
 const PICTURE_TOOLS: QuillResizeModuleOptions = {
   showSize: true,
@@ -199,8 +202,13 @@ export function createRichTextEditor(container: HTMLElement, options: RichTextOp
   const quill = new Quill(container, {
     placeholder: options.placeholder ?? '',
     readOnly: options.readOnly ?? false,
-    // Pictures are not pasted or dropped into a description as files; those in it have their tools.
-    modules: { uploader: { mimetypes: [] }, resize: PICTURE_TOOLS },
+    modules: {
+      // Pictures are not pasted or dropped into a description as files; those in it have their tools.
+      uploader: { mimetypes: [] },
+      resize: PICTURE_TOOLS,
+      // Tab and Shift+Tab move the focus on, as everywhere else: no tab written, no indentation changed.
+      keyboard: { bindings: Object.fromEntries(TAB_BINDINGS.map((name) => [name, null])) },
+    },
   })
 
   // Every HTML the editor takes in, a description set in or a paste, is cleaned first: both reach

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createMemoryBackend } from './storage'
+import { onStoreChangeElsewhere } from './storageEvents'
 
 describe('key-value store', () => {
   it.each([
@@ -45,5 +46,15 @@ describe('key-value store', () => {
     expect(store.get('temp_isLogin')).toBeUndefined()
     expect(store.get('temp_AreaVersion')).toBe(3)
     expect(error).toHaveBeenCalledWith('[store] could not write', 'temp_isLogin', expect.any(DOMException))
+  })
+})
+
+describe('changes made by other tabs', () => {
+  it('tells each change of the store\'s keys, without the prefix, and a cleared storage as null; other keys are not told', () => {
+    const listeners: ((event: { key: string | null }) => void)[] = []
+    const told: (string | null)[] = []
+    onStoreChangeElsewhere({ addEventListener: (_type, listener) => void listeners.push(listener) }, (key) => told.push(key))
+    for (const key of ['ruvana:temp_isLogin', 'someone-else', null, 'ruvana:local_user_UserID']) for (const listener of listeners) listener({ key })
+    expect(told).toEqual(['temp_isLogin', null, 'local_user_UserID'])
   })
 })

@@ -24,7 +24,7 @@ export interface KeyValueStore {
   keys(): string[]
 }
 
-const STORE_PREFIX = 'ruvana:'
+export const STORE_PREFIX = 'ruvana:'
 
 export function createKeyValueStore(backend: StorageBackend, prefix = STORE_PREFIX): KeyValueStore {
   function remove(key: string) {

@@ -3,6 +3,7 @@
  * first use (see feedback.ts), so none of it weighs on the first screen.
  * Vant keeps one toast: a new toast or the loading indicator replaces it.
  */
+import { nextTick } from 'vue'
 import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { overlays } from './overlays'
 import { DEFAULT_TOAST_DURATION, type FeedbackDriver, type ModalResult } from './feedbackDriver'
@@ -24,6 +25,19 @@ let dismissModal: (() => void) | undefined
 
 const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
+/**
+ * A toast is a status line read out as it shows, not a dialog to be named or a tab stop: Vant draws it as a popup,
+ * so its role and focus are set right once it is drawn.
+ */
+function announceToast() {
+  void nextTick(() => {
+    for (const toast of document.querySelectorAll('.van-toast')) {
+      toast.setAttribute('role', 'status')
+      toast.removeAttribute('tabindex')
+    }
+  })
+}
+
 export const vantFeedback: FeedbackDriver = {
   showToast(options) {
     if (options.icon === 'success' || options.icon === 'error') void loadIconStyles()
@@ -34,9 +48,11 @@ export const vantFeedback: FeedbackDriver = {
       forbidClick: options.mask ?? false,
       wordBreak: 'break-word',
     })
+    announceToast()
   },
   showLoading(options) {
     showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+    announceToast()
   },
   closeToast() {
     closeToast()

@@ -121,6 +121,20 @@ describe('"确定"', () => {
     expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('is sent by Enter in a field as by "确定", with the name and the phone marked for autofill', async () => {
+    const page = open()
+    await page.fill('赵六', '13912345678')
+    await page.pick('blob:front', 'blob:back')
+    api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
+    const inputs = page.wrapper.findAll('input')
+    expect(inputs.map((i) => i.attributes('autocomplete'))).toEqual(['name', 'tel'])
+    // A browser sends a form with a submit button when Enter is pressed in one of its fields.
+    expect(page.wrapper.find('form button[type="submit"]').text()).toBe('确定')
+    await page.submit()
+    await flushPromises()
+    expect(api.upload).toHaveBeenCalledTimes(1)
+  })
+
   it('does not go back once the user has left the page before the second is up', async () => {
     const page = open()
     await page.fill('赵六', '13912345678')

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fixes, KUNMING, mountPage, ok, resetDiscovery } from '../pageTesting'
+import { discoveryClock, fixes, KUNMING, mountPage, ok, resetDiscovery } from '../pageTesting'
+import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 
 const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 // The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
@@ -178,5 +179,20 @@ describe('the discover screen', () => {
     await wrapper.find('.search-card__go').trigger('click')
     expect(helpers.navigateToPage).toHaveBeenCalledWith('/pages/index/search?latitude=0&longitude=0&DateTime=2025-3-5%2C2025-3-6%2C2025-3-9'
       + '&CanLiveNumber=0&Apartment=0&BedsNumber=0&Keyword=&AreasID=0&city=%E5%8C%97%E4%BA%AC')
+  })
+
+  it.each([
+    { zone: 'America/Los_Angeles', at: '2025-01-03T09:00', day: '2025-1-3' },
+    { zone: 'Asia/Tokyo', at: '2025-01-02T23:30', day: '2025-1-2' },
+  ])('with the phone in $zone shows China\'s today at $at in China, also after "确定" with no day chosen', async ({ zone, at, day }) => {
+    await inPhoneZone(zone, async () => {
+      discoveryClock.reset(chinaMoment(at))
+      const { wrapper } = await open()
+      await flushPromises()
+      expect(wrapper.find('.search-card__date').text()).toBe(day)
+      ;(wrapper.vm as unknown as { DateChange(): void }).DateChange()
+      await flushPromises()
+      expect(wrapper.find('.search-card__date').text()).toBe(day)
+    })
   })
 })

@@ -2,17 +2,21 @@ import { describe, expect, it } from 'vitest'
 import type { Tenant } from '@/api/records/booking'
 import { bookedFlags, RESERVE_CHECKS, reserveProblem, startDayOf, tickedAt, ticksFor, totalOf, withoutTenant } from './reservation.logic'
 
+/** A moment of China's clock (the rule reads its day and hour). */
+const china = (year: number, month: number, day: number, hour: number, minute: number) =>
+  ({ today: new Date(year, month - 1, day), hour, label: `${year}-${month}-${day} ${hour}:${String(minute).padStart(2, '0')}` })
+
 describe('the start day', () => {
   it.each([
-    { at: new Date(2019, 2, 6, 12, 59), booked: [], start: '2019-3-5' },
-    { at: new Date(2019, 2, 6, 13, 0), booked: [], start: '2019-3-6' },
-    { at: new Date(2019, 2, 6, 0, 0), booked: [], start: '2019-3-5' },
-    { at: new Date(2019, 2, 1, 8, 0), booked: [], start: '2019-2-28' },
-    { at: new Date(2019, 2, 6, 12, 59), booked: ['2019-03-05'], start: '2019-3-6' },
-    { at: new Date(2019, 2, 6, 9, 0), booked: ['2019-3-5', '2019-4-1'], start: '2019-3-6' },
-    { at: new Date(2019, 2, 6, 9, 0), booked: ['2019-4-1', '2019-3-5'], start: '2019-3-6' },
-    { at: new Date(2019, 2, 6, 9, 0), booked: ['2019-3-15', '2018-3-5', '2019-2-5'], start: '2019-3-5' },
-  ])('at $at with $booked booked is $start', ({ at, booked, start }) => {
+    { at: china(2019, 3, 6, 12, 59), booked: [], start: '2019-3-5' },
+    { at: china(2019, 3, 6, 13, 0), booked: [], start: '2019-3-6' },
+    { at: china(2019, 3, 6, 0, 0), booked: [], start: '2019-3-5' },
+    { at: china(2019, 3, 1, 8, 0), booked: [], start: '2019-2-28' },
+    { at: china(2019, 3, 6, 12, 59), booked: ['2019-03-05'], start: '2019-3-6' },
+    { at: china(2019, 3, 6, 9, 0), booked: ['2019-3-5', '2019-4-1'], start: '2019-3-6' },
+    { at: china(2019, 3, 6, 9, 0), booked: ['2019-4-1', '2019-3-5'], start: '2019-3-6' },
+    { at: china(2019, 3, 6, 9, 0), booked: ['2019-3-15', '2018-3-5', '2019-2-5'], start: '2019-3-5' },
+  ])('at $at.label with $booked booked is $start', ({ at, booked, start }) => {
     expect(startDayOf(at, booked)).toBe(start)
   })
 })

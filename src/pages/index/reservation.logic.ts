@@ -7,19 +7,23 @@ import { BASE_DepartmentID, BASE_DevPrjID } from '@/common/paramshelp'
 import { dayText, normalDayText, readDayText } from '@/common/dayText'
 import { isPhoneNumber } from '@/common/phone'
 
-const DAY_MS = 24 * 60 * 60 * 1000
-
 /** The last hour (0–23) at which yesterday may still be chosen. */
 const LAST_HOUR_FOR_YESTERDAY = 12
 
+/** China's today (as a calendar day) and hour. */
+export interface ChinaNow {
+  today: Date
+  hour: number
+}
+
 /**
- * The first day the grid lets the guest choose: today, or yesterday from 00:00
- * to 12:59 when yesterday (24 hours ago) is not a booked day.
+ * The first day the grid lets the guest choose, by China's clock: today, or yesterday from 00:00
+ * to 12:59 when yesterday is not a booked day.
  */
-export function startDayOf(now: Date, booked: readonly unknown[]): string {
-  const today = dayText(now)
-  if (now.getHours() > LAST_HOUR_FOR_YESTERDAY) return today
-  const yesterday = dayText(new Date(now.getTime() - DAY_MS))
+export function startDayOf({ today: day, hour }: ChinaNow, booked: readonly unknown[]): string {
+  const today = dayText(day)
+  if (hour > LAST_HOUR_FOR_YESTERDAY) return today
+  const yesterday = dayText(new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1))
   return booked.some((day) => normalDayText(day) === yesterday) ? today : yesterday
 }
 

@@ -6,6 +6,7 @@ import { encodeParam } from '@/common/route'
 import type { Tenant } from '@/api/records/booking'
 import type { PaymentResult } from '@/platform/payment'
 import { mountPage } from '../pageTesting'
+import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 import Reservation from './reservation.vue'
 
 const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
@@ -159,6 +160,22 @@ describe('the booking form and its dates', () => {
     await page.wrapper.find('.booking__checkin').trigger('click')
     expect(page.wrapper.findComponent(DateGrid).props('startDate')).toBe('2024-5-15')
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '房间不存在', icon: 'none', duration: 600 })
+  })
+})
+
+describe('the start day with the phone outside China', () => {
+  it.each([
+    { zone: 'America/Los_Angeles', at: '2025-01-03T14:00', start: '2025-1-3' },
+    { zone: 'America/Los_Angeles', at: '2025-01-03T12:30', start: '2025-1-2' },
+    { zone: 'Asia/Tokyo', at: '2025-01-03T12:30', start: '2025-1-2' },
+    { zone: 'Asia/Tokyo', at: '2025-01-01T00:30', start: '2024-12-31' },
+  ])('in $zone at $at in China is China\'s $start', async ({ zone, at, start }) => {
+    await inPhoneZone(zone, async () => {
+      time.now = chinaMoment(at)
+      const page = await open('19.9', [])
+      await page.wrapper.find('.booking__checkin').trigger('click')
+      expect(page.wrapper.findComponent(DateGrid).props('startDate')).toBe(start)
+    })
   })
 })
 

@@ -91,6 +91,16 @@ describe('messages tab', () => {
     expect(tab.helpers.navigateToPage).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps a row\'s hidden "删除" out of the tab order and unread until a swipe opens the row; the row itself opens from the keyboard', async () => {
+    const tab = await open()
+    const inert = () => tab.rows().map((r) => r.find('.notices__delete').attributes('inert') !== undefined)
+    expect(inert()).toEqual([true, true, true])
+    await swipe(tab.rows()[1]!.element, [-30])
+    expect(inert()).toEqual([true, false, true])
+    const row = tab.rows()[0]!.find('.notices__content')
+    expect([row.attributes('role'), row.attributes('tabindex')]).toEqual(['button', '0'])
+  })
+
   // The browser sends no move for a short swipe: where the finger lifts tells it.
   it.each([
     { endsAt: 5, rows: [false, false, false], opened: 0 },

@@ -57,6 +57,13 @@ describe('the homestay form', () => {
     expect(wrapper.findAll('.rv-picture-section').at(2)?.find('.rv-tile--add').exists()).toBe(true)
   })
 
+  it("offers the phone keypad for the contact's phone and autofill for the contact's name and phone", async () => {
+    const { wrapper } = await editing()
+    const field = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`).attributes()
+    expect(field('请输入联系人手机')).toMatchObject({ type: 'tel', inputmode: 'tel', autocomplete: 'tel' })
+    expect(field('请输入联系人名称')).toMatchObject({ autocomplete: 'name' })
+  })
+
   it('sends the four pictures as image0 to image3 and the fields in order, at the place picked on the map', async () => {
     const { vm, wrapper, show } = await editing()
     vm.HomestayPhoto = ['blob:photo']

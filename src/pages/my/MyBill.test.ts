@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { isIncome } from '@/components/BillEntryRow.vue'
 import { lastRequest, openPage, requestsTo, resetAsHost } from '../pageTesting'
+import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
@@ -35,6 +36,17 @@ describe('the monthly bill', () => {
     const { wrapper } = await bill(now)
     expect(lastRequest('GetTimeMonthDate').fields).toEqual({ UserID: 2, TimeNow: month })
     expect(wrapper.find('.my-bill__month').text()).toBe(month)
+  })
+
+  it.each([
+    { zone: 'America/Los_Angeles', at: '2024-04-01T09:00', month: '2024-04' },
+    { zone: 'Asia/Tokyo', at: '2024-03-31T23:30', month: '2024-03' },
+  ])('asks for China\'s month with the phone in $zone at $at in China', async ({ zone, at, month }) => {
+    await inPhoneZone(zone, async () => {
+      const { wrapper } = await bill(new Date(chinaMoment(at)))
+      expect(lastRequest('GetTimeMonthDate').fields).toEqual({ UserID: 2, TimeNow: month })
+      expect(wrapper.find('.my-bill__month').text()).toBe(month)
+    })
   })
 
   it('shows the entries and total of an accepted answer, and keeps them through a refusal', async () => {

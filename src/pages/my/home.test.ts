@@ -26,7 +26,7 @@ async function open() {
 }
 
 const rowNamed = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => {
-  const row = wrapper.findAll('li').find((li) => li.text().includes(text))
+  const row = wrapper.findAll('.my-home__row').find((li) => li.text().includes(text))
   if (!row) throw new Error(`no row ${text}`)
   return row
 }
@@ -101,8 +101,8 @@ describe('member tab: the host gate', () => {
     expect(wrapper.find('.my-home__name').text()).toBe('登录/注册')
     const member = ['我的收藏', '我的订单', '我的积分', '个人推荐注册', '我要成为房东', '设置']
     for (const text of member) await rowNamed(wrapper, text).trigger('click')
-    await wrapper.find('.my-home__name span').trigger('click')
-    await wrapper.find('.my-home__sub span').trigger('click')
+    await wrapper.find('.my-home__name .my-home__link').trigger('click')
+    await wrapper.find('.my-home__sub .my-home__link').trigger('click')
     await rowNamed(wrapper, '我要做保洁').trigger('click')
     expect(helpers.noBuilding).toHaveBeenCalledTimes(1)
     await wrapper.find('.my-home__switch').trigger('click')
@@ -116,7 +116,7 @@ describe('member tab: the host gate', () => {
     signIn()
     const { wrapper, helpers } = await open()
     for (const text of ['我的收藏', '我的订单', '我的积分', '个人推荐注册', '设置']) await rowNamed(wrapper, text).trigger('click')
-    await wrapper.find('.my-home__sub span').trigger('click')
+    await wrapper.find('.my-home__sub .my-home__link').trigger('click')
     expect(helpers.navigateToPage.mock.calls.map(([url]) => url)).toEqual(
       ['../my/MyFavorite', '../my/MyOrder', '../my/myIntegral', '../my/invite', '/pages/my/set', '../my/edit_my_info'])
   })
@@ -151,6 +151,22 @@ describe('member tab: views and the stored record', () => {
     await fake.answer(USER_INFO, { boolResult: false, returnData: null, returnMsg: '用户不存在' })
     expect(storageUtil.getUserData('UserName')).toBe('新名字')
     expect(fake.fieldsOf(USER_INFO)).toEqual([{ UserID: 5 }, { UserID: 5 }])
+  })
+
+  it('writes nothing it asked for the guest once another tab signed out and in as the host meanwhile', async () => {
+    signIn({ UserName: '林小雨' })
+    const { wrapper } = await open()
+    // Another tab of the browser: signed out, then in as the host.
+    storageUtil.removeAllUserData()
+    storageUtil.saveUserData({ UserID: 2, UserName: '周明' })
+    await fake.answer(USER_INFO, { boolResult: true, returnData: { UserID: 5, UserName: '林小雨', TrueName: '林' } })
+    platform.chooseImage.mockResolvedValue({ ok: true, tempFilePaths: ['blob:picked'] })
+    uploads.upload.mockResolvedValue({ ok: true, answer: { boolResult: true, returnData: 'http://x/a.png', returnMsg: '上传成功' } })
+    await wrapper.find('img').trigger('click')
+    await flushPromises()
+    expect([storageUtil.getUserData('UserID'), storageUtil.getUserData('UserName')]).toEqual([2, '周明'])
+    expect(store.get('local_user_TrueName')).toBeUndefined()
+    expect(store.get('local_user_Gravatar')).toBeUndefined()
   })
 
   it('uploads a picked avatar as "uploadFile", shows it at once and stores it', async () => {

@@ -327,6 +327,19 @@ describe('question form', () => {
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('is sent by Enter in a field as by "确定", with the contact named and the phone marked for autofill', async () => {
+    const page = mountPage(NewQuestion)
+    const fields = page.wrapper.findAll('input')
+    await fields[0]!.setValue('怎么退款')
+    await fields[1]!.setValue('王五')
+    await fields[2]!.setValue('13800000002')
+    expect([fields[1]!.attributes('autocomplete'), fields[2]!.attributes('autocomplete')]).toEqual(['name', 'tel'])
+    // A browser sends a form with a submit button when Enter is pressed in one of its fields.
+    expect(page.wrapper.find('form button[type="submit"]').text()).toBe('确定')
+    await page.submit()
+    expect(fake.fieldsOf(SUBMIT)).toHaveLength(1)
+  })
+
   it('sends one question for a double tap, even when the answer comes between the taps', async () => {
     const { wrapper } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
     await fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })

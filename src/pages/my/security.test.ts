@@ -208,6 +208,13 @@ describe('funds password', () => {
     }
   })
 
+  it('opens the numeric keypad for every funds password field, the old one too', async () => {
+    signIn({ IsSetDealPwd: true })
+    const page = await openPage(ModifyAssetsPsw)
+    const modes = ['txtoldAssetsPwd', 'txtNewAssetsPwd', 'txtNewAssetsPwdagain'].map((name) => page.wrapper.find(`input[name="${name}"]`).attributes('inputmode'))
+    expect(modes).toEqual(['numeric', 'numeric', 'numeric'])
+  })
+
   it('hides the old funds password and sends it as "" while none is set, with the code of the stored phone', async () => {
     signIn({ IsSetDealPwd: false, Phone: '13911112222' })
     const page = await openPage(ModifyAssetsPsw)

@@ -1,6 +1,6 @@
 /** What the member centre's pages share: the signed-in user's id as they send it, and the delayed step back after a save. */
 export { backLater } from '@/common/backLater'
-export { storedUserId } from '@/common/userSession'
+export { storedUserId } from '@/common/storageUtil'
 
 /** How long the host and wallet pages show a refusal, a removal's or a card's answer. */
 export const SHORT_TOAST_MS = 600
