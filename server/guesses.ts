@@ -11,9 +11,8 @@ export const LOGIN_LOCK_MS = 15 * 60_000
 
 type Kind = PasswordFailureRow['kind']
 
-/** Who a count is kept for: an account, or a phone that names none (so a sign-in tells neither apart). */
+/** Whose tries a count is kept for: an account's. */
 export const accountKey = (userId: number) => `user ${userId}`
-export const phoneKey = (phone: string) => `phone ${phone}`
 
 /** From when wrong tries count: the last 15 minutes for sign-in, today for the funds password. */
 const countedFrom = (kind: Kind, now: Date) => (kind === 'login' ? now.getTime() - LOGIN_LOCK_MS : startOfDay(now).getTime())

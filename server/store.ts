@@ -105,10 +105,10 @@ export interface PasswordCheckRow {
   used: boolean
 }
 
-/** Wrong passwords counted against one account (or a phone that names none), and the lock they led to. */
+/** Wrong passwords counted against one account, and the lock they led to. */
 export interface PasswordFailureRow {
   kind: 'login' | 'funds'
-  /** "user <UserID>", or "phone <number>" for a sign-in with a phone that names no account. */
+  /** "user <UserID>". */
   who: string
   /** When the wrong tries still counted were made. */
   failures: string[]

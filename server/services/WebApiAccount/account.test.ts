@@ -131,19 +131,21 @@ describe('guesses are limited', () => {
     expect(await askCode(3, GUEST.phone)).toMatchObject({ boolResult: true })
   })
 
-  it.each([
-    { who: 'an account', phone: GUEST.phone, right: GUEST.password },
-    { who: 'a phone with no account', phone: NEW_PHONE, right: undefined },
-  ])('locks sign-in with $who for 15 minutes after five wrong passwords, even for the right one', async ({ phone, right }) => {
+  it('locks sign-in for 15 minutes after five wrong passwords, even for the right one', async () => {
     const answers: string[] = []
-    for (let i = 0; i < 5; i++) answers.push((await signIn(phone, `wrong${i}`)).returnMsg)
+    for (let i = 0; i < 5; i++) answers.push((await signIn(GUEST.phone, `wrong${i}`)).returnMsg)
     expect(answers).toEqual([...Array<string>(4).fill('手机号或密码错误'), '密码错误次数过多，请15分钟后再试'])
     later(14 * 60_000 + 1)
-    expect(await signIn(phone, right ?? 'any-pass')).toMatchObject({ boolResult: false, returnMsg: '密码错误次数过多，请1分钟后再试' })
+    expect(await signIn(GUEST.phone, GUEST.password)).toMatchObject({ boolResult: false, returnMsg: '密码错误次数过多，请1分钟后再试' })
     // Another account signs in meanwhile.
     expect(await signIn(HOST.phone, HOST.password)).toMatchObject({ boolResult: true })
     later(60_000)
-    expect(await signIn(phone, right ?? 'any-pass')).toMatchObject(right ? { boolResult: true } : { returnMsg: '手机号或密码错误' })
+    expect(await signIn(GUEST.phone, GUEST.password)).toMatchObject({ boolResult: true })
+  })
+
+  it('keeps nothing for sign-ins with phones that name no account', async () => {
+    for (let i = 0; i < 20; i++) expect((await signIn(`1381111${String(i).padStart(4, '0')}`, 'any-pass')).returnMsg).toBe('手机号或密码错误')
+    expect(data().passwordFailures).toEqual([])
   })
 
   it.each([

@@ -6,7 +6,7 @@ import {
 import { isPhoneNumber } from '../../../src/common/phone'
 import { withUser } from '../../guards'
 import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
-import { accountKey, passwordTry, phoneKey } from '../../guesses'
+import { accountKey, passwordTry } from '../../guesses'
 import { hashPassword, verifyPassword } from '../../passwords'
 import { LENGTH, PROFILE_MOST } from '../../limits'
 import { int, orElse, text, textUpTo, userId, type Reader } from '../../read'
@@ -77,10 +77,11 @@ export default {
   UserLogin: handle({ UserName: text, Password: text, ...project }, async (f, ctx) => {
     const phone = f.UserName.trim()
     const user = accountOfPhone(ctx.data, phone)
-    // A phone that names no account is counted as one that does, so the answers tell them apart no more than before.
-    const attempt = passwordTry(ctx.data, 'login', user ? accountKey(user.UserID) : phoneKey(phone), ctx.now())
+    // Tries are counted for accounts only, so any number of phones tried costs nothing kept.
+    if (!user) return ctx.fail('手机号或密码错误')
+    const attempt = passwordTry(ctx.data, 'login', accountKey(user.UserID), ctx.now())
     if (!attempt.ok) return ctx.fail(attempt.returnMsg)
-    if (!user || !(await verifyPassword(f.Password, user.passwordHash))) return ctx.fail(attempt.wrong('手机号或密码错误'))
+    if (!(await verifyPassword(f.Password, user.passwordHash))) return ctx.fail(attempt.wrong('手机号或密码错误'))
     attempt.right()
     return ctx.ok(userRecord(user, ctx), '登录成功')
   }),
