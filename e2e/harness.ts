@@ -261,6 +261,27 @@ export class App {
     await this.page.route((url) => url.pathname === apiPath, (route) => route.abort('connectionfailed'))
   }
 
+  /**
+   * Lets the next `times` requests to this path (e.g. "/api/WebApiRVApp/AddOrder", "/simulated-pay/confirm") reach the
+   * stand-in, which acts on them, and then drops their answers as a broken connection does: the phone never learns
+   * what happened. The returned reader counts the answers dropped so far.
+   */
+  async loseAnswers(apiPath: string, times = 1): Promise<() => number> {
+    let lost = 0
+    await this.page.route((url) => url.pathname === apiPath, async (route) => {
+      if (lost >= times) return route.fallback()
+      lost += 1
+      await route.fetch()
+      await route.abort('connectionfailed')
+    })
+    return () => lost
+  }
+
+  /** The phone loses or regains its network, as the browser reports it (navigator.onLine, the offline and online events). */
+  async setOffline(offline: boolean): Promise<void> {
+    await this.context.setOffline(offline)
+  }
+
   /** Answers requests to this path with this body (status 200, JSON), in place of the stand-in. */
   async answerWith(apiPath: string, body: string): Promise<void> {
     await this.page.route((url) => url.pathname === apiPath, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))

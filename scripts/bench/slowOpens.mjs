@@ -17,7 +17,7 @@ const GUEST = 1
 const HOST = 2
 const BOOKING = `/pages/index/reservation?RoomID=1&RoomTitle=${encodeURIComponent('特惠单人间')}&CurrentPrice=19.9`
 
-const inPage = (/** @type {string} */ path, /** @type {string} */ selector) => `section.rv-page[data-page="${path}"] ${selector}`
+const inPage = (/** @type {string} */ path, /** @type {string} */ selector) => `.rv-page[data-page="${path}"] ${selector}`
 
 /**
  * @typedef {{ label: string, kind: 'tab' | 'page', path: string, content: string, user?: number,
@@ -44,7 +44,7 @@ const OPENINGS = [
  */
 function watchOpening(/** @type {{ path: string, content: string, tab?: string }} */ { path, content, tab }) {
   const seen = (/** @type {string} */ selector) => [...document.querySelectorAll(selector)].some((el) => el.checkVisibility())
-  const changed = () => seen(`section.rv-page[data-page="${path}"]`) || seen('.rv-page-loading') || seen('.cu-custom .cu-bar__loading')
+  const changed = () => seen(`.rv-page[data-page="${path}"]`) || seen('.rv-page-loading') || seen('.cu-custom .cu-bar__loading')
     || (tab !== undefined && [...document.querySelectorAll('.rv-tabbar__item[aria-selected="true"]')].some((el) => el.checkVisibility() && el.textContent?.includes(tab)))
   return new Promise((resolve, reject) => {
     const w = /** @type {any} */ (window)
@@ -79,7 +79,7 @@ async function openOnce(/** @type {import('playwright-core').Browser} */ browser
       }, user)
     }
     await page.goto(`${base}/`, { timeout: 120_000 })
-    await page.waitForFunction(() => document.querySelector('section.rv-page[data-page="pages/index/index"] .room-card'), null, { timeout: 120_000, polling: 250 })
+    await page.waitForFunction(() => document.querySelector('.rv-page[data-page="pages/index/index"] .room-card'), null, { timeout: 120_000, polling: 250 })
     await page.waitForTimeout(IDLE_MS)
     const times = page.evaluate(watchOpening, { path: opening.path, content: opening.content, tab: opening.tab })
     if (opening.kind === 'tab' || opening.card) {
@@ -93,8 +93,8 @@ async function openOnce(/** @type {import('playwright-core').Browser} */ browser
           w.__benchStart(event.timeStamp)
         }
         document.addEventListener('touchstart', started, true)
-      }, opening.card ? 'section.rv-page[data-page="pages/index/index"] .room-card' : '.rv-tabbar__item')
-      const target = opening.card ? page.locator('section.rv-page[data-page="pages/index/index"] .room-card').first()
+      }, opening.card ? '.rv-page[data-page="pages/index/index"] .room-card' : '.rv-tabbar__item')
+      const target = opening.card ? page.locator('.rv-page[data-page="pages/index/index"] .room-card').first()
         : page.locator('.rv-tabbar__item', { hasText: opening.tab })
       await target.tap()
     } else {

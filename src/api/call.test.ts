@@ -42,8 +42,16 @@ describe('call', () => {
     expect(await refused).toEqual({ ok: true, answer: { boolResult: false, returnData: null, returnMsg: '无权限', Total: 0 } })
 
     const failed = call(GetList, { UserID: 1, PageIndex: 0 })
-    sent[1]!.fail!({ errMsg: 'timeout' })
-    expect(await failed).toEqual({ ok: false, errMsg: 'timeout' })
+    sent[1]!.fail!({ errMsg: 'timeout', outcome: 'unknown', offline: false })
+    expect(await failed).toEqual({ ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false })
+  })
+
+  it('leaves an unknown outcome to the page only when the page says it reports one', () => {
+    const sent: AjaxOptions<never>[] = []
+    const call = createCall((o) => sent.push(o))
+    void call(GetList, { UserID: 1, PageIndex: 0 })
+    void call(GetList, { UserID: 1, PageIndex: 0 }, { reportsUnknown: true })
+    expect(sent.map((o) => o.reportsUnknown)).toEqual([undefined, true])
   })
 })
 
@@ -61,12 +69,13 @@ describe('upload', () => {
   })
 
   it.each([
-    ['a transport failure', { ok: false, errMsg: 'timeout' } as UploadResult, 'timeout'],
-    ['an answer that is not JSON', { ok: true, statusCode: 502, data: '<html>' } as UploadResult, 'answer is not JSON (status 502)'],
-    ['JSON that is not an envelope', { ok: true, statusCode: 200, data: '[]' } as UploadResult, 'answer is not an envelope'],
-  ])('fails on %s', async (_name, result, errMsg) => {
+    ['a transport failure', { ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false } as UploadResult, 'timeout', 'unknown'],
+    ['a file that could not be sent', { ok: false, errMsg: 'fail offline', outcome: 'not-sent', offline: true } as UploadResult, 'fail offline', 'not-sent'],
+    ['an answer that is not JSON', { ok: true, statusCode: 502, data: '<html>' } as UploadResult, 'answer is not JSON (status 502)', 'unknown'],
+    ['JSON that is not an envelope', { ok: true, statusCode: 200, data: '[]' } as UploadResult, 'answer is not an envelope', 'unknown'],
+  ])('fails on %s', async (_name, result, errMsg, outcome) => {
     const { upload } = answerWith(result)
-    expect(await upload(Save, [], { Title: '' })).toEqual({ ok: false, errMsg })
+    expect(await upload(Save, [], { Title: '' })).toEqual({ ok: false, errMsg, outcome, offline: errMsg === 'fail offline' })
   })
 })
 

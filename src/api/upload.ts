@@ -22,14 +22,14 @@ export function createUpload(env: UploadEnv) {
     const url = env.baseURL + action.path
     log(`[upload] ${url}`)
     const res = await env.uploadFile({ url, files, formData: fields as Record<string, unknown> })
-    if (!res.ok) return { ok: false, errMsg: res.errMsg }
+    if (!res.ok) return { ok: false, errMsg: res.errMsg, outcome: res.outcome, offline: res.offline }
     let answer: unknown
     try {
       answer = JSON.parse(res.data)
     } catch {
-      return { ok: false, errMsg: `answer is not JSON (status ${res.statusCode})` }
+      return { ok: false, errMsg: `answer is not JSON (status ${res.statusCode})`, outcome: 'unknown', offline: false }
     }
-    if (!isServerEnvelope(answer)) return { ok: false, errMsg: 'answer is not an envelope' }
+    if (!isServerEnvelope(answer)) return { ok: false, errMsg: 'answer is not an envelope', outcome: 'unknown', offline: false }
     return { ok: true, answer: answer as AnswerOf<A> }
   }
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { createFirstLoad } from './firstLoad'
 
 /** A request the test ends by hand. */
@@ -40,5 +42,63 @@ describe('a first load', () => {
     current.end(true)
     await tracked[1]
     expect(load.state).toBe('done')
+  })
+})
+
+describe('a first load without a network', () => {
+  function phone(online: boolean) {
+    const listeners = new Set<(online: boolean) => void>()
+    return {
+      online: () => online,
+      onChange(listener: (online: boolean) => void) {
+        listeners.add(listener)
+        return () => listeners.delete(listener)
+      },
+      turn(now: boolean) {
+        online = now
+        for (const listener of [...listeners]) listener(now)
+      },
+      listening: () => listeners.size,
+    }
+  }
+  const NOT_SENT = { ok: false, errMsg: 'fail offline', outcome: 'not-sent', offline: true }
+
+  it('says it failed offline and loads again, once, when the network is back', async () => {
+    const network = phone(false)
+    const load = createFirstLoad(network)
+    const again = vi.fn(() => load.track(Promise.resolve({ ok: true }), () => true))
+    await load.track(Promise.resolve(NOT_SENT), () => false, again)
+    expect([load.state, load.offline]).toEqual(['error', true])
+    network.turn(false)
+    expect(again).not.toHaveBeenCalled()
+    network.turn(true)
+    network.turn(true)
+    expect(again).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect([load.state, load.offline, network.listening()]).toEqual(['done', false, 0])
+  })
+
+  it('retries when asked, and tells a failure while online from one offline', async () => {
+    const network = phone(true)
+    const load = createFirstLoad(network)
+    const again = vi.fn()
+    await load.track(Promise.resolve({ ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false }), () => false, again)
+    expect([load.state, load.offline, network.listening()]).toEqual(['error', false, 0])
+    load.retry()
+    expect(again).toHaveBeenCalledTimes(1)
+    load.start()
+    load.settle(true)
+    load.retry()
+    expect(again).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops waiting for the network when its page goes', async () => {
+    const network = phone(false)
+    const scope = effectScope()
+    const load = scope.run(() => createFirstLoad(network))!
+    await load.track(Promise.resolve(NOT_SENT), () => false, vi.fn())
+    expect(network.listening()).toBe(1)
+    scope.stop()
+    expect(network.listening()).toBe(0)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { TAP_BURST_MS } from '@/common/intent'
+import { NumberKeyboard } from 'vant'
 import PasswordKeypad from './PasswordKeypad.vue'
 
 afterEach(() => {
@@ -45,6 +46,37 @@ describe('the password keypad', () => {
     expect(wrapper.emitted('submit')).toEqual([['246809']])
     press('Escape')
     expect(wrapper.emitted('cancel')).toHaveLength(1)
+    wrapper.unmount()
+  })
+})
+
+describe('the password keypad while the password is checked', () => {
+  it('keeps the boxes full and says it is checking, takes no key or cancel, and empties the boxes once the check is over', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(PasswordKeypad, { props: { show: true }, attachTo: document.body })
+    vi.advanceTimersByTime(TAP_BURST_MS)
+    const filled = () => [...document.querySelectorAll<HTMLElement>('.van-password-input__item i')].filter((dot) => dot.style.visibility === 'visible').length
+    const pad = wrapper.findComponent(NumberKeyboard)
+    let typed = ''
+    const press = async (digit: string) => {
+      typed = `${(wrapper.vm as unknown as { entered: string }).entered}${digit}`
+      pad.vm.$emit('update:modelValue', typed)
+      await wrapper.vm.$nextTick()
+    }
+    for (const digit of '24681') await press(digit)
+    expect(filled()).toBe(5)
+    await press('0')
+    expect(wrapper.emitted('submit')).toEqual([['246810']])
+    await wrapper.setProps({ busy: true })
+    expect(filled()).toBe(6)
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('正在验证…')
+    await press('1')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    expect(wrapper.emitted('submit')).toHaveLength(1)
+    expect(wrapper.emitted('cancel')).toBeUndefined()
+    await wrapper.setProps({ busy: false })
+    expect(filled()).toBe(0)
+    expect(document.body.textContent).toContain('请输入支付密码')
     wrapper.unmount()
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import storageUtil from '@/common/storageUtil'
 import { routeRecord } from '@/common/route'
-import { fakePlatform, lastRequest, openPage, requestsTo, resetAsHost } from './pageTesting'
+import { fakePlatform, lastRequest, openPage, phoneNetwork, requestsTo, resetAsHost } from './pageTesting'
 
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./pageTesting')).fakeApi }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('./pageTesting')).fakePlatform }))
@@ -41,7 +41,7 @@ const PAGES: PageCase[] = [
   { name: 'search results', open: page(() => import('./index/search.vue')), action: 'SearchHomestay', answerLike: [], answer: { returnData: [] }, said: [],
     query: { latitude: '0', longitude: '0', DateTime: '', CanLiveNumber: '0', Apartment: '0', BedsNumber: '0', Keyword: '', AreasID: '0', city: '' } },
   { name: 'village tab', open: page(() => import('./country/home.vue')), action: 'GetaroundHomestay', answerLike: [], answer: { returnData: [] }, said: [],
-    before: () => fakePlatform.getLocation.mockResolvedValueOnce({ ok: true, errMsg: 'getLocation:ok', latitude: 25.85, longitude: 100.13 } as never) },
+    before: () => fakePlatform.getLocation.mockResolvedValue({ ok: true, errMsg: 'getLocation:ok', latitude: 25.85, longitude: 100.13 } as never) },
   { name: 'points', open: page(() => import('./my/myIntegral.vue')), action: 'GetRvAppPoints', answerLike: ['暂无数据'], zero: '.points-summary__amount',
     answer: { returnData: [], Total: 0 }, said: ['暂无数据'] },
   { name: 'monthly bill', open: page(() => import('./my/MyBill.vue')), action: 'GetTimeMonthDate', answerLike: ['暂无数据'], zero: '.my-bill__total',
@@ -79,6 +79,30 @@ describe('a page before its first answer', () => {
     expect(busy()).toBe(false)
     for (const text of p.said) expect(wrapper.text()).toContain(text)
     if (p.zero) expect(wrapper.find(p.zero).text()).toBe('0')
+  })
+
+  it.each(PAGES)('$name: after a first load that failed offline, says so with a retry, and loads again once the network is back', async (p) => {
+    p.before?.()
+    const { wrapper } = await openPage(await p.open(), p.query ?? {}, STUBS)
+    const failOffline = async () => {
+      phoneNetwork.turn(false)
+      await lastRequest(p.action).failOffline()
+      await flushPromises()
+    }
+    await failOffline()
+    expect(wrapper.text()).toContain('网络不可用，请检查网络设置')
+    const sent = requestsTo(p.action).length
+    await wrapper.find('.loading-block__retry').trigger('click')
+    await flushPromises()
+    expect(requestsTo(p.action)).toHaveLength(sent + 1)
+    await failOffline()
+    phoneNetwork.turn(true)
+    await flushPromises()
+    expect(requestsTo(p.action)).toHaveLength(sent + 2)
+    await lastRequest(p.action).answer(p.answer)
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('网络不可用')
+    for (const text of p.said) expect(wrapper.text()).toContain(text)
   })
 
   it('keeps the place empty after a first load that failed in transport, and fills it on the next show', async () => {

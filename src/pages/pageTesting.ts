@@ -15,7 +15,7 @@ import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
-import type { CallOutcome } from '@/api/call'
+import type { CallOptions, CallOutcome } from '@/api/call'
 import type { UploadFilePart } from '@/platform/http'
 import type { GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, ToastOptions } from '@/platform'
 import { createManualClock } from '@/platform/clock'
@@ -32,10 +32,14 @@ export interface SentRequest {
   fields: Record<string, unknown>
   /** The picture parts of an upload. */
   files?: UploadFilePart[]
+  /** What the page asked of the call beside the fields (`reportsUnknown`). */
+  options?: CallOptions
   /** Answers with an envelope (unset parts: a success without data); settles once the page has taken it. */
   answer(envelope?: Envelope): Promise<unknown>
-  /** No envelope comes back: the request wrapper has shown its toast. */
+  /** No envelope comes back after the request went out (a time-out, a dropped answer): the server may have acted on it. */
   fail(): Promise<unknown>
+  /** The phone was offline: the request never left, and the request wrapper has said so. */
+  failOffline(): Promise<unknown>
 }
 
 export const ok = (returnData: unknown, returnMsg = '') => ({ boolResult: true, returnData, returnMsg })
@@ -46,7 +50,7 @@ type Sendable = Pick<AnyAction, 'path'> & { method?: unknown; form?: boolean }
 export function createFakeServer() {
   const sent: SentRequest[] = []
   const answered = new Set<SentRequest>()
-  const record = (action: Sendable, fields: object, files?: UploadFilePart[]) =>
+  const record = (action: Sendable, fields: object, files?: UploadFilePart[], options?: CallOptions) =>
     new Promise<CallOutcome<never>>((resolve) => {
       const settle = (outcome: unknown) => {
         // A request is answered once: a test that answers it again is not testing a second request.
@@ -61,8 +65,10 @@ export function createFakeServer() {
         form: action.form === true,
         fields: { ...fields },
         ...(files ? { files: [...files] } : {}),
+        ...(options ? { options } : {}),
         answer: (envelope = {}) => settle({ ok: true, answer: { boolResult: true, returnData: null, returnMsg: '', ...envelope } }),
-        fail: () => settle({ ok: false, errMsg: 'timeout' }),
+        fail: () => settle({ ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false }),
+        failOffline: () => settle({ ok: false, errMsg: 'fail offline', outcome: 'not-sent', offline: true }),
       }
       sent.push(request)
     })
@@ -74,7 +80,7 @@ export function createFakeServer() {
     if (!found) throw new Error(`no request to ${action} is waiting; sent: ${paths().join(', ') || 'nothing'}`)
     return found
   }
-  const call = vi.fn((action: Sendable, fields: object) => record(action, fields))
+  const call = vi.fn((action: Sendable, fields: object, options?: CallOptions) => record(action, fields, undefined, options))
   const upload = vi.fn((action: Sendable, files: UploadFilePart[], fields: object) => record(action, fields, files))
   return {
     sent,
@@ -95,6 +101,7 @@ export function createFakeServer() {
     answer: (action: string, envelope?: Envelope) => oldest(action).answer(envelope),
     /** The oldest request to this action still waiting fails in transport. */
     fail: (action: string) => oldest(action).fail(),
+    failOffline: (action: string) => oldest(action).failOffline(),
     reset() {
       sent.splice(0)
       answered.clear()
@@ -118,6 +125,30 @@ export const answerModalWith = (confirm: boolean) => {
 // Pages take the clock when their module loads; this one stays and starts afresh for each test.
 const clock = createManualClock()
 
+/** The phone's network as the platform reports it: online unless a test turns it off (`phoneNetwork.turn(false)`). */
+function createFakeNetwork() {
+  let online = true
+  const listeners = new Set<(online: boolean) => void>()
+  return {
+    online: () => online,
+    onChange(listener: (online: boolean) => void) {
+      listeners.add(listener)
+      return () => {
+        listeners.delete(listener)
+      }
+    },
+    turn(now: boolean) {
+      online = now
+      for (const listener of [...listeners]) listener(now)
+    },
+    reset() {
+      online = true
+      listeners.clear()
+    },
+  }
+}
+export const phoneNetwork = createFakeNetwork()
+
 /** A navigation spy that settles as the runtime's does once it has run. */
 const navigationSpy = () => vi.fn(async (_url?: unknown) => ({ ok: true }) as const)
 
@@ -137,6 +168,7 @@ export const fakePlatform = {
   socialUserInfo: vi.fn(),
   /** A navigation a page asks of the page on top rather than of itself. */
   navigateTo: navigationSpy(),
+  connectivity: phoneNetwork,
 }
 
 /** The toasts shown so far: their texts and durations (undefined: the runtime's default). */
@@ -151,6 +183,7 @@ export function resetKit({ now = 0, user }: { now?: number; user?: Record<string
   server.reset()
   for (const fn of Object.values(fakePlatform)) if (typeof fn === 'function' && 'mockReset' in fn) fn.mockReset()
   modalAnswer = { confirm: true, cancel: false }
+  phoneNetwork.reset()
   clock.reset(now)
   window.localStorage.clear()
   if (user) storageUtil.saveUserData(user)
@@ -225,6 +258,7 @@ export function discoveryPlatform() {
     feedback: { showToast: discoveryToast },
     firstScreen,
     preloadPage: vi.fn(),
+    connectivity: phoneNetwork,
   }
 }
 

@@ -155,6 +155,8 @@ export const network: Http = createHttp({
   readFile: (uri) => tempFiles.read(uri),
   saveFile: (blob) => tempFiles.save(blob),
   timeouts: launchConfig.networkTimeout,
+  // Offline, nothing is sent (the bridge that reports changes, `connectivity`, loads with the pages).
+  online: () => window.navigator.onLine !== false,
 })
 
 /**

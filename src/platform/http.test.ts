@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHttp, createTempFiles, type HttpEnv } from './http'
 
-function setup(answer: (url: string, init: RequestInit) => Response | Promise<Response>) {
+function setup(answer: (url: string, init: RequestInit) => Response | Promise<Response>, online = () => true) {
   const seen: { url: string; init: RequestInit }[] = []
   const timers: number[] = []
   const files: Record<string, Blob> = { 'blob:one': new File(['1'], 'a.jpg', { type: 'image/jpeg' }), 'blob:two': new Blob(['22']) }
@@ -15,6 +15,7 @@ function setup(answer: (url: string, init: RequestInit) => Response | Promise<Re
     readFile: async (uri) => files[uri] ?? Promise.reject(new Error('no such file')),
     saveFile: () => 'blob:saved',
     timeouts: { request: 1000, uploadFile: 2000, downloadFile: 3000 },
+    online,
   }
   return { http: createHttp(env), seen, timers }
 }
@@ -50,7 +51,7 @@ describe('uploads and downloads', () => {
   it('reports an upload whose file cannot be read as a failure', async () => {
     const { http, seen } = setup(() => new Response(''))
     const res = await http.uploadFile({ url: 'https://rv.example/u', files: [{ name: 'image0', uri: 'blob:gone' }] })
-    expect(res.ok).toBe(false)
+    expect(res).toMatchObject({ ok: false, outcome: 'not-sent' })
     expect(seen).toEqual([])
   })
 
@@ -75,7 +76,23 @@ describe('uploads and downloads', () => {
 
   it('reports a transport failure of a request', async () => {
     const { http } = setup(() => Promise.reject(new TypeError('Failed to fetch')))
-    expect(await http.request({ url: 'https://rv.example/api/x' })).toEqual({ ok: false, errMsg: 'fail Failed to fetch' })
+    expect(await http.request({ url: 'https://rv.example/api/x' })).toEqual({ ok: false, errMsg: 'fail Failed to fetch', outcome: 'unknown', offline: false })
+  })
+})
+
+describe('without a network', () => {
+  it('sends nothing while the phone is offline, so the failure surely had no effect', async () => {
+    const { http, seen } = setup(() => new Response('{}'), () => false)
+    const failed = { ok: false, errMsg: 'fail offline', outcome: 'not-sent', offline: true }
+    expect(await http.request({ url: 'https://rv.example/api/x' })).toEqual(failed)
+    expect(await http.uploadFile({ url: 'https://rv.example/u', files: [] })).toEqual(failed)
+    expect(await http.downloadFile({ url: 'https://rv.example/app.apk' })).toEqual(failed)
+    expect(seen).toEqual([])
+  })
+
+  it('tells an answer that cannot be read apart from none: the server may have acted on it', async () => {
+    const { http } = setup(() => new Response('<html>502</html>', { status: 502 }))
+    expect(await http.request({ url: 'https://rv.example/api/x' })).toEqual({ ok: false, errMsg: 'answer is not JSON (status 502)', outcome: 'unknown', offline: false })
   })
 })
 

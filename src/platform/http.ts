@@ -18,7 +18,12 @@ interface RequestOptions {
   timeout?: number
 }
 
-type Failure = { ok: false; errMsg: string }
+/**
+ * No usable answer. `not-sent`: the request never left the phone (it was offline, or the body could not be
+ * made), so it surely had no effect; `unknown`: it may have reached the server, which may have acted on it.
+ * `offline`: the phone reported itself offline when the request failed.
+ */
+export type Failure = { ok: false; errMsg: string; outcome: 'not-sent' | 'unknown'; offline: boolean }
 export type RequestResult = { ok: true; statusCode: number; data: unknown } | Failure
 
 export interface UploadFilePart {
@@ -53,6 +58,8 @@ export interface HttpEnv {
   saveFile: (blob: Blob) => string
   /** Time-out of each kind of transfer, used when a call gives none. */
   timeouts: { request: number; uploadFile: number; downloadFile: number }
+  /** False while the phone reports that it has no network: nothing is sent then. Missing: always online. */
+  online?: () => boolean
 }
 
 export interface Http {
@@ -89,22 +96,36 @@ function headerValue(header: Record<string, string> | undefined, name: string): 
 const isGetLike = (method: string) => ['GET', 'HEAD'].includes(method.toUpperCase())
 
 export function createHttp(env: HttpEnv): Http {
-  /** Runs a fetch under a time-out; the abort turns into a failure text. */
-  async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T | Failure> {
+  const online = env.online ?? (() => true)
+
+  /**
+   * Runs a fetch under a time-out; the abort turns into a failure text. `run` calls `send` with what it hands to
+   * fetch, so a failure before that is known to have sent nothing. Offline, nothing is sent at all.
+   */
+  async function withTimeout<T>(timeout: number, run: (send: (url: string, init: RequestInit) => Promise<Response>) => Promise<T | Failure>): Promise<T | Failure> {
     const controller = new AbortController()
     let timedOut = false
+    let sent = false
+    if (!online()) return fail('fail offline', false)
     const timer = env.setTimeout(() => {
       timedOut = true
       controller.abort()
     }, timeout)
+    const send = (url: string, init: RequestInit) => {
+      sent = true
+      return env.fetch(url, { ...init, signal: controller.signal })
+    }
     try {
-      return await run(controller.signal)
+      return await run(send)
     } catch (err) {
-      return { ok: false, errMsg: timedOut ? 'timeout' : `fail ${err instanceof Error ? err.message : String(err)}` }
+      return fail(timedOut ? 'timeout' : `fail ${err instanceof Error ? err.message : String(err)}`, sent)
     } finally {
       env.clearTimeout(timer)
     }
   }
+
+  /** An answer that came but cannot be read counts as sent: the server may have acted all the same. */
+  const fail = (errMsg: string, sent: boolean): Failure => ({ ok: false, errMsg, outcome: sent ? 'unknown' : 'not-sent', offline: !online() })
 
   return {
     async request(options) {
@@ -124,13 +145,13 @@ export function createHttp(env: HttpEnv): Http {
           if (!type) headers['content-type'] = 'application/json'
         }
       }
-      return withTimeout(options.timeout ?? env.timeouts.request, async (signal): Promise<RequestResult> => {
-        const res = await env.fetch(url, { method, headers, body, signal })
+      return withTimeout(options.timeout ?? env.timeouts.request, async (send): Promise<RequestResult> => {
+        const res = await send(url, { method, headers, body })
         const text = await res.text()
         try {
           return { ok: true, statusCode: res.status, data: JSON.parse(text) as unknown }
         } catch {
-          return { ok: false, errMsg: `answer is not JSON (status ${res.status})` }
+          return fail(`answer is not JSON (status ${res.status})`, true)
         }
       })
     },
@@ -138,7 +159,7 @@ export function createHttp(env: HttpEnv): Http {
     async uploadFile(options) {
       // The body is multipart: only the browser can name its boundary, so a caller's content-type would make it unreadable.
       const headers = Object.fromEntries(Object.entries(options.header ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'))
-      return withTimeout(options.timeout ?? env.timeouts.uploadFile, async (signal): Promise<UploadResult> => {
+      return withTimeout(options.timeout ?? env.timeouts.uploadFile, async (send): Promise<UploadResult> => {
         const form = new FormData()
         for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, fieldText(v))
         for (const part of options.files) {
@@ -146,14 +167,14 @@ export function createHttp(env: HttpEnv): Http {
           const fileName = part.uri.split('/').pop()?.split('?')[0] || part.name
           form.append(part.name, blob, blob instanceof File ? blob.name : fileName)
         }
-        const res = await env.fetch(options.url, { method: 'POST', headers, body: form, signal })
+        const res = await send(options.url, { method: 'POST', headers, body: form })
         return { ok: true, statusCode: res.status, data: await res.text() }
       })
     },
 
     async downloadFile(options) {
-      return withTimeout(options.timeout ?? env.timeouts.downloadFile, async (signal): Promise<DownloadResult> => {
-        const res = await env.fetch(options.url, { method: 'GET', signal })
+      return withTimeout(options.timeout ?? env.timeouts.downloadFile, async (send): Promise<DownloadResult> => {
+        const res = await send(options.url, { method: 'GET' })
         const blob = await res.blob()
         return { ok: true, statusCode: res.status, tempFilePath: env.saveFile(blob) }
       })

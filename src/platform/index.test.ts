@@ -27,7 +27,7 @@ describe('the app\'s transfers', () => {
     await vi.advanceTimersByTimeAsync(59_999)
     expect(result).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
-    expect(result).toEqual({ ok: false, errMsg: 'timeout' })
+    expect(result).toEqual({ ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false })
   })
 })
 

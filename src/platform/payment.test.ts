@@ -39,8 +39,12 @@ describe('a payment in the web build', () => {
     { case: 'accepted', answer: { ok: true, statusCode: 200, data: { boolResult: true, returnData: null, returnMsg: '支付成功' } }, result: PAYMENT_OK },
     { case: 'refused', answer: { ok: true, statusCode: 200, data: { boolResult: false, returnData: null, returnMsg: '所选日期已被他人预订，支付未完成' } },
       result: { ok: false, errMsg: 'requestPayment:fail 所选日期已被他人预订，支付未完成' } },
-    { case: 'answered with no envelope', answer: { ok: true, statusCode: 502, data: '<html>' }, result: { ok: false, errMsg: 'requestPayment:fail answer is not an envelope' } },
-    { case: 'lost in transport', answer: { ok: false, errMsg: 'timeout' }, result: { ok: false, errMsg: 'requestPayment:fail timeout' } },
+    { case: 'answered with no envelope', answer: { ok: true, statusCode: 502, data: '<html>' },
+      result: { ok: false, errMsg: 'requestPayment:fail answer is not an envelope', outcome: 'unknown', offline: false } },
+    { case: 'lost in transport', answer: { ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false },
+      result: { ok: false, errMsg: 'requestPayment:fail timeout', outcome: 'unknown', offline: false } },
+    { case: 'not sent, offline', answer: { ok: false, errMsg: 'fail offline', outcome: 'not-sent', offline: true },
+      result: { ok: false, errMsg: 'requestPayment:fail fail offline', outcome: 'not-sent', offline: true } },
   ] as const)('answers a confirmation $case with what the provider said', async ({ answer, result }) => {
     const { payment, request } = paying(answer, confirms)
     expect(await payment.requestPayment({ provider: 'wxpay', orderInfo: { confirmUrl: CONFIRM, total_fee: 5970 } })).toEqual(result)
@@ -48,7 +52,7 @@ describe('a payment in the web build', () => {
   })
 
   it('shows the amount and calls nothing when the sheet is cancelled', async () => {
-    const { payment, request, showSheet } = paying({ ok: false, errMsg: 'unused' }, cancels)
+    const { payment, request, showSheet } = paying({ ok: false, errMsg: 'unused', outcome: 'unknown', offline: false }, cancels)
     expect(await payment.requestPayment({ provider: 'wxpay', orderInfo: { confirmUrl: CONFIRM, total_fee: 5970 } })).toEqual(PAYMENT_CANCELLED)
     expect(showSheet.mock.calls[0]?.[0].amount).toBe('59.70')
     expect(request).not.toHaveBeenCalled()
@@ -58,7 +62,7 @@ describe('a payment in the web build', () => {
     { case: 'a payment order without a confirmation address', options: { provider: 'wxpay', orderInfo: { prepayid: 'wx1', sign: 'ab' } }, errMsg: 'requestPayment:fail 网页版无法调起微信支付，请在手机上支付' },
     { case: 'another provider', options: { provider: 'alipay', orderInfo: { confirmUrl: CONFIRM } }, errMsg: 'requestPayment:fail provider alipay is not supported' },
   ])('fails $case without showing the sheet', async ({ options, errMsg }) => {
-    const { payment, showSheet } = paying({ ok: false, errMsg: 'unused' }, confirms)
+    const { payment, showSheet } = paying({ ok: false, errMsg: 'unused', outcome: 'unknown', offline: false }, confirms)
     expect(await payment.requestPayment(options)).toEqual({ ok: false, errMsg })
     expect(showSheet).not.toHaveBeenCalled()
   })

@@ -18,11 +18,20 @@ export interface PaymentOptions {
   orderInfo: unknown
 }
 
-export type PaymentResult = { ok: true; errMsg: 'requestPayment:ok' } | { ok: false; errMsg: string }
+/**
+ * A failure with `outcome` got no answer from the provider: `not-sent` never reached it (the payment surely did not
+ * happen), `unknown` may have reached it, so the payment may have gone through; `offline`: the phone had no network.
+ * Without `outcome` the provider answered (a cancel, a refusal).
+ */
+export type PaymentResult =
+  | { ok: true; errMsg: 'requestPayment:ok' }
+  | { ok: false; errMsg: string; outcome?: 'not-sent' | 'unknown'; offline?: boolean }
 
 export const PAYMENT_OK: PaymentResult = { ok: true, errMsg: 'requestPayment:ok' }
 export const PAYMENT_CANCELLED: PaymentResult = { ok: false, errMsg: 'requestPayment:fail cancel' }
-const failure = (reason: string): PaymentResult => ({ ok: false, errMsg: `requestPayment:fail ${reason}` })
+type PaymentFailure = Extract<PaymentResult, { ok: false }>
+const failure = (reason: string, lost: Pick<PaymentFailure, 'outcome' | 'offline'> = {}): PaymentResult =>
+  ({ ok: false, errMsg: `requestPayment:fail ${reason}`, ...lost })
 
 const NO_WEB_PAYMENT = '网页版无法调起微信支付，请在手机上支付'
 
@@ -64,9 +73,9 @@ function amountOf(orderInfo: unknown): string {
 export function createWebPayment(env: WebPaymentEnv) {
   async function confirmAt(address: string): Promise<PaymentResult> {
     const res = await env.request({ url: address, method: 'POST' })
-    if (!res.ok) return failure(res.errMsg)
+    if (!res.ok) return failure(res.errMsg, { outcome: res.outcome, offline: res.offline })
     const answer = res.data as { boolResult?: unknown; returnMsg?: unknown } | null
-    if (typeof answer !== 'object' || answer === null || typeof answer.boolResult !== 'boolean') return failure('answer is not an envelope')
+    if (typeof answer !== 'object' || answer === null || typeof answer.boolResult !== 'boolean') return failure('answer is not an envelope', { outcome: 'unknown', offline: false })
     return answer.boolResult ? PAYMENT_OK : failure(typeof answer.returnMsg === 'string' && answer.returnMsg ? answer.returnMsg : '支付未完成')
   }
 

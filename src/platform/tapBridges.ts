@@ -1,5 +1,6 @@
 /**
- * The bridges a tap starts: sharing, dialler and clipboard, image picking and preview, social sign-in. Each
+ * The bridges a tap starts: sharing, dialler and clipboard, image picking and preview, social sign-in, and the
+ * network's report. Each
  * loads on first use, and they are fetched once the first screen is drawn, so that a tap finds them there.
  * Nothing runs as this module loads (the boxes are pure), so it stays off the first screen.
  */
@@ -9,6 +10,11 @@ import type { PreviewImageOptions } from './imagePreview'
 import type { SocialProvider } from './socialLogin'
 import { appOrigin, saveTempFile } from './core'
 import { lazy, run } from './bridges'
+import { createWebConnectivity, type Connectivity } from './connectivity'
+
+export type { Connectivity }
+/** Whether the phone has a network, as the browser reports it, and when that changes. */
+export const connectivity: Connectivity = /* @__PURE__ */ createWebConnectivity(window)
 
 const sharing = /* @__PURE__ */ lazy(() => import('./sharing').then((m) => m.createWebSharing({ window })))
 const images = /* @__PURE__ */ lazy(() => import('./images'))

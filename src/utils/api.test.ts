@@ -1,23 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHttp } from '@/platform/http'
 import type { ServerEnvelope } from '@/api/contract'
-import { createAjax, NETWORK_TOAST, resolveBaseHost } from './api'
+import { createAjax, NETWORK_TOAST, OFFLINE_TOAST, resolveBaseHost } from './api'
 
 interface Call {
   url: string
   init: RequestInit
   answer(status: number, body: string): void
+  /** The connection drops: fetch rejects as a browser's does. */
+  drop(): void
 }
 
 /** A fetch whose answers the test gives by hand, and a clock the test moves by hand. */
 function setup() {
+  const phone = { online: true }
   const calls: Call[] = []
   const logged: string[] = []
   const timers: { fn: () => void; ms: number }[] = []
   const fetch = (url: string, init: RequestInit) =>
     new Promise<Response>((resolve, reject) => {
       init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-      calls.push({ url, init, answer: (status, body) => resolve(new Response(body, { status })) })
+      calls.push({ url, init, answer: (status, body) => resolve(new Response(body, { status })), drop: () => reject(new TypeError('Failed to fetch')) })
     })
   const http = createHttp({
     fetch,
@@ -26,11 +29,12 @@ function setup() {
     readFile: async () => new Blob(),
     saveFile: () => 'blob:x',
     timeouts: { request: 60000, uploadFile: 60000, downloadFile: 60000 },
+    online: () => phone.online,
   })
   const showToast = vi.fn()
   const ajax = createAjax({ baseURL: 'https://rv.example/api', request: http.request, showToast, log: (line) => logged.push(line) })
   const settle = () => new Promise((r) => setTimeout(r, 0))
-  return { ajax, calls, timers, showToast, settle, logged }
+  return { ajax, calls, timers, showToast, settle, logged, phone }
 }
 
 const envelope = (over: Partial<ServerEnvelope> = {}) => JSON.stringify({ boolResult: true, returnData: null, returnMsg: '', ...over })
@@ -134,6 +138,39 @@ describe('ajax', () => {
     expect(showToast).toHaveBeenCalledWith({ title: NETWORK_TOAST })
     expect(success).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { case: 'offline before it is sent', offlineAt: 'start', sent: 0, outcome: 'not-sent', toast: OFFLINE_TOAST },
+    { case: 'dropped after the phone went offline', offlineAt: 'drop', sent: 1, outcome: 'unknown', toast: OFFLINE_TOAST },
+    { case: 'dropped while online', offlineAt: null, sent: 1, outcome: 'unknown', toast: NETWORK_TOAST },
+  ] as const)('tells a request $case as $toast, with whether it may have had an effect', async ({ offlineAt, sent, outcome, toast }) => {
+    const { ajax, calls, showToast, settle, phone } = setup()
+    const fail = vi.fn()
+    phone.online = offlineAt !== 'start'
+    ajax({ url: '/WebApiRVApp/AddOrder', fail })
+    await settle()
+    expect(calls).toHaveLength(sent)
+    if (offlineAt === 'drop') phone.online = false
+    calls[0]?.drop()
+    await settle()
+    expect(showToast.mock.calls).toEqual([[{ title: toast }]])
+    expect(fail).toHaveBeenCalledWith({ errMsg: expect.any(String), outcome, offline: toast === OFFLINE_TOAST })
+  })
+
+  it('leaves an unknown outcome to a caller that reports it, but still tells one that never left', async () => {
+    const { ajax, calls, showToast, settle, phone } = setup()
+    const fail = vi.fn()
+    ajax({ url: '/WebApiRVApp/RVAppAskWithdraw', fail, reportsUnknown: true })
+    await settle()
+    calls[0]!.answer(502, '<html>Bad Gateway</html>')
+    await settle()
+    expect(showToast).not.toHaveBeenCalled()
+    phone.online = false
+    ajax({ url: '/WebApiRVApp/RVAppAskWithdraw', fail, reportsUnknown: true })
+    await settle()
+    expect(showToast.mock.calls).toEqual([[{ title: OFFLINE_TOAST }]])
+    expect(fail.mock.calls.map(([f]) => (f as { outcome: string }).outcome)).toEqual(['unknown', 'not-sent'])
   })
 
   it('gives each caller its own answer when answers come in reverse order', async () => {

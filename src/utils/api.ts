@@ -18,10 +18,25 @@ export interface AjaxOptions<T = unknown> {
   /** Called once with the answer body, whatever the HTTP status. */
   success?: (res: ServerEnvelope<T>) => void
   /** Called after the network toast when no usable answer came, for pages whose busy state must end. */
-  fail?: (err: { errMsg: string }) => void
+  fail?: (err: AjaxFailure) => void
+  /**
+   * The caller tells the user itself when the request may have reached the server but no answer came (an action
+   * that changes money or an order): the wrapper then shows no toast for it. A request that never left still gets one.
+   */
+  reportsUnknown?: boolean
+}
+
+/** Why no envelope came: `not-sent` surely had no effect; `unknown` may have reached the server and been acted on. */
+export interface AjaxFailure {
+  errMsg: string
+  outcome: 'not-sent' | 'unknown'
+  /** The phone reported itself offline when it failed. */
+  offline: boolean
 }
 
 export const NETWORK_TOAST = '网络慢,请稍后重试'
+/** A request failed while the phone reported that it had no network. */
+export const OFFLINE_TOAST = '网络不可用，请检查网络设置'
 
 /** The server's base address from the build setting, ending with "/"; the page's own origin when unset. */
 export function resolveBaseHost(setting: string | undefined, origin: string): string {
@@ -44,10 +59,11 @@ export function createAjax(env: AjaxEnv) {
     void env
       .request({ url, method: options.method ?? 'GET', data: options.data ?? null, header: options.header })
       .then((res) => {
-        // An answer that is not an envelope is as useless to callers as no answer.
+        // An answer that is not an envelope is as useless to callers as no answer; the server may have acted all the same.
         if (!res.ok || !isServerEnvelope(res.data)) {
-          env.showToast({ title: NETWORK_TOAST })
-          options.fail?.({ errMsg: res.ok ? 'answer is not an envelope' : res.errMsg })
+          const failure: AjaxFailure = res.ok ? { errMsg: 'answer is not an envelope', outcome: 'unknown', offline: false } : res
+          if (!options.reportsUnknown || failure.outcome !== 'unknown') env.showToast({ title: failure.offline ? OFFLINE_TOAST : NETWORK_TOAST })
+          options.fail?.({ errMsg: failure.errMsg, outcome: failure.outcome, offline: failure.offline })
           return
         }
         options.success?.(res.data as ServerEnvelope<T>)

@@ -405,3 +405,13 @@ describe('the user record', () => {
     expect(await call(A.GetUserInfo, { UserID })).toEqual({ boolResult: false, returnData: null, returnMsg })
   })
 })
+
+describe('sign-out', () => {
+  it.each([
+    { who: 'a signed-in user', UserID: 1, answer: { boolResult: true, returnMsg: '已退出登录' } },
+    { who: 'an account the stand-in does not know (it restarted since)', UserID: 999, answer: { boolResult: true, returnMsg: '已退出登录' } },
+    { who: 'nobody', UserID: '', answer: { boolResult: false, returnMsg: '请先登录' } },
+  ])('answers $who', async ({ UserID, answer }) => {
+    expect(await call(A.LogOut, { UserID })).toMatchObject(answer)
+  })
+})

@@ -177,7 +177,8 @@ export default {
     return ctx.ok(null, '密码已重置，请用新密码登录')
   }),
 
-  LogOut: handle({ UserID: userId }, (f, ctx) => withUser(ctx, f.UserID, () => ctx.ok(null, '已退出登录'))),
+  // A phone still signed in as an account that is gone may leave it: there is nothing to refuse.
+  LogOut: handle({ UserID: userId }, (f, ctx) => (f.UserID === '' ? ctx.fail('请先登录') : ctx.ok(null, '已退出登录'))),
 
   OldPasswordCheckData: handle({ SetloginUserID: userId, SetOldLoginType: orElse(int, 1), SetOldPwd: text }, (f, ctx) =>
     withUser(ctx, f.SetloginUserID, async (user) => {

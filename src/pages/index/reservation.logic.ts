@@ -3,6 +3,7 @@ import type { AddOrderFields } from '@/api/WebApiRVApp/booking'
 import type { PayDataFields } from '@/api/WebApiAccount/payment'
 import type { UserIdField } from '@/api/contract'
 import type { Tenant } from '@/api/records/booking'
+import type { Order } from '@/api/records/order'
 import { BASE_DepartmentID, BASE_DevPrjID } from '@/common/paramshelp'
 import { dayText, normalDayText, readDayText } from '@/common/dayText'
 import { isPhoneNumber } from '@/common/phone'
@@ -134,4 +135,18 @@ export function payDataFields(order: { appId: string; total: number | string; or
     UserID: userId,
     OrderID: order.orderId,
   }
+}
+
+/** Day texts as the same days, leading zeros or not: "2024-05-20,2024-5-21" → "2024-5-20,2024-5-21". */
+const sameDays = (days: string): string => days.split(',').filter(Boolean).map((day) => normalDayText(day) || day).join(',')
+const sameGuests = (ids: string): string => idsIn(ids).join(',')
+
+/**
+ * The order a booking made, among the user's orders awaiting payment (newest first): the same room,
+ * days, guests and total. It is how an order whose answer was lost is found, so that it is paid
+ * rather than a second one made for the same days.
+ */
+export function orderMadeBy(fields: AddOrderFields, awaiting: readonly Order[]): Order | undefined {
+  return awaiting.find((o) => String(o.RoomID) === String(fields.RoomID) && sameDays(o.StartDate) === sameDays(fields.StartDate)
+    && sameGuests(o.TenantID) === sameGuests(fields.TenantID) && Math.round(Number(o.RoomPrice) * 100) === Math.round(Number(fields.Totalamount) * 100))
 }

@@ -309,13 +309,13 @@ describe('"预定" and the payment', () => {
   })
 
   it.each([
-    { request: 'the order', fails: async () => fake.lastRequest('AddOrder').fail() },
+    { request: 'the order (it never left, offline)', fails: async () => fake.lastRequest('AddOrder').failOffline() },
     { request: 'the payment order', fails: async () => {
       await fake.lastRequest('AddOrder').answer({ returnData: { OrderID: 42, OrderTypeID: 3 } })
       await flushPromises()
       await fake.lastRequest('GetWeChatAppPayData').fail()
     } },
-  ])('ends the busy state and hides the indicator when $request is lost in transport, keeping the form', async ({ fails }) => {
+  ])('ends the busy state and hides the indicator when $request gets no answer, keeping the form', async ({ fails }) => {
     const page = await open()
     await fillIn(page)
     await page.tap('预定')
@@ -330,5 +330,117 @@ describe('"预定" and the payment', () => {
     expect(page.wrapper.find('.booking__checkin').text()).toBe(DAYS.join(','))
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
+  })
+})
+
+describe('an order or a payment whose answer was lost', () => {
+  const AWAITING = (over: Record<string, unknown> = {}) => ({
+    OrderID: 42, OrderTypeID: 3, OrderStatus: 0, RoomID: 2, StartDate: DAYS.join(','), TenantID: '12,13,', RoomPrice: 59.7, ...over,
+  })
+  const ordersTab = (tab: number) => fake.requestsTo('GetUserOrder').filter((r) => r.fields.TabCur === tab)
+
+  async function orderLost() {
+    const page = await open()
+    await fillIn(page)
+    await page.tap('预定')
+    expect(fake.lastRequest('AddOrder').options).toEqual({ reportsUnknown: true })
+    await fake.lastRequest('AddOrder').fail()
+    expect(platform.showLoading).toHaveBeenLastCalledWith({ title: '网络异常，结果未知，正在查询…' })
+    return page
+  }
+
+  it('finds the order the lost request made among those awaiting payment and pays it: one order for the days', async () => {
+    const page = await orderLost()
+    expect(ordersTab(1)).toHaveLength(1)
+    await fake.lastRequest('GetUserOrder').answer({ returnData: [AWAITING({ OrderID: 40, StartDate: '2024-5-25' }), AWAITING()] })
+    await flushPromises()
+    expect(fake.lastRequest('GetWeChatAppPayData').fields).toMatchObject({ OrderID: 42, BusinessTypeID: 3, RefillMoney: 59.7 })
+    await fake.lastRequest('GetWeChatAppPayData').answer({ returnData: PAY_ORDER })
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('支付成功')
+    expect(fake.requestsTo('AddOrder')).toHaveLength(1)
+    runTimers()
+    expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('says an order the server never made did not happen, and "预定" then makes it', async () => {
+    const page = await orderLost()
+    await fake.lastRequest('GetUserOrder').answer({ returnData: [AWAITING({ TenantID: '12,' })] })
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('预定未成功，请重新预定')
+    expect(busy(page)).toBe(false)
+    await page.tap('预定')
+    expect(fake.requestsTo('AddOrder')).toHaveLength(2)
+  })
+
+  it('while it cannot be told, "预定" asks again first and makes no second order', async () => {
+    const page = await orderLost()
+    await fake.lastRequest('GetUserOrder').fail()
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('网络异常，暂时无法确认结果，请稍后再试')
+    expect(busy(page)).toBe(false)
+    await page.tap('预定')
+    await fake.lastRequest('GetUserOrder').answer({ returnData: [AWAITING()] })
+    await flushPromises()
+    expect(fake.requestsTo('GetWeChatAppPayData')).toHaveLength(1)
+    expect(fake.requestsTo('AddOrder')).toHaveLength(1)
+  })
+
+  async function paymentLost() {
+    payment.requestPayment.mockResolvedValue({ ok: false, errMsg: 'requestPayment:fail fail Failed to fetch', outcome: 'unknown', offline: false })
+    const page = await open()
+    await bookUpToPayment(page)
+    return page
+  }
+
+  it('ends a payment whose confirmation was lost on what the order is: paid, "支付成功" and back', async () => {
+    const page = await paymentLost()
+    expect(platform.showLoading).toHaveBeenLastCalledWith({ title: '网络异常，结果未知，正在查询…' })
+    expect(ordersTab(0)).toHaveLength(1)
+    await fake.lastRequest('GetUserOrder').answer({ returnData: [AWAITING({ OrderStatus: 2 })] })
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('支付成功')
+    expect(platform.showModal).not.toHaveBeenCalled()
+    runTimers()
+    expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a lost confirmation of an order still unpaid says so, and "预定" pays that order again', async () => {
+    const page = await paymentLost()
+    await fake.lastRequest('GetUserOrder').answer({ returnData: [AWAITING()] })
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('支付未完成，请重新支付')
+    expect(platform.showModal).not.toHaveBeenCalled()
+    payment.requestPayment.mockResolvedValue({ ok: true, errMsg: 'requestPayment:ok' })
+    await page.tap('预定')
+    expect(fake.requestsTo('AddOrder')).toHaveLength(1)
+    expect(fake.lastRequest('GetWeChatAppPayData').fields).toMatchObject({ OrderID: 42 })
+  })
+
+  it('says a payment that never left (offline) as the network\'s trouble, never in the platform\'s words', async () => {
+    payment.requestPayment.mockResolvedValue({ ok: false, errMsg: 'requestPayment:fail fail offline', outcome: 'not-sent', offline: true })
+    const page = await open()
+    await bookUpToPayment(page)
+    expect(toasts().at(-1)).toBe('网络不可用，请检查网络设置')
+    expect(platform.showModal).not.toHaveBeenCalled()
+    expect(busy(page)).toBe(false)
+  })
+})
+
+describe('a price the host changed meanwhile', () => {
+  it('after "订单金额有误，请重新下单" reads the room again and shows its new price and total', async () => {
+    const page = await open()
+    await fillIn(page)
+    await page.tap('预定')
+    await fake.lastRequest('AddOrder').answer({ boolResult: false, returnMsg: '订单金额有误，请重新下单' })
+    await flushPromises()
+    expect(toasts().at(-1)).toBe('订单金额有误，请重新下单')
+    expect(fake.lastRequest('GetaroundRommDetailed').fields).toEqual({ RoomID: 2 })
+    await fake.lastRequest('GetaroundRommDetailed').answer({ returnData: { RoomID: 2, CurrentPrice: 25 } })
+    await flushPromises()
+    expect(page.wrapper.find('.booking__price').text()).toBe('单价¥25')
+    expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 75')
+    await page.tap('预定')
+    expect(fake.lastRequest('AddOrder').fields.Totalamount).toBe(75)
   })
 })

@@ -92,6 +92,49 @@ describe('the room list', () => {
     expect(toasts().map((t) => t.title)).toEqual(['下架成功'])
   })
 
+  it.each([
+    { case: 'went through', reloaded: [room(1, false), room(2, false, null), room(3, true)], said: '已下架', tag: '上架' },
+    { case: 'did not', reloaded: ROOMS, said: '操作未成功，请重试', tag: '下架' },
+  ])('after a lost answer says the result is unknown, reloads, and tells that the switch $case', async ({ reloaded, said, tag }) => {
+    const { wrapper } = await listed()
+    await wrapper.findAll('.room-list__tag')[0]!.trigger('click')
+    expect(lastRequest('UpperShelfStatus').options).toEqual({ reportsUnknown: true })
+    await lastRequest('UpperShelfStatus').fail()
+    expect(fakePlatform.showLoading).toHaveBeenLastCalledWith({ title: '网络异常，结果未知，正在查询…' })
+    await lastRequest('GetHomestayRoom').answer({ returnData: reloaded })
+    await flushPromises()
+    expect(lastToast()).toBe(said)
+    expect(wrapper.findAll('.room-list__tag')[0]!.text()).toBe(tag)
+    expect(requestsTo('UpperShelfStatus')).toHaveLength(1)
+  })
+
+  it('while a lost switch cannot be told, the next tap finds out and sends no switch that would undo it', async () => {
+    const { wrapper } = await listed()
+    await wrapper.findAll('.room-list__tag')[0]!.trigger('click')
+    await lastRequest('UpperShelfStatus').fail()
+    await lastRequest('GetHomestayRoom').failOffline()
+    await flushPromises()
+    expect(lastToast()).toBe('网络异常，暂时无法确认结果，请稍后再试')
+    fakePlatform.clock.advance(1000)
+    await wrapper.findAll('.room-list__tag')[0]!.trigger('click')
+    await lastRequest('GetHomestayRoom').answer({ returnData: [room(1, false), room(2, false, null), room(3, true)] })
+    await flushPromises()
+    expect(lastToast()).toBe('已下架')
+    expect(requestsTo('UpperShelfStatus')).toHaveLength(1)
+  })
+
+  it('shows that it is working on a switch whose answer is slow', async () => {
+    const { wrapper } = await listed()
+    await wrapper.findAll('.room-list__tag')[0]!.trigger('click')
+    fakePlatform.clock.advance(299)
+    expect(fakePlatform.showLoading).not.toHaveBeenCalled()
+    fakePlatform.clock.advance(1)
+    expect(fakePlatform.showLoading).toHaveBeenCalledWith({ title: '处理中…' })
+    await lastRequest('UpperShelfStatus').answer({ returnMsg: '下架成功', returnData: false })
+    expect(fakePlatform.hideLoading).toHaveBeenCalled()
+    expect(lastToast()).toBe('下架成功')
+  })
+
   it('keeps its rooms after a refused list, and applies only the latest of two answers', async () => {
     const { titles, show } = await listed()
     await show()

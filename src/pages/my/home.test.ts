@@ -43,15 +43,43 @@ beforeEach(() => {
 })
 
 describe('member tab: the host gate', () => {
-  it('before the homestay answer nobody is a host: "我的家" toasts "未认证" and the application row reads "未申请"', async () => {
+  it('a gate row tapped before the homestay answer shows it is loading and acts on the answer, never saying "未认证" for want of one', async () => {
     signIn()
     const { wrapper, helpers } = await open()
     expect(rowNamed(wrapper, '我要成为房东').text()).toContain('未申请')
     await wrapper.find('.my-home__switch').trigger('click')
-    await rowNamed(wrapper, '我的家').trigger('click')
-    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '未认证', icon: 'none' })
-    expect(helpers.navigateToPage).not.toHaveBeenCalled()
+    await rowNamed(wrapper, '民宿订单').trigger('click')
+    expect(rowNamed(wrapper, '民宿订单').attributes('aria-busy')).toBe('true')
+    expect(rowNamed(wrapper, '民宿订单').text()).toContain('加载中')
+    expect(platform.showToast).not.toHaveBeenCalled()
     expect(fake.fieldsOf(HOMESTAY)).toEqual([{ CreateUserID: 5 }])
+    await fake.answer(HOMESTAY, homestay({ IsHomestay: true, StoreStatus: true, UncertifiedName: '已认证' }))
+    expect(helpers.navigateToPage).toHaveBeenCalledWith('../my/HotelOrder')
+    expect(rowNamed(wrapper, '民宿订单').attributes('aria-busy')).toBe('false')
+  })
+
+  it.each([
+    { row: '我的家', answer: homestay({}), toast: '审核中，未认证', opens: undefined },
+    { row: '我的财务账单', answer: { boolResult: false, returnData: null, returnMsg: '无' }, toast: '未认证', opens: undefined },
+  ])('"$row" tapped before the answer says "$toast" once a not-host answer comes', async ({ row, answer, toast }) => {
+    signIn()
+    const { wrapper, helpers } = await open()
+    await wrapper.find('.my-home__switch').trigger('click')
+    await rowNamed(wrapper, row).trigger('click')
+    await fake.answer(HOMESTAY, answer)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    expect(helpers.navigateToPage).not.toHaveBeenCalled()
+  })
+
+  it('after a gate request with no answer a tapped row asks again and waits for that answer', async () => {
+    signIn()
+    const { wrapper, helpers } = await open()
+    await fake.fail(HOMESTAY)
+    await wrapper.find('.my-home__switch').trigger('click')
+    await rowNamed(wrapper, '我的家').trigger('click')
+    expect(fake.fieldsOf(HOMESTAY)).toHaveLength(2)
+    await fake.answer(HOMESTAY, homestay({ IsHomestay: true, StoreStatus: true }))
+    expect(helpers.navigateToPage).toHaveBeenCalledWith('../index/HotelDetails?IsHomestay=true&HomestayID=9')
   })
 
   it.each([

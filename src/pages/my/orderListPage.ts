@@ -39,14 +39,15 @@ export function orderListPage(side: OrderSide, name: string) {
       void this.GetOrderList()
     },
     methods: {
-      /** Settles once the answer's cards are drawn. */
-      GetOrderList(): Promise<void> {
-        let drawn = false
-        return this.load.track(this.list.load(this.TabCur, this.searchText, (orders) => {
-          drawn = true
+      /** Settles once the answer's cards are drawn, with them; null when none were drawn. */
+      async GetOrderList(): Promise<Order[] | null> {
+        let drawn: Order[] | null = null
+        await this.load.track(this.list.load(this.TabCur, this.searchText, (orders) => {
+          drawn = orders
           this.OrderList = orders
           return nextTick()
-        }), () => drawn)
+        }), () => drawn !== null, () => this.GetOrderList())
+        return drawn
       },
       tabSelect(index: number) {
         // A new tab's cards come with its own answer, never with another tab's tags; the list loads meanwhile.
@@ -57,8 +58,8 @@ export function orderListPage(side: OrderSide, name: string) {
         this.TabCur = index
         void this.GetOrderList()
       },
-      ApprovalStatus(Status: number, OrderID: number) {
-        this.list.act(Status, OrderID, () => this.GetOrderList())
+      ApprovalStatus(Status: number, order: Order) {
+        this.list.act(order, Status, () => this.GetOrderList())
       },
       CommentRoom(order: Order) {
         this.list.open(() => this.navigateToPage(orderRoute('/pages/my/HotelAppraise', order)))
@@ -68,7 +69,7 @@ export function orderListPage(side: OrderSide, name: string) {
       },
       runTag(tag: CardTag, order: Order) {
         if (tag.review) this.CommentRoom(order)
-        else if (tag.status !== undefined) this.ApprovalStatus(tag.status, order.OrderID)
+        else if (tag.status !== undefined) this.ApprovalStatus(tag.status, order)
       },
     },
     render() {
@@ -80,11 +81,13 @@ export function orderListPage(side: OrderSide, name: string) {
           searchText: this.searchText,
           orders: this.OrderList,
           state: this.load.state,
+          offline: this.load.offline,
+          onRetry: () => this.load.retry(),
           'onUpdate:searchText': (text: string) => {
             this.searchText = text
           },
           onTabSelect: this.tabSelect,
-          onSearch: this.GetOrderList,
+          onSearch: () => void this.GetOrderList(),
           onOpen: this.OrderDetails,
           onRun: this.runTag,
         }),

@@ -292,15 +292,19 @@ describe('profile screen', () => {
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('a refused save shows the server text for 3000 ms and stays', async () => {
+  it('a refused save shows the server text for 3000 ms and stays, its button busy only while the save is out', async () => {
     const { wrapper, run, helpers } = mountPage(EditMyInfo)
     await run('onLoad', {})
     await fake.answer(LOAD, { boolResult: true, returnData: { UserID: 123, TrueName: '张三', Sex: false, NickName: 'zs' } })
     await flushPromises()
+    const busy = () => wrapper.find('button[type="submit"]').attributes('aria-busy')
+    expect(busy()).toBe('false')
     await wrapper.find('form').trigger('submit')
+    expect(busy()).toBe('true')
     expect(saved()[0]).toMatchObject({ Sex: false })
     await fake.answer(SAVE, { boolResult: false, returnMsg: '昵称已被使用' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '昵称已被使用', icon: 'none', duration: 3000 })
+    expect(busy()).toBe('false')
     clock.advance(3000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
   })
@@ -342,6 +346,7 @@ describe('question form', () => {
 
   it('sends one question for a double tap, even when the answer comes between the taps', async () => {
     const { wrapper } = await fill({ title: '怎么退款', contacts: '王五', phone: '13800000002' })
+    expect(wrapper.find('button').attributes('aria-busy')).toBe('true')
     await fake.answer(SUBMIT, { boolResult: false, returnMsg: '今日提问已达上限' })
     await flushPromises()
     clock.advance(300)

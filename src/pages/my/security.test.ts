@@ -100,11 +100,20 @@ describe('settings menu', () => {
 
   it('keeps the user signed in when the server refuses the sign-out', async () => {
     const page = await tapExit(true)
-    await lastRequest('LogOut').answer({ boolResult: false, returnMsg: '用户不存在' })
-    expect(toasts().at(-1)).toEqual({ title: '用户不存在', duration: 3000 })
+    await lastRequest('LogOut').answer({ boolResult: false, returnMsg: '系统繁忙，请稍后再试' })
+    expect(toasts().at(-1)).toEqual({ title: '系统繁忙，请稍后再试', duration: 3000 })
     expect(storageUtil.getUserData('UserID')).toBe(2)
     expect(storageUtil.hasLogin()).toBe(true)
     expect(page.helpers.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('ends the session as an accepted sign-out does when the server no longer knows the user', async () => {
+    const page = await tapExit(true)
+    await lastRequest('LogOut').answer({ boolResult: false, returnMsg: '用户不存在' })
+    expect(store.keys().filter((k) => k.startsWith('local_user_'))).toEqual([])
+    expect(storageUtil.hasLogin()).toBe(false)
+    expect(page.helpers.reLaunch).toHaveBeenCalledWith('../index/index')
+    expect(toasts()).toEqual([])
   })
 })
 

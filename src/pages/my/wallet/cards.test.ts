@@ -79,6 +79,51 @@ describe('adding a card', () => {
     expect(requestsTo('AddUserCard')).toHaveLength(2)
   })
 
+  it('shows the button busy while the card is being added', async () => {
+    const { send, wrapper } = await adding()
+    await send()
+    expect(wrapper.find('.rv-wide-button').attributes('aria-busy')).toBe('true')
+    await lastRequest('AddUserCard').answer({ boolResult: false, returnMsg: '该银行卡已绑定' })
+    await flushPromises()
+    expect(wrapper.find('.rv-wide-button').attributes('aria-busy')).toBe('false')
+  })
+
+  const BOUND = { BankCardID: 9, OpenBank: '招商银行', OpeningBranch: '昆明分行', CardCodeAfter: '7890' }
+  it.each([
+    { case: 'was bound', cards: [CARD_ELSEWHERE, BOUND], said: '银行卡已添加', back: 1, again: 1 },
+    { case: 'was not', cards: [CARD_ELSEWHERE], said: '添加未成功，请重试', back: 0, again: 2 },
+  ])('after a lost answer reads the cards and says the card $case, offering the form again only then', async ({ cards, said, back, again }) => {
+    const { send, helpers } = await adding()
+    await send()
+    expect(lastRequest('AddUserCard').options).toEqual({ reportsUnknown: true })
+    await lastRequest('AddUserCard').fail()
+    expect(fakePlatform.showLoading).toHaveBeenLastCalledWith({ title: '网络异常，结果未知，正在查询…' })
+    await lastRequest('GetUserCard').answer({ returnData: cards })
+    await flushPromises()
+    expect(toasts().at(-1)?.title).toBe(said)
+    fakePlatform.clock.advance(1000)
+    expect(helpers.navigateBack).toHaveBeenCalledTimes(back)
+    await send()
+    expect(requestsTo('AddUserCard')).toHaveLength(again)
+  })
+
+  it('while a lost add cannot be told, the next tap reads the cards first and adds nothing twice', async () => {
+    const { send, helpers } = await adding()
+    await send()
+    await lastRequest('AddUserCard').fail()
+    await lastRequest('GetUserCard').fail()
+    await flushPromises()
+    expect(toasts().at(-1)?.title).toBe('网络异常，暂时无法确认结果，请稍后再试')
+    fakePlatform.clock.advance(1000)
+    await send()
+    expect(requestsTo('AddUserCard')).toHaveLength(1)
+    await lastRequest('GetUserCard').answer({ returnData: [BOUND] })
+    await flushPromises()
+    fakePlatform.clock.advance(1000)
+    expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo('AddUserCard')).toHaveLength(1)
+  })
+
   it('sends nothing for a number that is too short', async () => {
     const { send } = await adding('6225 8812 3456')
     await send()
@@ -88,6 +133,7 @@ describe('adding a card', () => {
 })
 
 const CARD = { BankCardID: 5, OpenBank: '招商银行', OpeningBranch: '昆明分行', CardCodeAfter: '7890' }
+const CARD_ELSEWHERE = { BankCardID: 1, OpenBank: '工商银行', OpeningBranch: '五华支行', CardCodeAfter: '0123' }
 
 describe('the card list and a card', () => {
   it('lists the cards of an accepted answer, keeps them through a refusal, and opens a card whole', async () => {
@@ -125,6 +171,24 @@ describe('the card list and a card', () => {
     expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
     fakePlatform.clock.advance(400)
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo('DeleteUserCard')).toHaveLength(1)
+  })
+
+  it.each([
+    { case: 'is gone', cards: [CARD_ELSEWHERE], said: '解绑成功!', back: 1 },
+    { case: 'is still bound', cards: [CARD_ELSEWHERE, CARD], said: '解绑未成功，请重试', back: 0 },
+  ])('after a lost unbinding reads the cards and says the card $case', async ({ cards, said, back }) => {
+    const { wrapper, helpers } = await openPage(CardDetail, { UserCard: routeRecord(CARD) })
+    await wrapper.find('.card-detail__unbind').trigger('click')
+    await wrapper.find('.card-detail__confirm').trigger('click')
+    expect(wrapper.find('.card-detail__confirm').attributes('aria-busy')).toBe('true')
+    await lastRequest('DeleteUserCard').fail()
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    await lastRequest('GetUserCard').answer({ returnData: cards })
+    await flushPromises()
+    expect(toasts().at(-1)).toEqual({ title: said, duration: undefined })
+    fakePlatform.clock.advance(1000)
+    expect(helpers.navigateBack).toHaveBeenCalledTimes(back)
     expect(requestsTo('DeleteUserCard')).toHaveLength(1)
   })
 

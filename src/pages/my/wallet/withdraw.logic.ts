@@ -1,3 +1,6 @@
+import type { WalletBillPage } from '@/api/records/wallet'
+import { listOf } from '@/common/answers'
+
 /** A decimal reading of a text as the withdrawal reads amounts: the whole text must be a number; "" is 0. */
 function decimalOf(text: string | number): number {
   const t = String(text).trim()
@@ -33,4 +36,17 @@ export function withdrawalProblem(state: WithdrawalState): WithdrawalProblem | n
   if (!(decimalOf(state.WalletAssets) >= amount)) return { toast: '提现余额不足!', duration: 800, closeKeypad: true }
   if (state.IsSetDealPwd === '') return { toast: '没有设置资金密码，请到发现->设置里进行设置', closeKeypad: false }
   return null
+}
+
+/** Cents of an amount as the ledger or the form gives it; NaN for no number. */
+const centsOf = (amount: string | number): number => Math.round(Number(amount) * 100)
+
+/**
+ * Whether the ledger `after` holds a payout of `amount` that `before` did not: one of the entries
+ * added since (the newest come first) takes exactly that amount out.
+ */
+export function paidOutSince(before: WalletBillPage, after: WalletBillPage, amount: string | number): boolean {
+  const added = Math.max(0, Number(after.total) - Number(before.total))
+  const out = -centsOf(amount)
+  return listOf(after.rows).slice(0, added).some((entry) => centsOf(entry.Amount) === out)
 }

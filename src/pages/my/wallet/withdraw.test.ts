@@ -34,7 +34,7 @@ describe('the withdrawal checks, in order', () => {
     'warns about %s over %s: %s', (amount, limit, over) => expect(isOverLimit(amount, limit)).toBe(over))
 })
 
-const KeypadStub = defineComponent({ props: { show: Boolean }, emits: ['submit', 'cancel'], template: '<i :data-shown="show" />' })
+const KeypadStub = defineComponent({ props: { show: Boolean, busy: Boolean }, emits: ['submit', 'cancel'], template: '<i :data-shown="show" />' })
 const CARDS = [{ BankCardID: 1, OpenBank: '工商银行', OpeningBranch: '五华支行', CardCodeAfter: '0123' }, { BankCardID: 7, OpenBank: '招商银行', OpeningBranch: '昆明分行', CardCodeAfter: '7890' }]
 
 async function withdrawing(cards: unknown[] = CARDS) {
@@ -46,8 +46,16 @@ async function withdrawing(cards: unknown[] = CARDS) {
     keypad().vm.$emit('submit', password)
     await flushPromises()
   }
-  return { ...page, keypad, submit }
+  /** The password is right, and the ledger as it was before the withdrawal comes in. */
+  const checked = async () => {
+    await lastRequest('CheckAssetsPwdData').answer()
+    await lastRequest('GetRVWalletDetailInfo').answer({ returnData: LEDGER })
+  }
+  return { ...page, keypad, submit, checked }
 }
+
+const entry = (Amount: number) => ({ BillTypeName: Amount < 0 ? '提现' : '收入', Description: '', CreateDate: '2026-01-05', Amount })
+const LEDGER = { rows: [entry(300), entry(-100)], total: 2 }
 
 beforeEach(() => resetAsHost())
 
@@ -62,13 +70,13 @@ describe('the withdrawal', () => {
   })
 
   it('chooses the first card, and another when tapped, sending that one', async () => {
-    const { wrapper, vm, submit } = await withdrawing()
+    const { wrapper, vm, submit, checked } = await withdrawing()
     expect(lastRequest('GetUserCard').fields).toEqual({ CreatedUserID: 2, DepartmentID: 110, DevPrjID: 13 })
     expect(vm.radio).toBe(1)
     await wrapper.findAll('input[type="radio"]')[1]!.setValue(true)
     vm.inputWithdrawMoney = '50'
     await submit()
-    await lastRequest('CheckAssetsPwdData').answer()
+    await checked()
     expect(lastRequest('RVAppAskWithdraw').fields).toEqual({ CreateUserID: 2, Amount: '50', BankCardID: '7', DepartmentID: 110, DevPrjID: 13 })
   })
 
@@ -91,16 +99,16 @@ describe('the withdrawal', () => {
   })
 
   it('sends one password check and one withdrawal however often the keypad submits', async () => {
-    const { vm, submit, helpers } = await withdrawing()
+    const { vm, submit, helpers, checked } = await withdrawing()
     vm.inputWithdrawMoney = '100'
     await submit()
     await submit()
     expect(requestsTo('CheckAssetsPwdData').map((r) => r.fields)).toEqual([{ UserID: 2, AssetsPwd: '246810' }])
-    await lastRequest('CheckAssetsPwdData').answer()
+    await checked()
     await submit()
     await lastRequest('RVAppAskWithdraw').answer({ returnMsg: '提现申请已提交' })
     await submit()
-    expect(paths().filter((p) => p !== 'GetUserCard')).toEqual(['CheckAssetsPwdData', 'RVAppAskWithdraw'])
+    expect(paths().filter((p) => p !== 'GetUserCard')).toEqual(['GetRVWalletDetailInfo', 'CheckAssetsPwdData', 'RVAppAskWithdraw'])
     expect(toasts().at(-1)).toEqual({ title: '提现申请已提交', duration: 600 })
     fakePlatform.clock.advance(1000)
     expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
@@ -124,17 +132,70 @@ describe('the withdrawal', () => {
 
   it.each([
     { outcome: 'a refused withdrawal', end: (r: ReturnType<typeof lastRequest>) => r.answer({ boolResult: false, returnMsg: '提现金额超出可提现余额' }) },
-    { outcome: 'a failed one', end: (r: ReturnType<typeof lastRequest>) => r.fail() },
+    { outcome: 'one that never left (offline)', end: (r: ReturnType<typeof lastRequest>) => r.failOffline() },
   ])('stays after $outcome, for another try', async ({ end }) => {
-    const { vm, submit, helpers } = await withdrawing()
+    const { vm, submit, helpers, checked } = await withdrawing()
     vm.inputWithdrawMoney = '20'
     await submit()
-    await lastRequest('CheckAssetsPwdData').answer()
+    await checked()
     await end(lastRequest('RVAppAskWithdraw'))
     fakePlatform.clock.advance(2000)
     expect(helpers.navigateBack).not.toHaveBeenCalled()
     await submit()
     expect(requestsTo('CheckAssetsPwdData')).toHaveLength(2)
+  })
+
+  it('shows the keypad checking, boxes full, through both requests, and empties the boxes after a refusal', async () => {
+    const { vm, keypad, submit, checked } = await withdrawing()
+    vm.inputWithdrawMoney = '20'
+    await submit()
+    expect(keypad().props('busy')).toBe(true)
+    await checked()
+    expect(keypad().props('busy')).toBe(true)
+    await lastRequest('RVAppAskWithdraw').answer({ boolResult: false, returnMsg: '提现金额超出可提现余额' })
+    await flushPromises()
+    expect(keypad().props('busy')).toBe(false)
+  })
+
+  it.each([
+    { case: 'went out', after: { rows: [entry(-20), entry(300), entry(-100)], total: 3 }, said: '提现申请已提交', back: 1, checks: 1 },
+    { case: 'did not', after: LEDGER, said: '提现未成功，请重试', back: 0, checks: 2 },
+    { case: 'did not, though another entry came', after: { rows: [entry(20), entry(300), entry(-100)], total: 3 }, said: '提现未成功，请重试', back: 0, checks: 2 },
+  ])('after a lost withdrawal says the result is unknown, reads the ledger and says the money $case', async ({ after, said, back, checks }) => {
+    const { vm, submit, checked, helpers } = await withdrawing()
+    vm.inputWithdrawMoney = '20'
+    await submit()
+    await checked()
+    expect(lastRequest('RVAppAskWithdraw').options).toEqual({ reportsUnknown: true })
+    await lastRequest('RVAppAskWithdraw').fail()
+    expect(fakePlatform.showLoading).toHaveBeenLastCalledWith({ title: '网络异常，结果未知，正在查询…' })
+    await lastRequest('GetRVWalletDetailInfo').answer({ returnData: after })
+    await flushPromises()
+    expect(toasts().at(-1)?.title).toBe(said)
+    fakePlatform.clock.advance(1000)
+    expect(helpers.navigateBack).toHaveBeenCalledTimes(back)
+    await submit()
+    expect(requestsTo('CheckAssetsPwdData')).toHaveLength(checks)
+    expect(requestsTo('RVAppAskWithdraw')).toHaveLength(1)
+  })
+
+  it('while a lost withdrawal cannot be told, the next password reads the ledger first and pays out no second time', async () => {
+    const { vm, submit, checked, helpers } = await withdrawing()
+    vm.inputWithdrawMoney = '20'
+    await submit()
+    await checked()
+    await lastRequest('RVAppAskWithdraw').fail()
+    await lastRequest('GetRVWalletDetailInfo').fail()
+    await flushPromises()
+    expect(toasts().at(-1)?.title).toBe('网络异常，暂时无法确认结果，请稍后再试')
+    await submit()
+    await lastRequest('GetRVWalletDetailInfo').answer({ returnData: { rows: [entry(-20), ...LEDGER.rows], total: 3 } })
+    await flushPromises()
+    expect(toasts().at(-1)?.title).toBe('提现申请已提交')
+    fakePlatform.clock.advance(1000)
+    expect(helpers.navigateBack).toHaveBeenCalledTimes(1)
+    expect(requestsTo('CheckAssetsPwdData')).toHaveLength(1)
+    expect(requestsTo('RVAppAskWithdraw')).toHaveLength(1)
   })
 
   it('checks on the phone before anything is sent: no card, then the keypad closes', async () => {
