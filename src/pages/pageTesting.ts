@@ -45,7 +45,7 @@ export const refused = (returnMsg: string) => ({ boolResult: false, returnData: 
 
 type Sendable = Pick<AnyAction, 'path'> & { method?: unknown; form?: boolean }
 
-export function createFakeServer() {
+function createFakeServer() {
   const sent: SentRequest[] = []
   const answered = new Set<SentRequest>()
   const record = (action: Sendable, fields: object, files?: UploadFilePart[], options?: CallOptions) =>
