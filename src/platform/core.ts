@@ -114,6 +114,9 @@ export const firstScreen = createFirstScreen({
   waitMs: FIRST_SCREEN_WAIT_MS,
 })
 
+/** Time now and timers, for countdowns and delays. */
+export const clock = createClock(window)
+
 export const runtime = createRuntime({
   config: launchConfig,
   morePages: loadPageTable,
@@ -127,6 +130,7 @@ export const runtime = createRuntime({
     loadPageTable().catch(() => undefined)
   }),
   overlays,
+  clock,
   showToast: (title) => feedback.showToast({ title }),
   // A page's picked and downloaded files go with it, and so does a loading indicator it left showing.
   onPageUnload: (entry) => {
@@ -192,9 +196,6 @@ export const locator = createLocation({
     return fix
   },
 })
-
-/** Time now and timers, for countdowns and delays. */
-export const clock = createClock(window)
 
 // A relative address is resolved against `from` (the asking page or a page path), else against the page on top
 // when called; a page opens or replaces another only while the asking page is still on top.

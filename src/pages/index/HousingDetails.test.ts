@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { discoveryClock, mountPage, ok, refused, resetDiscovery, discoveryToast } from '../pageTesting'
-import { TAP_BURST_MS } from '@/common/intent'
+import { TAP_BURST_MS } from '@/platform/arrivalShield'
 
 const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
