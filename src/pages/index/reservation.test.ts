@@ -7,6 +7,7 @@ import type { Tenant } from '@/api/records/booking'
 import type { PaymentResult } from '@/platform/payment'
 import { mountPage } from '../pageTesting'
 import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
+import { TAP_BURST_MS } from '@/platform/arrivalShield'
 import Reservation from './reservation.vue'
 
 const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
@@ -31,6 +32,12 @@ vi.mock('@/platform/requestPayment', () => payment)
 const GUESTS: Tenant[] = [2, 5, 12, 13, 15].map((TenantID) => ({ TenantID, TenantName: `客人${TenantID}`, TenantPhone: `1391234${String(TenantID).padStart(4, '0')}`, SFZPhoto: '' }))
 const DAYS = ['2024-5-20', '2024-5-21', '2024-5-22']
 const PAY_ORDER = { appid: 'ruvana.app', prepayid: 'wx0000000042', confirmUrl: '/simulated-pay/confirm?prepayid=wx0000000042' }
+
+/** What a guest takes between two deliberate taps: taps closer together are one. */
+async function pauseBetweenIntents() {
+  await flushPromises()
+  time.now += TAP_BURST_MS
+}
 
 const toasts = () => platform.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
 
@@ -256,6 +263,7 @@ describe('"预定" and the payment', () => {
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '支付成功', icon: 'none' })
     runTimers()
     expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(1)
   })
@@ -275,6 +283,7 @@ describe('"预定" and the payment', () => {
     await bookUpToPayment(page)
     expect(platform.showModal).toHaveBeenCalledWith({ title: '', content: '支付失败,原因为: requestPayment:fail cancel', showCancel: false })
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -328,6 +337,7 @@ describe('"预定" and the payment', () => {
     expect(platform.hideLoading).toHaveBeenCalled()
     expect((page.wrapper.find('input[placeholder="请输入预定人姓名"]').element as HTMLInputElement).value).toBe(' 林小雨 ')
     expect(page.wrapper.find('.booking__checkin').text()).toBe(DAYS.join(','))
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -369,6 +379,7 @@ describe('an order or a payment whose answer was lost', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe('预定未成功，请重新预定')
     expect(busy(page)).toBe(false)
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -379,6 +390,7 @@ describe('an order or a payment whose answer was lost', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe('网络异常，暂时无法确认结果，请稍后再试')
     expect(busy(page)).toBe(false)
+    await pauseBetweenIntents()
     await page.tap('预定')
     await fake.lastRequest('GetUserOrder').answer({ returnData: [AWAITING()] })
     await flushPromises()
@@ -412,6 +424,7 @@ describe('an order or a payment whose answer was lost', () => {
     expect(toasts().at(-1)).toBe('支付未完成，请重新支付')
     expect(platform.showModal).not.toHaveBeenCalled()
     payment.requestPayment.mockResolvedValue({ ok: true, errMsg: 'requestPayment:ok' })
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(1)
     expect(fake.lastRequest('GetWeChatAppPayData').fields).toMatchObject({ OrderID: 42 })
@@ -440,6 +453,7 @@ describe('a price the host changed meanwhile', () => {
     await flushPromises()
     expect(page.wrapper.find('.booking__price').text()).toBe('单价¥25')
     expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 75')
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.lastRequest('AddOrder').fields.Totalamount).toBe(75)
   })
