@@ -225,11 +225,22 @@ export const isOnTop = (vm: ComponentPublicInstance | null | undefined): boolean
 /**
  * A sheet, panel or in-page screen a component shows itself closes on the browser's back (see
  * `closeOnBackIn`), but only while its page is on top: covered by a page opened from it, it leaves
- * back to that page, and answers it again once shown again.
+ * back to that page, and answers it again once shown again. A sheet drawn over the pages rather than
+ * in one (the simulated sheets) belongs to the page on top when it opened.
  */
 export function closeOnBack(isOpen: () => boolean, dismiss: () => void): void {
   const vm = getCurrentInstance()?.proxy
-  closeOnBackIn(overlays, () => isOpen() && (!vm || runtime.stack.top() === runtime.stack.entryOf(vm)), dismiss)
+  let openedOver: PageEntry | undefined
+  const onTop = () => {
+    const top = runtime.stack.top()
+    openedOver ??= top
+    return top === (runtime.stack.entryOf(vm) ?? openedOver)
+  }
+  closeOnBackIn(overlays, () => {
+    if (isOpen()) return onTop()
+    openedOver = undefined
+    return false
+  }, dismiss)
 }
 
 /** The open pages' instances, bottom to top; a page joins the stack once its component exists. */
