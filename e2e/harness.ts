@@ -158,6 +158,22 @@ export class StandIn {
 
 interface CurrentPage {
   navigateToPage(url: string): Promise<unknown>
+  reLaunch(url: string): Promise<unknown>
+}
+
+/** A phone's screen in CSS px. */
+export interface Screen {
+  width: number
+  height: number
+}
+
+/** How a phone is set up: its own clock under RUVANA_NOW, another screen than 375 × 812, its time zone, its user's large-text setting. */
+export interface PhoneOptions {
+  ownClock?: boolean
+  screen?: Screen
+  timezoneId?: string
+  /** The smallest text the browser draws, in px. */
+  minimumFontSize?: number
 }
 
 /** One phone with the app in it: user-level steps and what the user can read off the screen. */
@@ -179,9 +195,9 @@ export class App {
     })
   }
 
-  /** `timezoneId`: the phone's time zone (PHONE's is China's), e.g. "America/Los_Angeles". */
-  static async open(browser: Browser, base: string, { ownClock = false, timezoneId = PHONE.timezoneId as string } = {}): Promise<App> {
-    const context = await browser.newContext({ ...PHONE, timezoneId })
+  /** `screen`: another size than PHONE's; `timezoneId`: the phone's time zone (PHONE's is China's), e.g. "America/Los_Angeles". */
+  static async open(browser: Browser, base: string, { ownClock = false, screen, timezoneId = PHONE.timezoneId as string }: Omit<PhoneOptions, 'minimumFontSize'> = {}): Promise<App> {
+    const context = await browser.newContext({ ...PHONE, timezoneId, ...(screen ? { viewport: screen } : {}) })
     const app = new App(context, await context.newPage(), base)
     // The phone's clock shows the stand-in's moment, and runs on.
     if (clockIsSet() && !ownClock) await app.setClock(journeyNow())
@@ -414,6 +430,16 @@ export class App {
   /** The browser's own forward. */
   async goForward(): Promise<void> {
     await this.page.goForward()
+  }
+
+  /** Closes every page and opens this one, as the top page's own reLaunch does (e.g. "/pages/my/about"). */
+  async relaunchAt(url: string): Promise<void> {
+    await this.page.evaluate((target) => {
+      const pages = (window as unknown as { getCurrentPages(): CurrentPage[] }).getCurrentPages()
+      const top = pages[pages.length - 1]
+      if (!top) throw new Error('no page is open')
+      return top.reLaunch(target)
+    }, url)
   }
 
   /** Opens a page on top, as the top page's own navigateToPage does (e.g. "/pages/my/about"). */
@@ -706,6 +732,8 @@ export class App {
 export function useHarness() {
   let standIn: StandIn | undefined
   let browser: Browser | undefined
+  /** Browsers with a user's large-text setting, by the minimum font size; started when a journey asks for one. */
+  const largeText = new Map<number, Promise<Browser>>()
   let apps: App[] = []
 
   beforeAll(async () => {
@@ -715,6 +743,7 @@ export function useHarness() {
 
   afterAll(async () => {
     await browser?.close()
+    for (const other of largeText.values()) await (await other).close()
     await standIn?.close()
   })
 
@@ -736,11 +765,17 @@ export function useHarness() {
   /**
    * A new phone (empty storage and cache) with the app not yet launched. `ownClock`: the phone keeps the real time even
    * under RUVANA_NOW, for a journey that reads the browser's performance timeline (a set clock empties it) and no date.
-   * `timezoneId`: the phone's time zone, China's unless given ("America/Los_Angeles", "Asia/Tokyo").
+   * `screen`: its size instead of 375 × 812; `minimumFontSize`: a browser set to draw no text smaller; `timezoneId`: the
+   * phone's time zone, China's unless given ("America/Los_Angeles", "Asia/Tokyo").
    */
-  async function openApp(options: { ownClock?: boolean, timezoneId?: string } = {}): Promise<App> {
+  async function openApp({ minimumFontSize, ...options }: PhoneOptions = {}): Promise<App> {
     if (!browser || !standIn) throw new Error('the harness has not started')
-    const app = await App.open(browser, standIn.base, options)
+    let phoneBrowser = browser
+    if (minimumFontSize !== undefined) {
+      if (!largeText.has(minimumFontSize)) largeText.set(minimumFontSize, launchChromium({ minimumFontSize }))
+      phoneBrowser = await largeText.get(minimumFontSize)!
+    }
+    const app = await App.open(phoneBrowser, standIn.base, options)
     apps.push(app)
     return app
   }
@@ -753,11 +788,11 @@ export function useHarness() {
     openApp,
     /**
      * A new phone signed in as a seeded user, with the record the server keeps, at `position` when one
-     * is given (and in `options.timezoneId`); launched at the discover tab.
+     * is given, set up as `phone` says (its time zone, screen, large text); launched at the discover tab.
      */
-    async openSignedIn(userId: number, position?: { latitude: number, longitude: number }, options: { timezoneId?: string } = {}): Promise<App> {
+    async openSignedIn(userId: number, position?: { latitude: number, longitude: number }, phone: PhoneOptions = {}): Promise<App> {
       const record = await harness.standIn.userRecord(userId)
-      const app = await openApp(options)
+      const app = await openApp(phone)
       await app.signIn(record)
       if (position) await app.setPosition(position)
       await app.launch()

@@ -50,6 +50,11 @@ export function findChromium() {
   throw new Error('chromium is not on PATH and CHROMIUM_PATH is not set: run "bash scripts/setup.sh" (installs Debian\'s chromium) or set CHROMIUM_PATH')
 }
 
-export function launchChromium() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS })
+/**
+ * @param {{ minimumFontSize?: number }} [options] `minimumFontSize`: the smallest text size in px the browser draws,
+ * as a user's large-text setting makes it (Blink's own setting; a CDP call or a zoom factor does not do the same)
+ */
+export function launchChromium({ minimumFontSize } = {}) {
+  const args = minimumFontSize === undefined ? CHROMIUM_FLAGS : [...CHROMIUM_FLAGS, `--blink-settings=minimumFontSize=${minimumFontSize}`]
+  return chromium.launch({ executablePath: findChromium(), headless: true, args })
 }

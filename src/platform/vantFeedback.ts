@@ -19,6 +19,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import './toast.css'
 
 /** Closes the dialog on screen, answering it as a cancel. */
 let dismissModal: (() => void) | undefined
