@@ -1,7 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { defineConfig, type Plugin } from 'vite'
-import type { ChunkingContext } from 'rolldown'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress.ts'
 import { vueLate } from './scripts/vueLate.ts'
@@ -67,7 +66,7 @@ function firstScreenChunk(entryPage: string, chunkName: string, later: readonly 
   let base = '/'
   let closure: Set<string> | undefined
   const laterIds = new Set(later.map((file) => fileURLToPath(new URL(file, import.meta.url))))
-  const reach = (ctx: ChunkingContext, from: string, into: Set<string>) => {
+  const reach = (ctx: Rolldown.ChunkingContext, from: string, into: Set<string>) => {
     if (into.has(from) || laterIds.has(from)) return into
     const info = ctx.getModuleInfo(from)
     if (!info) return into
@@ -79,9 +78,9 @@ function firstScreenChunk(entryPage: string, chunkName: string, later: readonly 
   const mainId = fileURLToPath(new URL('./src/main.ts', import.meta.url))
   /** What main.ts imports, directly or not: the shell. */
   let withEntry: Set<string> | undefined
-  const inEntry = (id: string, ctx: ChunkingContext) => (withEntry ??= reach(ctx, mainId, new Set())).has(id)
+  const inEntry = (id: string, ctx: Rolldown.ChunkingContext) => (withEntry ??= reach(ctx, mainId, new Set())).has(id)
   /** What the entry page imports and the shell does not (the page's own modules stay in its chunk, the rest joins the shell). */
-  const inFirstScreen = (id: string, ctx: ChunkingContext) => {
+  const inFirstScreen = (id: string, ctx: Rolldown.ChunkingContext) => {
     closure ??= new Set([...reach(ctx, pageId, new Set())].filter((m) => !inEntry(m, ctx)))
     return closure.has(id)
   }
@@ -101,8 +100,8 @@ function firstScreenChunk(entryPage: string, chunkName: string, later: readonly 
             codeSplitting: {
               groups: [
                 // The bundler's helpers (the page chunk's module namespace needs one) ride in the shell, not in a file of their own.
-                { name: (id: string, ctx: ChunkingContext) => (inEntry(id, ctx) || (inFirstScreen(id, ctx) && !id.startsWith(pageId)) ? 'shell' : null), includeDependenciesRecursively: false, priority: 2 },
-                { name: (id: string, ctx: ChunkingContext) => (inFirstScreen(id, ctx) ? chunkName : null), includeDependenciesRecursively: false, priority: 1 },
+                { name: (id: string, ctx: Rolldown.ChunkingContext) => (inEntry(id, ctx) || (inFirstScreen(id, ctx) && !id.startsWith(pageId)) ? 'shell' : null), includeDependenciesRecursively: false, priority: 2 },
+                { name: (id: string, ctx: Rolldown.ChunkingContext) => (inFirstScreen(id, ctx) ? chunkName : null), includeDependenciesRecursively: false, priority: 1 },
               ],
             },
           },

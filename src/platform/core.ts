@@ -104,13 +104,10 @@ function browserStorage(): StorageBackend {
 /** What the launch puts off waits for the entry page's first content, or this long from the start at most. */
 const FIRST_SCREEN_WAIT_MS = 3000
 
-// Held from the start: the 3 s wait may outlive the global window (a test file's environment torn down before it
-// ends), and a window that has been closed draws no frame to wait for.
-const startWindow = window
-/** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
+/** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. The launch starts it. */
 export const firstScreen = createFirstScreen({
-  setTimeout: (fn, ms) => startWindow.setTimeout(fn, ms),
-  requestAnimationFrame: (fn) => (typeof startWindow.requestAnimationFrame === 'function' ? startWindow.requestAnimationFrame(fn) : startWindow.setTimeout(fn, 0)),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  requestAnimationFrame: (fn) => window.requestAnimationFrame(fn),
   waitMs: FIRST_SCREEN_WAIT_MS,
 })
 

@@ -1,52 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import storageUtil from '@/common/storageUtil'
 import DateGrid from '@/components/DateGrid.vue'
 import { encodeParam } from '@/common/route'
 import type { Tenant } from '@/api/records/booking'
 import type { PaymentResult } from '@/platform/payment'
-import { mountPage } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as fake, mountPage, pauseBetweenIntents, resetKit } from '../pageTesting'
 import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
-import { TAP_BURST_MS } from '@/platform/arrivalShield'
 import Reservation from './reservation.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
-const time = vi.hoisted(() => ({ now: new Date(2024, 4, 15, 10, 0).getTime() }))
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  clock: { now: () => time.now, setTimeout: vi.fn(), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
-  isOnTop: vi.fn(() => true),
-}))
-/** Runs the timers the page has set so far. */
-const runTimers = () => {
-  for (const [fn] of platform.clock.setTimeout.mock.calls.splice(0)) (fn as () => void)()
-}
 const payment = vi.hoisted(() => ({ requestPayment: vi.fn<(options: { provider: string; orderInfo: unknown }) => Promise<PaymentResult>>() }))
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 vi.mock('@/platform/requestPayment', () => payment)
+
+/** Runs the timers the page has set that are due now (the step back after a payment is one); the clock stays. */
+const runTimers = () => platform.clock.advance(0)
 
 const GUESTS: Tenant[] = [2, 5, 12, 13, 15].map((TenantID) => ({ TenantID, TenantName: `客人${TenantID}`, TenantPhone: `1391234${String(TenantID).padStart(4, '0')}`, SFZPhoto: '' }))
 const DAYS = ['2024-5-20', '2024-5-21', '2024-5-22']
 const PAY_ORDER = { appid: 'ruvana.app', prepayid: 'wx0000000042', confirmUrl: '/simulated-pay/confirm?prepayid=wx0000000042' }
 
-/** What a guest takes between two deliberate taps: taps closer together are one. */
-async function pauseBetweenIntents() {
-  await flushPromises()
-  time.now += TAP_BURST_MS
-}
-
 const toasts = () => platform.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-  storageUtil.saveUserData({ UserID: 1 })
-  fake.reset()
-  time.now = new Date(2024, 4, 15, 10, 0).getTime()
+  resetKit({ now: new Date(2024, 4, 15, 10, 0).getTime(), user: { UserID: 1 } })
+  payment.requestPayment.mockReset()
   payment.requestPayment.mockResolvedValue({ ok: true, errMsg: 'requestPayment:ok' })
 })
 
@@ -159,7 +137,7 @@ describe('the booking form and its dates', () => {
   })
 
   it('starts at today after 13:00 before any answer, and keeps the start day when the answer is refused', async () => {
-    time.now = new Date(2024, 4, 15, 13, 0).getTime()
+    platform.clock.reset(new Date(2024, 4, 15, 13, 0).getTime())
     const page = mountPage(Reservation)
     await page.run('onLoad', { RoomID: '2', RoomTitle: 'x', CurrentPrice: '1' })
     await page.run('onShow')
@@ -178,7 +156,7 @@ describe('the start day with the phone outside China', () => {
     { zone: 'Asia/Tokyo', at: '2025-01-01T00:30', start: '2024-12-31' },
   ])('in $zone at $at in China is China\'s $start', async ({ zone, at, start }) => {
     await inPhoneZone(zone, async () => {
-      time.now = chinaMoment(at)
+      platform.clock.reset(chinaMoment(at))
       const page = await open('19.9', [])
       await page.wrapper.find('.booking__checkin').trigger('click')
       expect(page.wrapper.findComponent(DateGrid).props('startDate')).toBe(start)
