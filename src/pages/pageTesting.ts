@@ -18,6 +18,7 @@ import type { CallOptions, CallOutcome } from '@/api/call'
 import type { UploadFilePart } from '@/platform/http'
 import type { Device, GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, SystemInfo, ToastOptions } from '@/platform'
 import { createManualClock } from '@/platform/clock'
+import { TAP_BURST_MS } from '@/platform/arrivalShield'
 import { lifecycleHook } from '@/platform/pageStack'
 import storageUtil from '@/common/storageUtil'
 
@@ -221,8 +222,6 @@ export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0
 
 /** What a user takes between two deliberate taps: taps closer together are one intent. */
 export async function pauseBetweenIntents(): Promise<void> {
-  // Loaded here: the intents read the platform, which a test file's mock builds from this kit.
-  const { TAP_BURST_MS } = await import('@/common/intent')
   await settle()
   clock.advance(TAP_BURST_MS)
 }

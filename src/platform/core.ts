@@ -111,6 +111,9 @@ export const firstScreen = createFirstScreen({
   waitMs: FIRST_SCREEN_WAIT_MS,
 })
 
+/** Time now and timers, for countdowns and delays. */
+export const clock = createClock(window)
+
 export const runtime = createRuntime({
   config: launchConfig,
   morePages: loadPageTable,
@@ -124,6 +127,7 @@ export const runtime = createRuntime({
     loadPageTable().catch(() => undefined)
   }),
   overlays,
+  clock,
   showToast: (title) => feedback.showToast({ title }),
   // A page's picked and downloaded files go with it, and so does a loading indicator it left showing.
   onPageUnload: (entry) => {
@@ -190,9 +194,6 @@ export const locator = createLocation({
   },
 })
 
-/** Time now and timers, for countdowns and delays. */
-export const clock = createClock(window)
-
 // A relative address is resolved against `from` (the asking page or a page path), else against the page on top
 // when called; a page opens or replaces another only while the asking page is still on top.
 export const navigateTo = (url: string, from?: NavFrom) => runtime.stack.navigateTo(url, from)
@@ -221,11 +222,22 @@ export const isOnTop = (vm: ComponentPublicInstance | null | undefined): boolean
 /**
  * A sheet, panel or in-page screen a component shows itself closes on the browser's back (see
  * `closeOnBackIn`), but only while its page is on top: covered by a page opened from it, it leaves
- * back to that page, and answers it again once shown again.
+ * back to that page, and answers it again once shown again. A sheet drawn over the pages rather than
+ * in one (the simulated sheets) belongs to the page on top when it opened.
  */
 export function closeOnBack(isOpen: () => boolean, dismiss: () => void): void {
   const vm = getCurrentInstance()?.proxy
-  closeOnBackIn(overlays, () => isOpen() && (!vm || runtime.stack.top() === runtime.stack.entryOf(vm)), dismiss)
+  let openedOver: PageEntry | undefined
+  const onTop = () => {
+    const top = runtime.stack.top()
+    openedOver ??= top
+    return top === (runtime.stack.entryOf(vm) ?? openedOver)
+  }
+  closeOnBackIn(overlays, () => {
+    if (isOpen()) return onTop()
+    openedOver = undefined
+    return false
+  }, dismiss)
 }
 
 /** The open pages' instances, bottom to top; a page joins the stack once its component exists. */

@@ -4,7 +4,7 @@ import DateGrid from '@/components/DateGrid.vue'
 import { encodeParam } from '@/common/route'
 import type { Tenant } from '@/api/records/booking'
 import type { PaymentResult } from '@/platform/payment'
-import { fakePlatform as platform, fakeServer as fake, mountPage, resetKit } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as fake, mountPage, pauseBetweenIntents, resetKit } from '../pageTesting'
 import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 import Reservation from './reservation.vue'
 
@@ -241,6 +241,7 @@ describe('"预定" and the payment', () => {
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '支付成功', icon: 'none' })
     runTimers()
     expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(1)
   })
@@ -260,6 +261,7 @@ describe('"预定" and the payment', () => {
     await bookUpToPayment(page)
     expect(platform.showModal).toHaveBeenCalledWith({ title: '', content: '支付失败,原因为: requestPayment:fail cancel', showCancel: false })
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -313,6 +315,7 @@ describe('"预定" and the payment', () => {
     expect(platform.hideLoading).toHaveBeenCalled()
     expect((page.wrapper.find('input[placeholder="请输入预定人姓名"]').element as HTMLInputElement).value).toBe(' 林小雨 ')
     expect(page.wrapper.find('.booking__checkin').text()).toBe(DAYS.join(','))
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -354,6 +357,7 @@ describe('an order or a payment whose answer was lost', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe('预定未成功，请重新预定')
     expect(busy(page)).toBe(false)
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -364,6 +368,7 @@ describe('an order or a payment whose answer was lost', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe('网络异常，暂时无法确认结果，请稍后再试')
     expect(busy(page)).toBe(false)
+    await pauseBetweenIntents()
     await page.tap('预定')
     await fake.lastRequest('GetUserOrder').answer({ returnData: [AWAITING()] })
     await flushPromises()
@@ -397,6 +402,7 @@ describe('an order or a payment whose answer was lost', () => {
     expect(toasts().at(-1)).toBe('支付未完成，请重新支付')
     expect(platform.showModal).not.toHaveBeenCalled()
     payment.requestPayment.mockResolvedValue({ ok: true, errMsg: 'requestPayment:ok' })
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(1)
     expect(fake.lastRequest('GetWeChatAppPayData').fields).toMatchObject({ OrderID: 42 })
@@ -425,6 +431,7 @@ describe('a price the host changed meanwhile', () => {
     await flushPromises()
     expect(page.wrapper.find('.booking__price').text()).toBe('单价¥25')
     expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 75')
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.lastRequest('AddOrder').fields.Totalamount).toBe(75)
   })
