@@ -426,6 +426,20 @@ export class App {
       .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
   }
 
+  /**
+   * Taps a row of the member tab (in its host view, "切换到房东", when `hostView`), and waits until the page it
+   * opens is on top. `selector` picks among the tab's controls (rows by default).
+   */
+  async openMemberRow(row: string, page: string, { hostView = false, selector = '.my-home__row' } = {}): Promise<void> {
+    await this.tapTab('我的')
+    await expect.poll(() => this.topPage()).toBe('pages/my/home')
+    const view = this.visible('.my-home__switch')
+    if (hostView && await view.textContent() === '切换到房东') await view.tap()
+    await this.untilPageSettled()
+    await this.visible(selector).filter({ hasText: row }).tap()
+    await expect.poll(() => this.topPage()).toBe(page)
+  }
+
   /** The navigation bar's back action. */
   async tapBack(): Promise<void> {
     await this.page.locator('.cu-custom .cu-back').filter({ visible: true }).tap()
