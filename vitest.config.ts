@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig, defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // What only the compiler can tell (a call held to its action's declaration) is asserted in *.test-d.ts.
+    typecheck: { enabled: true, include: ['src/**/*.test-d.ts'], tsconfig: './tsconfig.test-d.json' },
     restoreMocks: true,
     setupFiles: ['./vitest.setup.ts'],
     // What the app logs shows only for a test that failed.

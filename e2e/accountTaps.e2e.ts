@@ -3,6 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useHarness, type App } from './harness'
+import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
 const harness = useHarness()
 
@@ -10,12 +11,7 @@ const GUEST = { UserID: 1, phone: '13900000001', password: 'guest123' }
 const HOST = { UserID: 2, phone: '13900000002', password: 'host1234', funds: '246810' }
 const NEW_PHONE = '13812345678'
 
-const BURSTS = [
-  { name: 'twice 60 ms apart', taps: 2, gapMs: 60 },
-  { name: 'twice 300 ms apart', taps: 2, gapMs: 300 },
-  { name: 'five times fast', taps: 5, gapMs: 40 },
-] as const
-type Burst = (typeof BURSTS)[number]
+type Cadence = (typeof CADENCES)[number]
 
 /** What each control did under each pattern: requests per action, pages open after it, refusals shown after the success. */
 const swept: { burst: string, control: string, requests: Record<string, number>, pages: number, refusals: string[] }[] = []
@@ -27,39 +23,6 @@ afterAll(() => {
   }
 })
 
-/** Records every text a toast shows, in order, from the first page on. */
-async function recordToasts(app: App) {
-  await app.page.addInitScript(() => {
-    const shown: string[] = []
-    Object.assign(window, { rvToasts: shown })
-    const last = new WeakMap<Element, string>()
-    const watcher = new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = (el.textContent ?? '').trim()
-        if (text && last.get(el) !== text) shown.push(text)
-        last.set(el, text)
-      }
-    })
-    const watch = () => watcher.observe(document.documentElement, { subtree: true, childList: true, characterData: true })
-    if (document.documentElement) watch()
-    else document.addEventListener('readystatechange', watch, { once: true })
-  })
-}
-
-const toastsSoFar = (app: App) => app.page.evaluate(() => (window as unknown as { rvToasts: string[] }).rvToasts.length)
-const toastsSince = (app: App, from: number) => app.page.evaluate((n) => (window as unknown as { rvToasts: string[] }).rvToasts.slice(n), from)
-
-/** Taps at the control's centre, `burst.taps` times `burst.gapMs` apart, as raw touches (no waiting between them). */
-async function tapBurst(app: App, control: Locator, burst: Burst) {
-  await app.untilPageSettled()
-  const box = await control.boundingBox()
-  if (!box) throw new Error('the control is not on screen')
-  for (let i = 0; i < burst.taps; i++) {
-    if (i > 0) await app.page.waitForTimeout(burst.gapMs)
-    await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  }
-}
-
 const byText = (app: App, text: string) => app.page.getByText(text, { exact: true }).filter({ visible: true }).first()
 
 async function fill(app: App, name: string, value: string) {
@@ -67,15 +30,15 @@ async function fill(app: App, name: string, value: string) {
 }
 
 /**
- * Taps a control with the burst, waits for where it leads, and records what it sent and showed.
+ * Taps a control at the cadence, waits for where it leads, and records what it sent and showed.
  * `refusals` are the toasts that must not follow: whatever the step shows besides `said`.
  */
-async function sweepStep(app: App, burst: Burst, control: string, target: Locator, expected: {
+async function sweepStep(app: App, cadence: Cadence, control: string, target: Locator, expected: {
   requests: Record<string, number>, top?: string, pages: number, said?: string[], until?: () => Promise<unknown>,
 }) {
   const logged = (await harness.standIn.log()).length
-  const toasts = await toastsSoFar(app)
-  await tapBurst(app, target, burst)
+  const toasts = await noteToasts(app)
+  await tapRepeatedly(app, target, cadence.gaps)
   if (expected.top) await expect.poll(() => app.topPage()).toBe(expected.top)
   await expected.until?.()
   // Time for a duplicate to go out and be answered.
@@ -84,10 +47,10 @@ async function sweepStep(app: App, burst: Burst, control: string, target: Locato
   const sent = (await harness.standIn.log()).slice(logged).map((r) => r.path.replace(/^\/api\/\w+\//, ''))
   const requests: Record<string, number> = {}
   for (const action of Object.keys(expected.requests)) requests[action] = sent.filter((a) => a === action).length
-  const shown = await toastsSince(app, toasts)
+  const shown = await toasts()
   const refusals = shown.filter((t) => !(expected.said ?? []).includes(t))
   const pages = await app.openPageCount()
-  swept.push({ burst: burst.name, control, requests, pages, refusals })
+  swept.push({ burst: cadence.name, control, requests, pages, refusals })
   expect({ control, requests, pages, refusals }).toEqual({ control, requests: expected.requests, pages: expected.pages, refusals: [] })
 }
 
@@ -100,21 +63,20 @@ async function openSignIn(app: App) {
 const codeButton = (app: App) => app.visible('.rv-code-btn')
 const submitButton = (app: App) => app.shown('button[type="submit"]')
 
-describe.each(BURSTS)('account controls tapped $name', (burst) => {
+describe.each(CADENCES)('account controls tapped $name', (cadence) => {
   it('registration, its code and the sign-in that follows', async () => {
     const app = await harness.openApp()
-    await recordToasts(app)
     await app.launch()
     await openSignIn(app)
-    await sweepStep(app, burst, '注册账号', byText(app, '注册账号'), { requests: {}, top: 'pages/ucenter/register', pages: 2 })
+    await sweepStep(app, cadence, '注册账号', byText(app, '注册账号'), { requests: {}, top: 'pages/ucenter/register', pages: 2 })
 
     await fill(app, 'txtPhone', NEW_PHONE)
-    await sweepStep(app, burst, '获取验证码 (registration)', codeButton(app), {
+    await sweepStep(app, cadence, '获取验证码 (registration)', codeButton(app), {
       requests: { GetSmsCodeData: 1 }, pages: 2, said: ['获取验证码成功,请录入注册!'],
     })
     await fill(app, 'txtSmsCode', await harness.standIn.smsCode(1, NEW_PHONE))
     await fill(app, 'txtPwd', 'ruvana66')
-    await sweepStep(app, burst, '注 册', submitButton(app), {
+    await sweepStep(app, cadence, '注 册', submitButton(app), {
       requests: { CheckVerifySmsData: 1, Registed: 1 }, top: 'pages/ucenter/login', pages: 3, said: ['注册成功，请登录'],
     })
 
@@ -122,7 +84,7 @@ describe.each(BURSTS)('account controls tapped $name', (burst) => {
     const release = await app.holdRequests('/api/WebApiAccount/UserLogin')
     await fill(app, 'txtPhone', NEW_PHONE)
     await app.visible('input[type="password"]').fill('ruvana66')
-    await sweepStep(app, burst, '登 录 (answer held)', submitButton(app), {
+    await sweepStep(app, cadence, '登 录 (answer held)', submitButton(app), {
       requests: { UserLogin: 0 }, pages: 3,
       until: () => expect.poll(() => submitButton(app).getAttribute('aria-busy')).toBe('true'),
     })
@@ -135,21 +97,20 @@ describe.each(BURSTS)('account controls tapped $name', (burst) => {
 
   it('password recovery', async () => {
     const app = await harness.openApp()
-    await recordToasts(app)
     await app.launch()
     await openSignIn(app)
-    await sweepStep(app, burst, '忘记密码', byText(app, '忘记密码'), { requests: {}, top: 'pages/ucenter/forgetPwd', pages: 2 })
+    await sweepStep(app, cadence, '忘记密码', byText(app, '忘记密码'), { requests: {}, top: 'pages/ucenter/forgetPwd', pages: 2 })
     await fill(app, 'txtForgetPhone', GUEST.phone)
-    await sweepStep(app, burst, '获取验证码 (recovery)', codeButton(app), {
+    await sweepStep(app, cadence, '获取验证码 (recovery)', codeButton(app), {
       requests: { GetSmsCodeData: 1 }, pages: 2, said: ['获取验证码成功,请录入重置新密码!'],
     })
     await fill(app, 'txtSmsCode', await harness.standIn.smsCode(3, GUEST.phone))
-    await sweepStep(app, burst, '确定 (forgetPwd)', submitButton(app), {
+    await sweepStep(app, cadence, '确定 (forgetPwd)', submitButton(app), {
       requests: { CheckVerifySmsData: 1 }, top: 'pages/ucenter/forgetPwdNext', pages: 3,
     })
     await fill(app, 'txtNewPwd', 'rainy2026')
     await fill(app, 'txtConfirmPwd', 'rainy2026')
-    await sweepStep(app, burst, '确定 (forgetPwdNext)', submitButton(app), {
+    await sweepStep(app, cadence, '确定 (forgetPwdNext)', submitButton(app), {
       requests: { SettingForgetPasswordData: 1 }, top: 'pages/ucenter/login', pages: 1,
     })
     expect(await harness.standIn.action('/WebApiAccount/UserLogin', { UserName: GUEST.phone, Password: 'rainy2026', DepartmentID: 110, DevPrjID: 13 }))
@@ -159,50 +120,49 @@ describe.each(BURSTS)('account controls tapped $name', (burst) => {
 
   it('security settings and the sign-out', async () => {
     const app = await harness.openSignedIn(HOST.UserID)
-    await recordToasts(app)
     await app.reload()
     await app.tapTab('我的')
     await app.visible('.my-home__row').filter({ hasText: '设置' }).tap()
     await expect.poll(() => app.topPage()).toBe('pages/my/set')
 
-    await sweepStep(app, burst, '重置登录密码', byText(app, '重置登录密码'), { requests: {}, top: 'pages/my/resetpwd/resetpwd', pages: 3 })
+    await sweepStep(app, cadence, '重置登录密码', byText(app, '重置登录密码'), { requests: {}, top: 'pages/my/resetpwd/resetpwd', pages: 3 })
     await fill(app, 'txtoldPwd', HOST.password)
-    await sweepStep(app, burst, '下一步 (resetpwd)', submitButton(app), {
+    await sweepStep(app, cadence, '下一步 (resetpwd)', submitButton(app), {
       requests: { OldPasswordCheckData: 1 }, top: 'pages/my/resetpwd/resetpwdnext/resetpwdnext', pages: 4,
     })
     await fill(app, 'txtNewPwd', 'newpass88')
     await fill(app, 'txtConfirmPwd', 'newpass88')
-    await sweepStep(app, burst, '确定 (resetpwdnext)', submitButton(app), {
+    await sweepStep(app, cadence, '确定 (resetpwdnext)', submitButton(app), {
       requests: { SettingLoginPasswordData: 1 }, top: 'pages/my/set', pages: 2,
     })
 
-    await sweepStep(app, burst, '设置资金密码', byText(app, '设置资金密码'), { requests: {}, top: 'pages/my/modifyassetspsw/modifyassetspsw', pages: 3 })
+    await sweepStep(app, cadence, '设置资金密码', byText(app, '设置资金密码'), { requests: {}, top: 'pages/my/modifyassetspsw/modifyassetspsw', pages: 3 })
     await fill(app, 'txtoldAssetsPwd', HOST.funds)
     await fill(app, 'txtNewAssetsPwd', '135790')
     await fill(app, 'txtNewAssetsPwdagain', '135790')
-    await sweepStep(app, burst, '获取验证码 (funds password)', codeButton(app), {
+    await sweepStep(app, cadence, '获取验证码 (funds password)', codeButton(app), {
       requests: { GetSmsCodeData: 1 }, pages: 3, said: ['获取短信验证码成功!'],
     })
     await fill(app, 'txtSmsCode', await harness.standIn.smsCode(4, HOST.phone))
-    await sweepStep(app, burst, '确定 (funds password)', submitButton(app), {
+    await sweepStep(app, cadence, '确定 (funds password)', submitButton(app), {
       requests: { ModifyAssetsPSW: 1 }, top: 'pages/my/set', pages: 2, said: ['资金密码设置成功'],
     })
 
-    await sweepStep(app, burst, '重置绑定手机号', byText(app, '重置绑定手机号'), { requests: {}, top: 'pages/my/bindphone/bindphone', pages: 3 })
+    await sweepStep(app, cadence, '重置绑定手机号', byText(app, '重置绑定手机号'), { requests: {}, top: 'pages/my/bindphone/bindphone', pages: 3 })
     await fill(app, 'txtOldPhone', HOST.phone)
-    await sweepStep(app, burst, '下一步 (bindphone)', submitButton(app), {
+    await sweepStep(app, cadence, '下一步 (bindphone)', submitButton(app), {
       requests: { CheckBandingPhone: 1 }, top: 'pages/my/bindphone/bindphonenext/bindphonenext', pages: 4,
     })
     await fill(app, 'txtNewPhone', NEW_PHONE)
-    await sweepStep(app, burst, '获取验证码 (new phone)', codeButton(app), {
+    await sweepStep(app, cadence, '获取验证码 (new phone)', codeButton(app), {
       requests: { GetSmsCodeData: 1 }, pages: 4, said: ['获取验证码成功,请录入使用!'],
     })
     await fill(app, 'txtSmsCode', await harness.standIn.smsCode(2, NEW_PHONE))
-    await sweepStep(app, burst, '确定 (bindphonenext)', submitButton(app), {
+    await sweepStep(app, cadence, '确定 (bindphonenext)', submitButton(app), {
       requests: { CheckVerifySmsData: 1, BandingPhoneData: 1 }, top: 'pages/my/set', pages: 2, said: ['手机号已更换'],
     })
 
-    await sweepStep(app, burst, '退出', byText(app, '退出'), {
+    await sweepStep(app, cadence, '退出', byText(app, '退出'), {
       requests: {}, pages: 2, until: () => expect.poll(() => app.dialog()).toEqual({ title: '提示', message: '是否退出登录' }),
     })
     expect(await app.visible('.van-dialog').count()).toBe(1)
@@ -214,10 +174,9 @@ describe.each(BURSTS)('account controls tapped $name', (burst) => {
 
   it('a first WeChat sign-in and its phone binding', async () => {
     const app = await harness.openApp()
-    await recordToasts(app)
     await app.launch()
     await openSignIn(app)
-    await sweepStep(app, burst, '微信', byText(app, '微信'), {
+    await sweepStep(app, cadence, '微信', byText(app, '微信'), {
       requests: {}, pages: 1, until: () => expect.poll(() => app.visible('.rv-social-sheet').count()).toBe(1),
     })
     expect(await app.visible('.rv-social-sheet').count()).toBe(1)
@@ -227,11 +186,11 @@ describe.each(BURSTS)('account controls tapped $name', (burst) => {
     expect((await harness.standIn.requests('/api/WebApiAccount/UserLoginByWeChat')).length).toBe(1)
 
     await fill(app, 'txtPhone', NEW_PHONE)
-    await sweepStep(app, burst, '获取验证码 (phone binding)', codeButton(app), {
+    await sweepStep(app, cadence, '获取验证码 (phone binding)', codeButton(app), {
       requests: { GetSmsCodeData: 1 }, pages: 2, said: ['获取验证码成功,请录入进行手机绑定!'],
     })
     await fill(app, 'txtSmsCode', await harness.standIn.smsCode(8, NEW_PHONE))
-    await sweepStep(app, burst, '确定 (phone binding)', submitButton(app), {
+    await sweepStep(app, cadence, '确定 (phone binding)', submitButton(app), {
       requests: { CheckVerifySmsData: 1, UserLoginByBindPhone: 1 }, top: 'pages/index/index', pages: 1,
     })
     expect(app.problems).toEqual([])

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useHarness, type App } from './harness'
-import { tapRepeatedly } from './taps'
+import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
 let harness: ReturnType<typeof useHarness>
 const ARTIFACTS = fileURLToPath(new URL('.artifacts', import.meta.url))
@@ -16,13 +16,6 @@ export const HOST = 2
 const CUIHU = { latitude: 25.0479, longitude: 102.7052 }
 /** By the seed's village homestays in Dali. */
 const XIZHOU = { latitude: 25.8512, longitude: 100.1316 }
-
-/** How a thumb hits one control: the gaps in ms between its taps. */
-const BURSTS = [
-  { name: 'twice 60 ms apart', gaps: [60] },
-  { name: 'twice 300 ms apart', gaps: [300] },
-  { name: 'five times fast', gaps: [25, 25, 25, 25] },
-] as const
 
 /** A control that opens a page, on the page it is drawn on. */
 interface Opener {
@@ -292,7 +285,7 @@ async function sweep(app: App, starts: Start[]): Promise<void> {
     await reach(app, start)
     for (const opener of start.openers) {
       let first: Map<string, number> | undefined
-      for (const burst of BURSTS) {
+      for (const burst of CADENCES) {
         const got = await measure(app, start, opener, burst.gaps)
         figures.push({ control: opener.control, burst: burst.name, pagesStacked: got.pagesStacked, requests: total(got.requests) })
         expect(got.pagesStacked, `${opener.control} ${burst.name}: pages stacked`).toBe(1)
@@ -370,7 +363,7 @@ export function describeSheets(): void {
       if (user === null) await app.launch()
       for (const opener of openers) {
         await reach(app, opener.start)
-        for (const burst of BURSTS) {
+        for (const burst of CADENCES) {
           await tapRepeatedly(app, opener.find(app), burst.gaps)
           await expect.poll(() => app.visible(opener.sheet).count(), { message: `${opener.control} ${burst.name}: a sheet opens` }).toBe(1)
           // Past the moment a sheet that has just opened takes no taps: it is still the one shown.
@@ -420,20 +413,6 @@ export const ACTION_CASES: ActionCase[] = [
   { control: 'room: 收藏', user: GUEST, start: { page: 'pages/index/HousingDetails', tab: '发现', path: [toRoom], openers: [] }, find: inPage('.room__heart'), request: API('AddMemberCollection'), lands: 'pages/index/HousingDetails' },
 ]
 
-/** The toasts shown while `during` runs, each once, in order. */
-async function toastsWhile(app: App, during: Promise<unknown>): Promise<string[]> {
-  const seen: string[] = []
-  let done = false
-  const finished = during.finally(() => (done = true))
-  while (!done) {
-    const text = await app.toastText()
-    if (text && seen.at(-1) !== text) seen.push(text)
-    await app.page.waitForTimeout(30)
-  }
-  await finished
-  return seen
-}
-
 /** The stand-in's rows of a collection now, by id, to tell which rows an intent changed. */
 async function rowsNow(rows: ActionCase['rows']): Promise<Map<unknown, string>> {
   if (!rows) return new Map()
@@ -449,7 +428,7 @@ export function describeActions(): void {
       it(`${WHOSE[user] ?? `user ${user}'s`} actions`, async () => {
         const app = await harness.openSignedIn(user, CUIHU)
         for (const action of ACTION_CASES.filter((c) => c.user === user)) {
-          for (const burst of BURSTS) {
+          for (const burst of CADENCES) {
             // Each intent acts on the same fresh rows.
             await harness.standIn.reset()
             await reach(app, action.start)
@@ -458,12 +437,14 @@ export function describeActions(): void {
             const before = await rowsNow(action.rows)
             const pages = await app.openPageCount()
             await harness.standIn.clearLog()
-            const toasts = await toastsWhile(app, (async () => {
-              await tapRepeatedly(app, action.find(app), burst.gaps)
-              await harness.standIn.waitForRequest(action.request)
-              await app.pauseBetweenIntents()
-              await app.untilPageSettled()
-            })())
+            // The last intent's toast has gone, so this one's is told apart.
+            await expect.poll(() => app.toastText()).toBeNull()
+            const toastsShown = await noteToasts(app)
+            await tapRepeatedly(app, action.find(app), burst.gaps)
+            await harness.standIn.waitForRequest(action.request)
+            await app.pauseBetweenIntents()
+            await app.untilPageSettled()
+            const toasts = await toastsShown()
             const sent = await harness.standIn.requests(action.request)
             const after = await rowsNow(action.rows)
             const changed = [...after].filter(([id, state]) => before.get(id) !== state).map(([id]) => String(id))

@@ -28,25 +28,28 @@ export async function tapRepeatedly(app: App, target: Locator, gaps: readonly nu
 }
 
 /**
- * Starts noting every toast text the page shows, in order; the returned reader gives them.
- * A text shown twice in a row with no gap counts once.
+ * Starts noting every toast text the page shows from now on, in order; the returned reader gives them.
+ * A text shown twice in a row with no gap counts once; a toast already showing when it starts does not count.
+ * Noting again starts afresh.
  */
 export async function noteToasts(app: App): Promise<() => Promise<string[]>> {
   await app.page.evaluate(() => {
-    const w = window as unknown as { rvToasts?: string[] }
+    const shownText = () => {
+      const toast = [...document.querySelectorAll('.van-toast')].find((el) => el.checkVisibility())
+      return toast ? ((toast.querySelector('.van-toast__text') ?? toast).textContent ?? '').trim() : null
+    }
+    const w = window as unknown as { rvToasts?: { seen: string[], last: string | null } }
     if (w.rvToasts) {
-      w.rvToasts.length = 0
+      w.rvToasts = { seen: [], last: shownText() }
       return
     }
-    const seen: string[] = (w.rvToasts = [])
-    let last: string | null = null
-    const look = () => {
-      const toast = [...document.querySelectorAll('.van-toast')].find((el) => el.checkVisibility())
-      const text = toast ? ((toast.querySelector('.van-toast__text') ?? toast).textContent ?? '').trim() : null
-      if (text !== last && text !== null) seen.push(text)
-      last = text
-    }
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+    w.rvToasts = { seen: [], last: shownText() }
+    new MutationObserver(() => {
+      const noted = w.rvToasts!
+      const text = shownText()
+      if (text !== noted.last && text !== null) noted.seen.push(text)
+      noted.last = text
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
   })
-  return () => app.page.evaluate(() => [...((window as unknown as { rvToasts?: string[] }).rvToasts ?? [])])
+  return () => app.page.evaluate(() => [...((window as unknown as { rvToasts?: { seen: string[] } }).rvToasts?.seen ?? [])])
 }

@@ -21,7 +21,7 @@ userSession.followOtherTabs((listener) => onStoreChangeElsewhere(window, listene
 })
 
 // Over the pages, an app of its own: it draws itself while a page's code is on its way.
-const frame = createApp(PageLoading, { stack: runtime.stack, tabs: launchConfig.tabBar.list })
+const frame = createApp(PageLoading, { stack: runtime.stack, tabs: launchConfig.tabBar.list, clock })
 installPageHelpers(frame)
 frame.mount(document.body.appendChild(document.createElement('div')))
 

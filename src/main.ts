@@ -10,6 +10,8 @@ import { beginLaunchShow, launchUserId } from './pages/index/launchShow'
 import './styles/rv.css'
 
 setPageSource(appPages)
+// The launch starts here: what it puts off waits for the first screen, or for the longest wait from now.
+firstScreen.start()
 
 // What a tap needs and what follows other tabs come once the first screen is drawn, in a chunk of their own.
 firstScreen.after(() => void import('./afterFirstScreen').catch(() => undefined))

@@ -11,7 +11,7 @@ import { launchConfig, page, TAB_PAGES } from './launchPages'
 
 import type { AppConfig } from './launchPages'
 
-export type { AppConfig, PageControl, PageDefinition, PageStyle } from './launchPages'
+export type { AppConfig, PageControl, PageDefinition } from './launchPages'
 
 const noBounce = { bounce: false } as const
 

@@ -17,23 +17,6 @@ describe('call', () => {
     expect(Object.keys(sent[0]!.data!)).toEqual(['UserID', 'PageIndex'])
   })
 
-  it('is held to the declaration by the compiler', () => {
-    const call = createCall(() => undefined)
-    // @ts-expect-error a misspelt field name
-    call(GetList, { UserId: 1, PageIndex: 0 })
-    // @ts-expect-error a field of the wrong type
-    call(GetList, { UserID: 1, PageIndex: '0' })
-    const answered = async () => {
-      const outcome = await call(GetList, { UserID: 1, PageIndex: 0 })
-      if (!outcome.ok) return
-      const total: number | undefined = outcome.answer.Total
-      // @ts-expect-error the answer holds texts, not records
-      const misread: number | undefined = outcome.answer.returnData?.[0]?.RoomID
-      expect([total, misread]).toBeDefined()
-    }
-    expect(answered).toBeDefined()
-  })
-
   it('settles with the envelope, extra fields and all, or with the failure of the request wrapper', async () => {
     const sent: AjaxOptions<never>[] = []
     const call = createCall((o) => sent.push(o))

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createManualClock } from '@/platform/clock'
-import { createIntent, TAP_BURST_MS, type IntentEnd } from './intent'
+import { TAP_BURST_MS } from '@/platform'
+import { createIntent, type IntentEnd } from './intent'
 
 /** A task whose end the test decides. */
 function gate() {

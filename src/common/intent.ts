@@ -7,16 +7,13 @@
  * card that was there.
  */
 import { reactive } from 'vue'
-import { clock as appClock, type Clock } from '@/platform'
+import { clock as appClock, TAP_BURST_MS, type Clock } from '@/platform'
 
 /** 'busy' while the task runs; 'done' once it ended the page's work (the page is going away). */
 type IntentState = 'idle' | 'busy' | 'done'
 
 /** What a task ends with: 'done' keeps the intent inert until `reset`; anything else frees it. */
 export type IntentEnd = 'done' | 'again' | void
-
-/** Taps closer together than this are one intent: the rest of a double tap, or of a burst. */
-export const TAP_BURST_MS = 500
 
 export interface Intent {
   readonly state: IntentState

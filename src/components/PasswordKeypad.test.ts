@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { TAP_BURST_MS } from '@/common/intent'
+import { TAP_BURST_MS } from '@/platform'
 import { NumberKeyboard } from 'vant'
 import PasswordKeypad from './PasswordKeypad.vue'
 

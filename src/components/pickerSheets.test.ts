@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { ARRIVAL_SHIELD_MS } from '@/platform/arrival'
+import { TAP_BURST_MS } from '@/platform'
 import ChoicePickerSheet from './ChoicePickerSheet.vue'
 import YearMonthPicker from './YearMonthPicker.vue'
 import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
@@ -41,7 +41,7 @@ describe('a picker sheet a page opens', () => {
     vi.useFakeTimers()
     const { wrapper, closes } = await open()
     overlay().click()
-    await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS - 1)
+    await vi.advanceTimersByTimeAsync(TAP_BURST_MS - 1)
     overlay().click()
     expect(closes()).toBe(0)
     expect(sheet().classList).toContain('rv-arriving')

@@ -4,12 +4,11 @@
  * and clock swapped for recording ones, and a mount that runs a page's lifecycle as
  * the page stack does.
  *
- * In a test file, the kit's own server and platform:
+ * In a test file, the kit's server and platform (`resetKit` before each test):
  *   vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
  *   vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
- * or a server of the file's own, for a file that swaps other parts of the platform itself:
- *   const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
- *   vi.mock('@/api', async (original) => ({ ...(await original<object>()), call: fake.call }))
+ * A test drives the server through `fakeServer` (or `lastRequest`, `requestsTo`, …) and reads the platform's spies
+ * on `fakePlatform`.
  */
 import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
@@ -17,9 +16,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
 import type { CallOptions, CallOutcome } from '@/api/call'
 import type { UploadFilePart } from '@/platform/http'
-import type { GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, ToastOptions } from '@/platform'
+import type { Device, GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, SystemInfo, ToastOptions } from '@/platform'
 import { createManualClock } from '@/platform/clock'
-import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
+import { TAP_BURST_MS } from '@/platform/arrivalShield'
 import { lifecycleHook } from '@/platform/pageStack'
 import storageUtil from '@/common/storageUtil'
 
@@ -47,7 +46,7 @@ export const refused = (returnMsg: string) => ({ boolResult: false, returnData: 
 
 type Sendable = Pick<AnyAction, 'path'> & { method?: unknown; form?: boolean }
 
-export function createFakeServer() {
+function createFakeServer() {
   const sent: SentRequest[] = []
   const answered = new Set<SentRequest>()
   const record = (action: Sendable, fields: object, files?: UploadFilePart[], options?: CallOptions) =>
@@ -112,6 +111,8 @@ export function createFakeServer() {
 }
 
 const server = createFakeServer()
+/** The kit's server: every `call` and `upload` the pages send, each waiting for the test's answer. */
+export const fakeServer = server
 export const { requestsTo, paths, lastRequest } = server
 export const sentRequests = () => server.sent
 /** For `@/api` and `@/api/client` alike. */
@@ -152,6 +153,19 @@ export const phoneNetwork = createFakeNetwork()
 /** A navigation spy that settles as the runtime's does once it has run. */
 const navigationSpy = () => vi.fn(async (_url?: unknown) => ({ ok: true }) as const)
 
+/** Files the page made (`saveTempFile`), numbered from 1 in each test: "blob:made-1", … */
+let madeFiles = 0
+
+/** The phone as a page reads it: this app's id, a web phone of 375 × 812. */
+const device = {
+  appId: 'ruvana.app',
+  getSystemInfo: vi.fn(async (): Promise<SystemInfo> => ({ platform: 'web', statusBarHeight: 0, windowWidth: 375, windowHeight: 812, pixelRatio: 2 })),
+  getAppProperties: vi.fn(async (appId: string) => ({ appId, version: '1.0.0' })),
+  lockOrientation: vi.fn(),
+  openURL: vi.fn(),
+  installPackage: vi.fn(),
+} satisfies Device
+
 export const fakePlatform = {
   clock,
   showToast: vi.fn((_options: ToastOptions) => undefined),
@@ -168,6 +182,18 @@ export const fakePlatform = {
   socialUserInfo: vi.fn(),
   /** A navigation a page asks of the page on top rather than of itself. */
   navigateTo: navigationSpy(),
+  /** The runtime's step back, which the page helper's `navigateBack` takes where a test wires it so. */
+  navigateBack: navigationSpy(),
+  showNavigationBarLoading: vi.fn(),
+  hideNavigationBarLoading: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  setClipboardData: vi.fn(async (_text: string) => ({ ok: true, errMsg: 'setClipboardData:ok' })),
+  saveTempFile: vi.fn((_blob: Blob) => `blob:made-${++madeFiles}`),
+  releaseTempFile: vi.fn(),
+  device,
+  /** The first screen's end as the discover tab reports it; the work it defers is left waiting. */
+  firstScreen: { start: vi.fn(), drawn: vi.fn(), after: vi.fn(), ended: false },
+  preloadPage: vi.fn(),
   connectivity: phoneNetwork,
 }
 
@@ -181,7 +207,9 @@ export const lastToast = () => toasts().at(-1)?.title
  */
 export function resetKit({ now = 0, user }: { now?: number; user?: Record<string, unknown> } = {}): void {
   server.reset()
-  for (const fn of Object.values(fakePlatform)) if (typeof fn === 'function' && 'mockReset' in fn) fn.mockReset()
+  const spies = Object.values(fakePlatform).flatMap((fake) => (typeof fake === 'object' ? Object.values(fake) : [fake]))
+  for (const fn of spies) if (typeof fn === 'function' && 'mockReset' in fn) fn.mockReset()
+  madeFiles = 0
   modalAnswer = { confirm: true, cancel: false }
   phoneNetwork.reset()
   clock.reset(now)
@@ -194,8 +222,6 @@ export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0
 
 /** What a user takes between two deliberate taps: taps closer together are one intent. */
 export async function pauseBetweenIntents(): Promise<void> {
-  // Loaded here: the intents read the platform, which a test file's mock builds from this kit.
-  const { TAP_BURST_MS } = await import('@/common/intent')
   await settle()
   clock.advance(TAP_BURST_MS)
 }
@@ -223,52 +249,22 @@ export async function submitInAHurry(page: Pick<Awaited<ReturnType<typeof openPa
   await page.submit()
 }
 
-/** Position requests of the discovery screens, each waiting for the test's fix. */
-export const fixes: ((res: LocationResult) => void)[] = []
-export const discoveryToast = vi.fn()
-/** The first screen's end as the discover tab reports it; the work it defers is left waiting. */
-export const firstScreen = { drawn: vi.fn(), after: vi.fn(), ended: false }
-
 /** Where the phone stands, as the location bridge answers it. */
 export const KUNMING = {
   ok: true, latitude: 25.05, longitude: 102.71, address: { province: '云南省', city: '昆明市', district: '五华区', cityCode: '530100' },
 } as const
 
-/**
- * The whole runtime of the discovery screens, whose position requests wait for the test's fix:
- * `vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlatform())`.
- */
-/** The discovery screens' clock: still unless a test moves it (a tap's burst is measured on it). */
+/** Position requests of the discovery screens (after `resetDiscovery`), each waiting for the test's fix. */
+export const fixes: ((res: LocationResult) => void)[] = []
+
+/** The discovery screens' morning: the clock still unless a test moves it (a tap's burst is measured on it). */
 const DISCOVERY_NOW = new Date(2025, 2, 5, 9).getTime()
-export const discoveryClock = createManualClock(DISCOVERY_NOW)
 
-export function discoveryPlatform() {
-  return {
-    store: createKeyValueStore(createMemoryBackend()),
-    clock: discoveryClock,
-    getLocation: () => new Promise<LocationResult>((resolve) => fixes.push(resolve)),
-    chooseLocation: vi.fn(),
-    closeOnBack: vi.fn(),
-    openLocation: vi.fn(),
-    makePhoneCall: vi.fn(),
-    redirectTo: navigationSpy(),
-    share: vi.fn(),
-    showToast: discoveryToast,
-    network: { request: vi.fn() },
-    feedback: { showToast: discoveryToast },
-    firstScreen,
-    elementPainted: () => Promise.resolve(),
-    preloadPage: vi.fn(),
-    connectivity: phoneNetwork,
-  }
-}
-
-export function resetDiscovery() {
+/** A fresh start for a discovery screen: the kit's, at `DISCOVERY_NOW`, with every position request waiting in `fixes`. */
+export function resetDiscovery(): void {
+  resetKit({ now: DISCOVERY_NOW })
   fixes.length = 0
-  discoveryClock.reset(DISCOVERY_NOW)
-  discoveryToast.mockReset()
-  firstScreen.drawn.mockReset()
-  firstScreen.after.mockReset()
+  fakePlatform.getLocation.mockImplementation(() => new Promise<LocationResult>((resolve) => fixes.push(resolve)))
 }
 
 function createHelpers() {

@@ -2,8 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, shallowReactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageFrame from './PageFrame.vue'
-import { ARRIVAL_SHIELD_MS } from './arrival'
+import { TAP_BURST_MS } from './arrivalShield'
+import { createManualClock } from './clock'
 import type { PageEntry } from './pageStack'
+
+/** The runtime's clock, as the page host hands it to each frame. */
+const clock = createManualClock()
 
 function pageEntry(component: Component = { render: () => h('ul') }) {
   return shallowReactive({
@@ -22,7 +26,7 @@ function pageEntry(component: Component = { render: () => h('ul') }) {
 
 function frame(active = true) {
   const entry = pageEntry()
-  const wrapper = mount(PageFrame, { props: { entry, active } })
+  const wrapper = mount(PageFrame, { props: { entry, active, clock } })
   const el = wrapper.element as HTMLElement
   Object.defineProperty(el, 'scrollHeight', { value: 2000 })
   Object.defineProperty(el, 'clientHeight', { value: 800 })
@@ -48,23 +52,20 @@ describe('page frame', () => {
 
 describe('a page coming on top', () => {
   it('takes no taps for a moment, so the rest of a double tap lands nowhere', async () => {
-    vi.useFakeTimers()
-    try {
-      const { wrapper } = frame(false)
-      expect(wrapper.classes()).not.toContain('rv-page--arriving')
-      await wrapper.setProps({ active: true })
-      expect(wrapper.classes()).toContain('rv-page--arriving')
-      await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS - 1)
-      expect(wrapper.classes()).toContain('rv-page--arriving')
-      await vi.advanceTimersByTimeAsync(1)
-      expect(wrapper.classes()).not.toContain('rv-page--arriving')
-      // Covered and shown again, as after a step back from the page above.
-      await wrapper.setProps({ active: false })
-      await wrapper.setProps({ active: true })
-      expect(wrapper.classes()).toContain('rv-page--arriving')
-    } finally {
-      vi.useRealTimers()
-    }
+    const { wrapper } = frame(false)
+    expect(wrapper.classes()).not.toContain('rv-page--arriving')
+    await wrapper.setProps({ active: true })
+    expect(wrapper.classes()).toContain('rv-page--arriving')
+    clock.advance(TAP_BURST_MS - 1)
+    await nextTick()
+    expect(wrapper.classes()).toContain('rv-page--arriving')
+    clock.advance(1)
+    await nextTick()
+    expect(wrapper.classes()).not.toContain('rv-page--arriving')
+    // Covered and shown again, as after a step back from the page above.
+    await wrapper.setProps({ active: false })
+    await wrapper.setProps({ active: true })
+    expect(wrapper.classes()).toContain('rv-page--arriving')
   })
 })
 
@@ -76,7 +77,7 @@ describe('the field a page marks autofocus', () => {
     const active = ref(false)
     const focusedWhileShown: boolean[] = []
     const wrapper = mount({
-      render: () => h(PageFrame, { entry: pageEntry(signIn), active: active.value, onAttach: () => (active.value = true) }),
+      render: () => h(PageFrame, { entry: pageEntry(signIn), active: active.value, clock, onAttach: () => (active.value = true) }),
     }, { attachTo: document.body })
     const section = wrapper.find('main').element as HTMLElement
     const field = wrapper.find('input[name="txtPhone"]').element as HTMLInputElement
@@ -131,7 +132,7 @@ describe('a list too short to scroll', () => {
       const bottom = Number((this as HTMLElement).dataset?.bottom ?? 0)
       return { top: bottom - 100, bottom, left: 0, right: 375, width: bottom ? 375 : 0, height: bottom ? 100 : 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
     })
-    const wrapper = mount(PageFrame, { props: { entry, active, onAttach: (e: PageEntry, vm: PageEntry['instance']) => { e.instance = vm } } })
+    const wrapper = mount(PageFrame, { props: { entry, active, clock, onAttach: (e: PageEntry, vm: PageEntry['instance']) => { e.instance = vm } } })
     const el = wrapper.element as HTMLElement
     Object.defineProperty(el, 'clientHeight', { value: 800 })
     Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(800, rows.value.length * 100) })

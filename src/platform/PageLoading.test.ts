@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageLoading from './PageLoading.vue'
-import { ARRIVAL_SHIELD_MS } from './arrival'
+import { TAP_BURST_MS } from './arrivalShield'
+import { createManualClock } from './clock'
 import type { PageStack } from './pageStack'
 
 const TABS = [{ pagePath: 'pages/index/index' }, { pagePath: 'pages/my/home' }]
@@ -12,11 +13,10 @@ function frameOver(topIsTab: boolean) {
   const loading = shallowReactive<{ path: string | null }>({ path: null })
   const navigateBack = vi.fn(async () => ({ ok: true as const }))
   const stack = { loading, top: () => ({ isTab: topIsTab }), navigateBack } as unknown as PageStack
-  const wrapper = mount(PageLoading, { props: { stack, tabs: TABS }, global: { config: { globalProperties: { StatusBar: 0, CustomBar: 45 } as never } } })
-  return { wrapper, loading, navigateBack }
+  const clock = createManualClock()
+  const wrapper = mount(PageLoading, { props: { stack, tabs: TABS, clock }, global: { config: { globalProperties: { StatusBar: 0, CustomBar: 45 } as never } } })
+  return { wrapper, loading, navigateBack, clock }
 }
-
-afterEach(() => vi.useRealTimers())
 
 describe('the loading frame', () => {
   it.each([
@@ -33,13 +33,12 @@ describe('the loading frame', () => {
   })
 
   it('lets the opening go from its back action, but not under the rest of the tap that opened it', async () => {
-    vi.useFakeTimers()
-    const { wrapper, loading, navigateBack } = frameOver(true)
+    const { wrapper, loading, navigateBack, clock } = frameOver(true)
     loading.path = 'pages/my/set'
     await wrapper.vm.$nextTick()
     const back = wrapper.get('button[aria-label="返回"]')
     expect(wrapper.get('[role="status"]').classes()).toContain('rv-page--arriving')
-    vi.advanceTimersByTime(ARRIVAL_SHIELD_MS)
+    clock.advance(TAP_BURST_MS)
     await wrapper.vm.$nextTick()
     expect(wrapper.get('[role="status"]').classes()).not.toContain('rv-page--arriving')
     await back.trigger('click')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SimulatedSheet from './SimulatedSheet.vue'
-import { ARRIVAL_SHIELD_MS } from './arrival'
+import { TAP_BURST_MS } from './arrivalShield'
 
 const open = () => mount(SimulatedSheet, { props: { show: true, title: '地图选点（模拟）', action: '取消', note: '' } })
 
@@ -17,7 +17,7 @@ describe('a simulated sheet that has just opened', () => {
     expect(wrapper.emitted('update:show')).toBeUndefined()
     expect(wrapper.find('.rv-sim-sheet').classes()).toContain('rv-arriving')
 
-    await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS)
+    await vi.advanceTimersByTimeAsync(TAP_BURST_MS)
     expect(wrapper.find('.rv-sim-sheet').classes()).not.toContain('rv-arriving')
     await wrapper.find('.van-overlay').trigger('click')
     expect(wrapper.emitted('update:show')).toEqual([[false]])

@@ -1,16 +1,20 @@
-// Kept apart from the constant, which the first screen's page frame needs: the sheets that use this load later.
 import { onScopeDispose, reactive, watch } from 'vue'
 import type { Clock, TimerId } from './clock'
-import { ARRIVAL_SHIELD_MS } from './arrival'
+
+/**
+ * Taps closer together than this are one: the rest of a double tap, or of a burst. An intent takes no
+ * second tap within it, and what has just come on top (a page, a sheet) takes no touch for as long.
+ */
+export const TAP_BURST_MS = 500
 
 export interface ArrivalShield {
   readonly arriving: boolean
 }
 
 /**
- * `arriving` turns true whenever `isOpen` does, for ARRIVAL_SHIELD_MS: a sheet binds its mask and its content to it,
- * so the rest of the taps that opened it neither closes it nor picks what it draws under the finger. Called while
- * a component sets up; its watch and timer end with the component.
+ * `arriving` turns true whenever `isOpen` does, for TAP_BURST_MS: a page or a sheet binds its content (`rv-arriving`,
+ * `rv-page--arriving`) and its mask to it, so the rest of the taps that brought it neither closes it nor picks what
+ * it draws under the finger. Called while a component sets up; its watch and timer end with the component.
  */
 export function shieldArrival(isOpen: () => boolean, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>): ArrivalShield {
   const shield = reactive({ arriving: false })
@@ -22,7 +26,7 @@ export function shieldArrival(isOpen: () => boolean, clock: Pick<Clock, 'setTime
   watch(isOpen, (open) => {
     stop()
     shield.arriving = open
-    if (open) timer = clock.setTimeout(() => (shield.arriving = false), ARRIVAL_SHIELD_MS)
+    if (open) timer = clock.setTimeout(() => (shield.arriving = false), TAP_BURST_MS)
   }, { immediate: true })
   onScopeDispose(stop)
   return shield

@@ -101,15 +101,15 @@ function browserStorage(): StorageBackend {
 /** What the launch puts off waits for the entry page's first content, or this long from the start at most. */
 const FIRST_SCREEN_WAIT_MS = 3000
 
-// Held from the start: the 3 s wait may outlive the global window (a test file's environment torn down before it
-// ends), and a window that has been closed draws no frame to wait for.
-const startWindow = window
-/** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. */
+/** The entry page tells it when its first content is drawn; the launch's deferred work waits for it. The launch starts it. */
 export const firstScreen = createFirstScreen({
-  setTimeout: (fn, ms) => startWindow.setTimeout(fn, ms),
-  requestAnimationFrame: (fn) => (typeof startWindow.requestAnimationFrame === 'function' ? startWindow.requestAnimationFrame(fn) : startWindow.setTimeout(fn, 0)),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  requestAnimationFrame: (fn) => window.requestAnimationFrame(fn),
   waitMs: FIRST_SCREEN_WAIT_MS,
 })
+
+/** Time now and timers, for countdowns and delays. */
+export const clock = createClock(window)
 
 export const runtime = createRuntime({
   config: launchConfig,
@@ -125,6 +125,7 @@ export const runtime = createRuntime({
     loadTable().catch(() => undefined)
   }),
   overlays,
+  clock,
   showToast: (title) => feedback.showToast({ title }),
   // A page's picked and downloaded files go with it, and so does a loading indicator it left showing.
   onPageUnload: (entry) => {
@@ -217,9 +218,6 @@ export function elementPainted(name: string, capMs = 1000): Promise<void> {
   })
 }
 
-/** Time now and timers, for countdowns and delays. */
-export const clock = createClock(window)
-
 // A relative address is resolved against `from` (the asking page or a page path), else against the page on top
 // when called; a page opens or replaces another only while the asking page is still on top.
 export const navigateTo = (url: string, from?: NavFrom) => runtime.stack.navigateTo(url, from)
@@ -253,11 +251,22 @@ export const isOnTop = (vm: ComponentPublicInstance | null | undefined): boolean
 /**
  * A sheet, panel or in-page screen a component shows itself closes on the browser's back (see
  * `closeOnBackIn`), but only while its page is on top: covered by a page opened from it, it leaves
- * back to that page, and answers it again once shown again.
+ * back to that page, and answers it again once shown again. A sheet drawn over the pages rather than
+ * in one (the simulated sheets) belongs to the page on top when it opened.
  */
 export function closeOnBack(isOpen: () => boolean, dismiss: () => void): void {
   const vm = getCurrentInstance()?.proxy
-  closeOnBackIn(overlays, () => isOpen() && (!vm || runtime.stack.top() === runtime.stack.entryOf(vm)), dismiss)
+  let openedOver: PageEntry | undefined
+  const onTop = () => {
+    const top = runtime.stack.top()
+    openedOver ??= top
+    return top === (runtime.stack.entryOf(vm) ?? openedOver)
+  }
+  closeOnBackIn(overlays, () => {
+    if (isOpen()) return onTop()
+    openedOver = undefined
+    return false
+  }, dismiss)
 }
 
 /** The open pages' instances, bottom to top; a page joins the stack once its component exists. */

@@ -34,10 +34,11 @@ export function popupElement(popup: unknown): HTMLElement | undefined {
 }
 
 /**
- * The name of the mask behind a sheet: a tap on it closes the sheet, so it is a button. Vant hands any attribute
- * on to the mask's element, though its type lists only its own props.
+ * The name of the mask behind a sheet: a tap on it closes the sheet, so it is a button, also in the moment after
+ * the sheet opens, when it closes nothing yet (Vant drops the role then). Vant hands any attribute on to the mask's
+ * element, though its type lists only its own props.
  */
-export const MASK = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
+export const MASK = { role: 'button', 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
 
 /**
  * A Vant picker's columns are lists of option buttons, which a list may not hold: they are drawn as plain runs

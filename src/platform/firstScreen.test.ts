@@ -10,6 +10,7 @@ function screen(waitMs = 3000) {
     requestAnimationFrame: (fn) => frames.push(fn),
     waitMs,
   })
+  first.start()
   const paint = () => frames.splice(0).forEach((f) => f())
   return { first, paint }
 }
@@ -83,20 +84,22 @@ describe('the first screen', () => {
 })
 
 describe('the app\'s first screen', () => {
-  it('still ends, without a frame, when its window has been closed before the longest wait is over', async () => {
+  it('waits on nothing until the launch starts it, so a test that loads the runtime leaves no timer to outlive its window', async () => {
     vi.useFakeTimers()
     vi.resetModules()
     const { firstScreen } = await import('./core')
+    expect(vi.getTimerCount()).toBe(0)
     const work = vi.fn()
     firstScreen.after(work)
-    const frame = window.requestAnimationFrame
-    // What a closed window (a test file's environment torn down) leaves.
-    Reflect.deleteProperty(window, 'requestAnimationFrame')
-    try {
-      vi.advanceTimersByTime(3000 + 2)
-    } finally {
-      window.requestAnimationFrame = frame
-    }
+    vi.advanceTimersByTime(3000 + 100)
+    expect(work).not.toHaveBeenCalled()
+
+    firstScreen.start()
+    firstScreen.start()
+    vi.advanceTimersByTime(2999)
+    expect(work).not.toHaveBeenCalled()
+    // The longest wait, then the frame it waits for and the task after it.
+    vi.advanceTimersByTime(1 + 16 + 1)
     expect(work).toHaveBeenCalledOnce()
   })
 })

@@ -6,6 +6,7 @@
 export * from './core'
 export * from './bridges'
 export * from './tapBridges'
+export { TAP_BURST_MS, shieldArrival, type ArrivalShield } from './arrivalShield'
 export type { ShareProvider, ShareScene } from './sharing'
 export type { CoordinateSystem, LocationOptions, LocationResult, GeoAddress } from './location'
 export type { LatLng } from './places'

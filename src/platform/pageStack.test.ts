@@ -5,6 +5,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { createPageStack, type PageStack } from './pageStack'
 import { resolveAddress } from './address'
+import { createClock } from './clock'
 import { loadPullRefresh } from './pullRefresh'
 import { appConfig, type PageDefinition } from '../pageTable'
 import { launchConfig } from '../launchPages'
@@ -77,7 +78,7 @@ function setup({ broken = [] as string[], pages = {} as Record<string, Component
     pageOf: (vm) => stack.entryOf(vm),
   })
   const wrapper = mount(PageHost, {
-    props: { runtime: { stack, config: appConfig, basePath: '/' } },
+    props: { runtime: { stack, config: appConfig, basePath: '/', clock: createClock(window) } },
     attachTo: document.body,
     global: {
       plugins: [{

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PaymentSheet from './PaymentSheet.vue'
 import { overlays } from './overlays'
-import { ARRIVAL_SHIELD_MS } from './arrival'
+import { TAP_BURST_MS } from './arrivalShield'
 import { confirmationAddress, createWebPayment, PAYMENT_CANCELLED, PAYMENT_OK, type PaymentResult, type PaymentSheetProps } from './payment'
 import type { RequestResult } from './http'
 
@@ -84,7 +84,7 @@ describe('the simulated payment sheet', () => {
           // The mask closes nothing while the sheet is arriving: that tap is the rest of the one that opened it.
           await wrapper.find('.van-overlay').trigger('click')
           expect(wrapper.emitted('settle')).toBeUndefined()
-          await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS)
+          await vi.advanceTimersByTimeAsync(TAP_BURST_MS)
           await wrapper.find('.van-overlay').trigger('click')
         }
         if (how === 'back') expect(overlays.dismissTop()).toBe(true)
@@ -103,7 +103,7 @@ describe('the simulated payment sheet', () => {
     vi.useFakeTimers()
     try {
       const wrapper = open(confirm)
-      vi.advanceTimersByTime(ARRIVAL_SHIELD_MS)
+      vi.advanceTimersByTime(TAP_BURST_MS)
       return wrapper
     } finally {
       vi.useRealTimers()
@@ -115,7 +115,7 @@ describe('the simulated payment sheet', () => {
     const confirm = vi.fn(async () => PAYMENT_OK)
     const wrapper = open(confirm)
     await button(wrapper, '确认支付').trigger('click')
-    vi.advanceTimersByTime(ARRIVAL_SHIELD_MS - 1)
+    vi.advanceTimersByTime(TAP_BURST_MS - 1)
     await button(wrapper, '确认支付').trigger('click')
     expect(confirm).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

@@ -18,7 +18,7 @@
  * a handle that resizes it at its own proportions (a pinch does too). What they
  * set is the picture's inline style (width, height, float, or display and margin).
  */
-import Quill from 'quill/core'
+import Quill, { Parchment } from 'quill/core'
 import { AlignClass } from 'quill/formats/align'
 import Indent from 'quill/formats/indent'
 import Blockquote from 'quill/formats/blockquote'
@@ -33,7 +33,6 @@ import Link from 'quill/formats/link'
 import Image from 'quill/formats/image'
 import Video from 'quill/formats/video'
 import { BlockEmbed } from 'quill/blots/block'
-import { ClassAttributor, Scope } from 'parchment'
 import PictureTools, { type QuillResizeModuleOptions, type ResizeModuleHandle } from '@botom/quill-resize-module'
 import 'quill/dist/quill.core.css'
 import './richText.css'
@@ -127,7 +126,7 @@ function register() {
   Quill.register({
     'formats/align': AlignClass,
     'formats/indent': Indent,
-    'formats/size': new ClassAttributor('size', 'ql-size', { scope: Scope.INLINE, whitelist: SIZES }),
+    'formats/size': new Parchment.ClassAttributor('size', 'ql-size', { scope: Parchment.Scope.INLINE, whitelist: SIZES }),
     'formats/blockquote': Blockquote,
     'formats/header': Header,
     'formats/list': List,

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { createRuntime, entryTabIcons } from './runtime'
 import { createOverlays } from './overlays'
+import { createManualClock } from './clock'
 import { appConfig } from '../pageTable'
 
 /**
@@ -90,6 +91,7 @@ function start(history = new FakeHistory(), { broken = [] as string[] } = {}) {
     window: history.window(),
     basePath: '/',
     overlays,
+    clock: createManualClock(),
   })
   const wrapper = mount(PageHost, { props: { runtime } })
   const settle = async () => {

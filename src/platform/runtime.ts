@@ -7,6 +7,7 @@ import { bindBrowserHistory } from './browserHistory'
 import { createOverlays, type Overlays } from './overlays'
 import type { AppConfig, PageDefinition } from '../pageTable'
 import type { LaunchOptions } from './pageOptions'
+import type { Clock } from './clock'
 
 export interface RuntimeEnv {
   /** The configuration the launch needs; `morePages` brings the pages it does not list. */
@@ -19,6 +20,8 @@ export interface RuntimeEnv {
   afterFirstDraw?: () => void
   /** Open dialogs, which the browser's back closes before it goes back a page. */
   overlays?: Overlays
+  /** What the pages' frames time their arrival on. */
+  clock: Clock
   showToast?: (text: string) => void
   /** Told after a page's onUnload. */
   onPageUnload?: (entry: PageEntry) => void
@@ -33,6 +36,7 @@ export interface Runtime {
   readonly stack: PageStack
   readonly config: AppConfig
   readonly basePath: string
+  readonly clock: Clock
   /** Reactive. */
   readonly launchState: { readonly value: LaunchState }
   /**
@@ -66,6 +70,7 @@ export function entryTabIcons(config: AppConfig): string[] {
 export function createRuntime(env: RuntimeEnv): Runtime {
   const { config, window: win } = env
   const overlays = env.overlays ?? createOverlays()
+  const { clock } = env
   let history: ReturnType<typeof bindBrowserHistory> | undefined
   let started: Promise<void> | undefined
   const launchState = shallowReactive({ value: 'idle' as LaunchState })
@@ -139,6 +144,7 @@ export function createRuntime(env: RuntimeEnv): Runtime {
     stack,
     config,
     basePath: env.basePath,
+    clock,
     launchState,
     launch: (app, firstData) => (started ??= run(app, firstData)),
     async retryLaunch() {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createSimulatedSocialSignIn, SIMULATED_IDENTITIES } from './socialLogin'
 import SocialAuthSheet from './SocialAuthSheet.vue'
-import { ARRIVAL_SHIELD_MS } from './arrival'
+import { TAP_BURST_MS } from './arrivalShield'
 
 function simulated(confirmed: boolean | Error) {
   let n = 0
@@ -66,7 +66,7 @@ describe('simulated authorisation sheet', () => {
       mask().click()
       await sheet.vm.$nextTick()
       expect(sheet.emitted('settle')).toBeUndefined()
-      await vi.advanceTimersByTimeAsync(ARRIVAL_SHIELD_MS)
+      await vi.advanceTimersByTimeAsync(TAP_BURST_MS)
       expect(document.querySelector('.rv-sim-sheet')?.classList).not.toContain('rv-arriving')
       mask().click()
       await sheet.vm.$nextTick()

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { parseQuery } from '@/platform/address'
 import { decodeParam } from '@/common/route'
 import { createManualClock } from '@/platform/clock'
-import { TAP_BURST_MS } from '@/common/intent'
+import { TAP_BURST_MS } from '@/platform/arrivalShield'
 import { createHeart, dialableNumber, isTrue, reservationRoute, slidesFrom } from './HousingDetails.logic'
 
 describe('the room detail screen', () => {
@@ -44,44 +45,60 @@ describe('the favourite heart', () => {
   function heart() {
     const shown: boolean[] = []
     const clock = createManualClock(0)
-    return { h: createHeart((on) => shown.push(on), clock), shown, clock }
+    /** The toggles sent, each answered when the test says. */
+    const sent: ((accepted: boolean) => Promise<void>)[] = []
+    const toggle = () => new Promise<boolean>((resolve) => {
+      sent.push(async (accepted) => {
+        resolve(accepted)
+        await flushPromises()
+      })
+    })
+    return { h: createHeart((on) => shown.push(on), clock), shown, clock, toggle, sent }
   }
 
-  it('flips at once and ignores taps while its toggle is out', () => {
-    const { h, shown, clock } = heart()
-    const first = h.tap()
-    expect(first?.on).toBe(true)
-    expect(h.tap()).toBeUndefined()
-    first!.settle(true)
+  it('flips at once and ignores taps while its toggle is out', async () => {
+    const { h, shown, clock, toggle, sent } = heart()
+    expect(h.tap(toggle)).toBe(true)
+    expect(h.on).toBe(true)
+    expect(h.tap(toggle)).toBe(false)
+    await sent[0]!(true)
     clock.advance(TAP_BURST_MS)
     expect(h.on).toBe(true)
-    expect(h.tap()?.on).toBe(false)
+    expect(h.tap(toggle)).toBe(true)
+    expect(h.on).toBe(false)
     expect(shown).toEqual([true, false])
   })
 
-  it('takes the rest of a double tap after a quick answer as part of the first tap', () => {
-    const { h, shown, clock } = heart()
-    h.tap()!.settle(true)
+  it('takes the rest of a double tap after a quick answer as part of the first tap', async () => {
+    const { h, shown, clock, toggle, sent } = heart()
+    h.tap(toggle)
+    await sent[0]!(true)
     for (const gap of [60, 300]) {
       clock.advance(gap)
-      expect(h.tap(), `${gap} ms later`).toBeUndefined()
+      expect(h.tap(toggle), `${gap} ms later`).toBe(false)
     }
     expect(shown).toEqual([true])
   })
 
-  it('puts back the state from before a refused tap', () => {
-    const { h } = heart()
+  it('puts back the state from before a refused or failed tap', async () => {
+    const { h, clock, toggle, sent } = heart()
     h.answer(h.ask(), true)
-    const tap = h.tap()!
+    h.tap(toggle)
     expect(h.on).toBe(false)
-    tap.settle(false)
+    await sent[0]!(false)
+    expect(h.on).toBe(true)
+    clock.advance(TAP_BURST_MS)
+    h.tap(() => Promise.reject(new Error('offline')))
+    expect(h.on).toBe(false)
+    await flushPromises()
     expect(h.on).toBe(true)
   })
 
-  it('drops a state answer asked before the last tap', () => {
-    const { h } = heart()
+  it('drops a state answer asked before the last tap', async () => {
+    const { h, toggle, sent } = heart()
     const asked = h.ask()
-    h.tap()!.settle(true)
+    h.tap(toggle)
+    await sent[0]!(true)
     h.answer(asked, false)
     expect(h.on).toBe(true)
   })

@@ -2,7 +2,7 @@
 import { encodeParam } from '@/common/route'
 import type { Review } from '@/api/records/review'
 import { createLatest, listOf } from '@/common/answers'
-import { TAP_BURST_MS } from '@/common/intent'
+import { createIntent } from '@/common/intent'
 import { clock as appClock, type Clock } from '@/platform'
 import type { Slide } from '@/components/PictureCarousel.vue'
 
@@ -39,15 +39,14 @@ export function reservationRoute(RoomID: unknown, RoomTitle: unknown, CurrentPri
 export const firstReview = (list: readonly Review[] | null | undefined): Review | undefined => listOf(list)[0]
 
 /**
- * The favourite heart: a tap flips it at once; a second tap while its toggle is
- * out, or within a moment of the last one (the rest of a double tap after a quick answer), is ignored;
+ * The favourite heart: a tap flips it at once and sends the toggle, as one intent: a second tap while the
+ * toggle is out, or within a moment of the last one (the rest of a double tap after a quick answer), is ignored;
  * a refused or failed toggle puts it back as it was before the tap.
  * A state answer that was asked before the last tap is stale and dropped.
  */
 export function createHeart(set: (on: boolean) => void, clock: Pick<Clock, 'now'> = appClock) {
   let on = false
-  let pending = false
-  let lastTap = -Infinity
+  const toggling = createIntent(clock)
   const asked = createLatest()
   const apply = (value: boolean) => {
     on = value
@@ -63,25 +62,17 @@ export function createHeart(set: (on: boolean) => void, clock: Pick<Clock, 'now'
     },
     /** The server's state, unless a tap came after it was asked. */
     answer(ticket: number, value: boolean): void {
-      if (asked.isCurrent(ticket) && !pending) apply(value)
+      if (asked.isCurrent(ticket) && !toggling.busy) apply(value)
     },
-    /** A tap: undefined when ignored, else the new state and a function that settles the toggle. */
-    tap(): { on: boolean; settle(accepted: boolean): void } | undefined {
-      const now = clock.now()
-      const burst = now - lastTap < TAP_BURST_MS
-      lastTap = now
-      if (pending || burst) return undefined
-      const before = on
-      pending = true
-      asked.drop()
-      apply(!before)
-      return {
-        on: !before,
-        settle(accepted: boolean) {
-          pending = false
-          if (!accepted) apply(before)
-        },
-      }
+    /** A tap: unless it is ignored, flips the heart and sends `toggle` the new state; says whether it was taken. */
+    tap(toggle: (on: boolean) => Promise<boolean>): boolean {
+      return toggling.run(async () => {
+        const before = on
+        asked.drop()
+        apply(!before)
+        const accepted = await toggle(!before).catch(() => false)
+        if (!accepted) apply(before)
+      })
     },
   }
 }

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { discoveryClock, mountPage, ok, refused, resetDiscovery, discoveryToast } from '../pageTesting'
-import { TAP_BURST_MS } from '@/common/intent'
+import { fakePlatform as platform, fakeServer as fake, mountPage, ok, refused, resetDiscovery } from '../pageTesting'
+import { TAP_BURST_MS } from '@/platform/arrivalShield'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
-vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlatform())
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: RoomPage } = await import('./HousingDetails.vue')
 const { routeRecord } = await import('@/common/route')
@@ -22,11 +21,7 @@ async function open() {
   return { ...page, show, heart, pressed: () => heart().attributes('aria-pressed') }
 }
 
-beforeEach(() => {
-  fake.reset()
-  resetDiscovery()
-  localStorage.clear()
-})
+beforeEach(resetDiscovery)
 
 describe('the room detail screen', () => {
   it('shows the card at once and asks for the full room and the favourite state', async () => {
@@ -67,12 +62,12 @@ describe('the room detail screen', () => {
     await heart().trigger('click')
     await heart().trigger('click')
     expect(pressed()).toBe('true')
-    expect(discoveryToast).toHaveBeenCalledWith({ title: '收藏成功！', icon: 'none' })
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '收藏成功！', icon: 'none' })
     expect(fake.requestsTo('AddMemberCollection')).toHaveLength(1)
     await fake.requestsTo('AddMemberCollection')[0]!.answer(refused('请先登录'))
     await flushPromises()
     expect(pressed()).toBe('false')
-    expect(discoveryToast).toHaveBeenLastCalledWith({ title: '请先登录', icon: 'none' })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: '请先登录', icon: 'none' })
   })
 
   it('flips back after a failed toggle, and keeps an accepted one against a state answer asked before the tap', async () => {
@@ -83,7 +78,7 @@ describe('the room detail screen', () => {
     expect(pressed()).toBe('false')
 
     await show()
-    discoveryClock.advance(TAP_BURST_MS)
+    platform.clock.advance(TAP_BURST_MS)
     await heart().trigger('click')
     await fake.requestsTo('AddMemberCollection')[1]!.answer(ok(true, '收藏成功'))
     await fake.requestsTo('ExistsMemberCollection')[1]!.answer(refused('未收藏'))

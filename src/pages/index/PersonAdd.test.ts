@@ -1,38 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import storageUtil from '@/common/storageUtil'
-import type { CallOutcome } from '@/api/call'
-import type { AddRVAppTenant } from '@/api/WebApiRVApp/booking'
 import type { ChooseImageResult } from '@/platform'
-import { mountPage } from '../pageTesting'
+import { fakePlatform as platform, fakeServer, mountPage, resetKit, type SentRequest } from '../pageTesting'
 import PersonAdd from './PersonAdd.vue'
 
-type Outcome = CallOutcome<typeof AddRVAppTenant>
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
-const platform = vi.hoisted(() => ({
-  chooseImage: vi.fn<(options: object) => Promise<ChooseImageResult>>(),
-  previewImage: vi.fn(async () => ({ ok: true, errMsg: 'previewImage:ok' })),
-  releaseTempFile: vi.fn(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  isOnTop: vi.fn(() => true),
-  clock: { now: vi.fn(() => 0), setTimeout: vi.fn<(fn: () => void, ms: number) => number>(() => 1), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
-}))
-const api = vi.hoisted(() => ({ upload: vi.fn<(action: unknown, files: unknown, fields: unknown) => Promise<Outcome>>() }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), upload: api.upload }))
-
+const ADD = '/WebApiRVApp/AddRVAppTenant'
+const uploads = () => fakeServer.requestsTo(ADD)
 const picked = (...paths: string[]): ChooseImageResult =>
   ({ ok: true, errMsg: 'chooseImage:ok', tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1 })) })
-const answered = (boolResult: boolean, returnMsg: string): Outcome => ({ ok: true, answer: { boolResult, returnData: null, returnMsg } })
+const added = () => fakeServer.answer(ADD, { returnMsg: '添加成功' })
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  platform.clock.now.mockReturnValue(0)
-  localStorage.clear()
-  storageUtil.saveUserData({ UserID: 1 })
-})
+beforeEach(() => resetKit({ user: { UserID: 1 } }))
 
 function open() {
   const page = mountPage(PersonAdd)
@@ -97,27 +78,27 @@ describe('"确定"', () => {
     await page.pick(...['blob:front', 'blob:back'].slice(0, pictures))
     await page.tap('确定')
     expect(platform.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
-    expect(api.upload).not.toHaveBeenCalled()
+    expect(uploads()).toEqual([])
   })
 
   it('uploads the pictures as image0 and image1 with the fields as typed, then goes back a second after the server\'s text, once', async () => {
     const page = open()
     await page.fill(' 赵六 ', '13912345678')
     await page.pick('blob:front', 'blob:back')
-    api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
     await page.tap('确定')
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '信息上传中！' })
-    const [action, files, fields] = api.upload.mock.calls[0]!
-    expect(action).toMatchObject({ path: '/WebApiRVApp/AddRVAppTenant' })
-    expect(files).toEqual([{ name: 'image0', uri: 'blob:front' }, { name: 'image1', uri: 'blob:back' }])
-    expect(Object.entries(fields as object)).toEqual([['TenantName', ' 赵六 '], ['TenantPhone', '13912345678'], ['CreateUserID', 1]])
+    const [sent] = uploads()
+    expect(sent?.path).toBe(ADD)
+    expect(sent?.files).toEqual([{ name: 'image0', uri: 'blob:front' }, { name: 'image1', uri: 'blob:back' }])
+    expect(Object.entries(sent!.fields)).toEqual([['TenantName', ' 赵六 '], ['TenantPhone', '13912345678'], ['CreateUserID', 1]])
+    await added()
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '添加成功', icon: 'none' })
-    const [goBack, delay] = platform.clock.setTimeout.mock.calls[0]!
-    expect(delay).toBe(1000)
     await page.tap('确定')
-    expect(api.upload).toHaveBeenCalledTimes(1)
-    goBack()
+    expect(uploads()).toHaveLength(1)
+    platform.clock.advance(999)
+    expect(page.helpers.navigateBack).not.toHaveBeenCalled()
+    platform.clock.advance(1)
     expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -125,54 +106,49 @@ describe('"确定"', () => {
     const page = open()
     await page.fill('赵六', '13912345678')
     await page.pick('blob:front', 'blob:back')
-    api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
     const inputs = page.wrapper.findAll('input')
     expect(inputs.map((i) => i.attributes('autocomplete'))).toEqual(['name', 'tel'])
     // A browser sends a form with a submit button when Enter is pressed in one of its fields.
     expect(page.wrapper.find('form button[type="submit"]').text()).toBe('确定')
     await page.submit()
     await flushPromises()
-    expect(api.upload).toHaveBeenCalledTimes(1)
+    expect(uploads()).toHaveLength(1)
   })
 
   it('does not go back once the user has left the page before the second is up', async () => {
     const page = open()
     await page.fill('赵六', '13912345678')
     await page.pick('blob:front', 'blob:back')
-    api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
     await page.tap('确定')
-    const [goBack] = platform.clock.setTimeout.mock.calls[0]!
+    await added()
     platform.isOnTop.mockReturnValueOnce(false)
-    goBack()
+    platform.clock.advance(1000)
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
   })
 
   it.each([
-    { case: 'refused', outcome: answered(false, '请上传身份证正反面照片'), toast: { title: '请上传身份证正反面照片', icon: 'none', duration: 600 } },
-    { case: 'lost in transport', outcome: { ok: false, errMsg: 'timeout' } as Outcome, toast: { title: '网络慢,请稍后重试', icon: 'none' } },
+    { case: 'refused', outcome: (sent: SentRequest) => sent.answer({ boolResult: false, returnMsg: '请上传身份证正反面照片' }), toast: { title: '请上传身份证正反面照片', icon: 'none', duration: 600 } },
+    { case: 'lost in transport', outcome: (sent: SentRequest) => sent.fail(), toast: { title: '网络慢,请稍后重试', icon: 'none' } },
   ])('when $case hides the indicator, says so, keeps every value and can upload again', async ({ outcome, toast }) => {
     const page = open()
     await page.fill('赵六', '13912345678')
     await page.pick('blob:front', 'blob:back')
-    let answer: (outcome: Outcome) => void = () => undefined
-    api.upload.mockReturnValueOnce(new Promise((resolve) => { answer = resolve }))
     await page.tap('确定')
     await page.tap('确定')
-    expect(api.upload).toHaveBeenCalledTimes(1)
-    answer(outcome)
-    await flushPromises()
+    expect(uploads()).toHaveLength(1)
+    await outcome(uploads()[0]!)
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(platform.showToast).toHaveBeenLastCalledWith(toast)
     expect(page.count()).toBe('2/2')
     expect((page.wrapper.find('input[placeholder="请输入姓名"]').element as HTMLInputElement).value).toBe('赵六')
     // The rest of the tap that got the answer sends nothing; a tap after a pause tries again.
-    platform.clock.now.mockReturnValue(300)
+    platform.clock.advance(300)
     await page.tap('确定')
-    expect(api.upload).toHaveBeenCalledTimes(1)
-    platform.clock.now.mockReturnValue(1000)
-    api.upload.mockResolvedValueOnce(answered(true, '添加成功'))
+    expect(uploads()).toHaveLength(1)
+    platform.clock.advance(700)
     await page.tap('确定')
-    expect(api.upload).toHaveBeenCalledTimes(2)
+    expect(uploads()).toHaveLength(2)
+    await added()
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { discoveryClock, fixes, KUNMING, mountPage, ok, resetDiscovery } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as fake, fixes, KUNMING, mountPage, ok, resetDiscovery } from '../pageTesting'
 import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 // The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
-vi.mock('@/api/client', () => ({ call: fake.call }))
-vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlatform())
+vi.mock('@/api/client', async () => (await import('../pageTesting')).fakeApi)
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: storageUtil } = await import('@/common/storageUtil')
 const { default: DiscoverPage } = await import('./index.vue')
 const { beginLaunchShow } = await import('./launchShow')
-const { firstScreen } = await import('../pageTesting')
 
 const room = (RoomID: number, RoomTitle: string) => ({ RoomID, RoomTitle, RoomKeyword: '', CurrentPrice: 1, OriginalPrice: 2, RoomPhotoUrl: '' })
 
@@ -24,7 +22,6 @@ async function open() {
 const titles = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('.room-card__title').map((t) => t.text())
 
 beforeEach(() => {
-  fake.reset()
   resetDiscovery()
   storageUtil.SelectSelCityID = undefined
   storageUtil.SelectSelCityName = undefined
@@ -85,7 +82,7 @@ describe('the discover screen', () => {
     expect(wrapper.find('.discover__city').text()).toBe('昆明')
     expect(fixes).toHaveLength(1)
     expect(fake.sent).toHaveLength(2)
-    expect(firstScreen.drawn).toHaveBeenCalledTimes(1)
+    expect(platform.firstScreen.drawn).toHaveBeenCalledTimes(1)
 
     await show()
     expect(fixes).toHaveLength(2)
@@ -186,7 +183,7 @@ describe('the discover screen', () => {
     { zone: 'Asia/Tokyo', at: '2025-01-02T23:30', day: '2025-1-2' },
   ])('with the phone in $zone shows China\'s today at $at in China, also after "确定" with no day chosen', async ({ zone, at, day }) => {
     await inPhoneZone(zone, async () => {
-      discoveryClock.reset(chinaMoment(at))
+      platform.clock.reset(chinaMoment(at))
       const { wrapper } = await open()
       await flushPromises()
       expect(wrapper.find('.search-card__date').text()).toBe(day)

@@ -1,32 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import storageUtil from '@/common/storageUtil'
 import DateGrid from '@/components/DateGrid.vue'
 import { encodeParam } from '@/common/route'
 import type { Tenant } from '@/api/records/booking'
 import type { PaymentResult } from '@/platform/payment'
-import { mountPage } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as fake, mountPage, pauseBetweenIntents, resetKit } from '../pageTesting'
 import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
 import Reservation from './reservation.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
-const time = vi.hoisted(() => ({ now: new Date(2024, 4, 15, 10, 0).getTime() }))
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  clock: { now: () => time.now, setTimeout: vi.fn(), clearTimeout: vi.fn(), setInterval: vi.fn(), clearInterval: vi.fn() },
-  isOnTop: vi.fn(() => true),
-}))
-/** Runs the timers the page has set so far. */
-const runTimers = () => {
-  for (const [fn] of platform.clock.setTimeout.mock.calls.splice(0)) (fn as () => void)()
-}
 const payment = vi.hoisted(() => ({ requestPayment: vi.fn<(options: { provider: string; orderInfo: unknown }) => Promise<PaymentResult>>() }))
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 vi.mock('@/platform/requestPayment', () => payment)
+
+/** Runs the timers the page has set that are due now (the step back after a payment is one); the clock stays. */
+const runTimers = () => platform.clock.advance(0)
 
 const GUESTS: Tenant[] = [2, 5, 12, 13, 15].map((TenantID) => ({ TenantID, TenantName: `客人${TenantID}`, TenantPhone: `1391234${String(TenantID).padStart(4, '0')}`, SFZPhoto: '' }))
 const DAYS = ['2024-5-20', '2024-5-21', '2024-5-22']
@@ -35,11 +23,8 @@ const PAY_ORDER = { appid: 'ruvana.app', prepayid: 'wx0000000042', confirmUrl: '
 const toasts = () => platform.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-  storageUtil.saveUserData({ UserID: 1 })
-  fake.reset()
-  time.now = new Date(2024, 4, 15, 10, 0).getTime()
+  resetKit({ now: new Date(2024, 4, 15, 10, 0).getTime(), user: { UserID: 1 } })
+  payment.requestPayment.mockReset()
   payment.requestPayment.mockResolvedValue({ ok: true, errMsg: 'requestPayment:ok' })
 })
 
@@ -152,7 +137,7 @@ describe('the booking form and its dates', () => {
   })
 
   it('starts at today after 13:00 before any answer, and keeps the start day when the answer is refused', async () => {
-    time.now = new Date(2024, 4, 15, 13, 0).getTime()
+    platform.clock.reset(new Date(2024, 4, 15, 13, 0).getTime())
     const page = mountPage(Reservation)
     await page.run('onLoad', { RoomID: '2', RoomTitle: 'x', CurrentPrice: '1' })
     await page.run('onShow')
@@ -171,7 +156,7 @@ describe('the start day with the phone outside China', () => {
     { zone: 'Asia/Tokyo', at: '2025-01-01T00:30', start: '2024-12-31' },
   ])('in $zone at $at in China is China\'s $start', async ({ zone, at, start }) => {
     await inPhoneZone(zone, async () => {
-      time.now = chinaMoment(at)
+      platform.clock.reset(chinaMoment(at))
       const page = await open('19.9', [])
       await page.wrapper.find('.booking__checkin').trigger('click')
       expect(page.wrapper.findComponent(DateGrid).props('startDate')).toBe(start)
@@ -256,6 +241,7 @@ describe('"预定" and the payment', () => {
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '支付成功', icon: 'none' })
     runTimers()
     expect(page.helpers.navigateBack).toHaveBeenCalledTimes(1)
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(1)
   })
@@ -275,6 +261,7 @@ describe('"预定" and the payment', () => {
     await bookUpToPayment(page)
     expect(platform.showModal).toHaveBeenCalledWith({ title: '', content: '支付失败,原因为: requestPayment:fail cancel', showCancel: false })
     expect(page.helpers.navigateBack).not.toHaveBeenCalled()
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -328,6 +315,7 @@ describe('"预定" and the payment', () => {
     expect(platform.hideLoading).toHaveBeenCalled()
     expect((page.wrapper.find('input[placeholder="请输入预定人姓名"]').element as HTMLInputElement).value).toBe(' 林小雨 ')
     expect(page.wrapper.find('.booking__checkin').text()).toBe(DAYS.join(','))
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -369,6 +357,7 @@ describe('an order or a payment whose answer was lost', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe('预定未成功，请重新预定')
     expect(busy(page)).toBe(false)
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(2)
   })
@@ -379,6 +368,7 @@ describe('an order or a payment whose answer was lost', () => {
     await flushPromises()
     expect(toasts().at(-1)).toBe('网络异常，暂时无法确认结果，请稍后再试')
     expect(busy(page)).toBe(false)
+    await pauseBetweenIntents()
     await page.tap('预定')
     await fake.lastRequest('GetUserOrder').answer({ returnData: [AWAITING()] })
     await flushPromises()
@@ -412,6 +402,7 @@ describe('an order or a payment whose answer was lost', () => {
     expect(toasts().at(-1)).toBe('支付未完成，请重新支付')
     expect(platform.showModal).not.toHaveBeenCalled()
     payment.requestPayment.mockResolvedValue({ ok: true, errMsg: 'requestPayment:ok' })
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.requestsTo('AddOrder')).toHaveLength(1)
     expect(fake.lastRequest('GetWeChatAppPayData').fields).toMatchObject({ OrderID: 42 })
@@ -440,6 +431,7 @@ describe('a price the host changed meanwhile', () => {
     await flushPromises()
     expect(page.wrapper.find('.booking__price').text()).toBe('单价¥25')
     expect(page.wrapper.find('.booking__total').text()).toBe('共计¥ 75')
+    await pauseBetweenIntents()
     await page.tap('预定')
     expect(fake.lastRequest('AddOrder').fields.Totalamount).toBe(75)
   })

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fixes, KUNMING, mountPage, ok, refused, resetDiscovery } from '../pageTesting'
+import { fakeServer as fake, fixes, KUNMING, mountPage, ok, refused, resetDiscovery } from '../pageTesting'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
 // The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
-vi.mock('@/api/client', () => ({ call: fake.call }))
-vi.mock('@/platform', async () => (await import('../pageTesting')).discoveryPlatform())
+vi.mock('@/api/client', async () => (await import('../pageTesting')).fakeApi)
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: storageUtil } = await import('@/common/storageUtil')
 const { default: SearchPage } = await import('./search.vue')
@@ -34,7 +33,6 @@ async function inKunming() {
 }
 
 beforeEach(() => {
-  fake.reset()
   resetDiscovery()
   storageUtil.SelectSelCityID = undefined
 })

@@ -2,14 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import storageUtil from '@/common/storageUtil'
 import { routeRecord } from '@/common/route'
-import { mountPage } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as fake, mountPage, resetKit } from '../pageTesting'
 import Notices from './home.vue'
 import PayInformation from './PayInformation.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
-const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const LIST = '/WebApiRVApp/GetNotice'
 const DELETE = '/WebApiRVApp/DeleteNotice'
@@ -37,10 +35,7 @@ async function open(list = [notice(1), notice(2), notice(3)]) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-  fake.reset()
-  storageUtil.saveUserData({ UserID: 8 })
+  resetKit({ user: { UserID: 8 } })
   storageUtil.saveStorageData('isLogin', 'true')
 })
 

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import storageUtil from '@/common/storageUtil'
-import { mountPage } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as fake, mountPage, resetKit } from '../pageTesting'
 import Help from './help.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
-const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
-const platform = vi.hoisted(() => ({ showNavigationBarLoading: vi.fn(), hideNavigationBarLoading: vi.fn(), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform, clock }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
+
+const { clock } = platform
 
 const LIST = '/WebApiIndex/GetQuestionList'
 const seven = Array.from({ length: 7 }, (_, i) => ({ Title: `问题${i + 1}`, AuditStatusName: '已回复', CreateTime: '2026-1-1', QContent: 'q', AnswerContent: 'a' }))
@@ -27,12 +25,7 @@ async function open() {
   return { ...p, titles, loading, bottom }
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-  fake.reset()
-  storageUtil.saveUserData({ UserID: 8 })
-})
+beforeEach(() => resetKit({ user: { UserID: 8 } }))
 
 describe('help list', () => {
   it('pages through seven questions by three, then says there is nothing more', async () => {

@@ -2,17 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import storageUtil from '@/common/storageUtil'
 import { store } from '@/platform'
-import { mountPage } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as fake, mountPage, resetKit } from '../pageTesting'
 import Home from './home.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
-const platform = vi.hoisted(() => ({ showToast: vi.fn(), chooseImage: vi.fn() }))
-const uploads = vi.hoisted(() => ({ upload: vi.fn() }))
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call, upload: uploads.upload }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const USER_INFO = '/WebApiAccount/GetUserInfo'
 const HOMESTAY = '/WebApiRVApp/GetHomestay'
+const AVATAR = '/WebApiAccount/UpdateUserGravatarData'
 
 function signIn(fields: Record<string, unknown> = {}) {
   storageUtil.saveUserData({ UserID: 5, UserName: '13800000001', Gravatar: '', ...fields })
@@ -36,11 +34,7 @@ const homestay = (fields: Record<string, unknown>) => ({
   returnData: [{ HomestayID: 9, ApprovalStatusName: '审核中', UncertifiedName: '审核中，未认证', IsHomestay: false, StoreStatus: false, ...fields }],
 })
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-  fake.reset()
-})
+beforeEach(() => resetKit())
 
 describe('member tab: the host gate', () => {
   it('a gate row tapped before the homestay answer shows it is loading and acts on the answer, never saying "未认证" for want of one', async () => {
@@ -189,9 +183,9 @@ describe('member tab: views and the stored record', () => {
     storageUtil.saveUserData({ UserID: 2, UserName: '周明' })
     await fake.answer(USER_INFO, { boolResult: true, returnData: { UserID: 5, UserName: '林小雨', TrueName: '林' } })
     platform.chooseImage.mockResolvedValue({ ok: true, tempFilePaths: ['blob:picked'] })
-    uploads.upload.mockResolvedValue({ ok: true, answer: { boolResult: true, returnData: 'http://x/a.png', returnMsg: '上传成功' } })
     await wrapper.find('img').trigger('click')
     await flushPromises()
+    await fake.answer(AVATAR, { returnData: 'http://x/a.png', returnMsg: '上传成功' })
     expect([storageUtil.getUserData('UserID'), storageUtil.getUserData('UserName')]).toEqual([2, '周明'])
     expect(store.get('local_user_TrueName')).toBeUndefined()
     expect(store.get('local_user_Gravatar')).toBeUndefined()
@@ -201,18 +195,19 @@ describe('member tab: views and the stored record', () => {
     signIn()
     const { wrapper } = await open()
     platform.chooseImage.mockResolvedValue({ ok: true, tempFilePaths: ['blob:picked'] })
-    uploads.upload.mockResolvedValue({ ok: true, answer: { boolResult: true, returnData: 'http://x/a.png', returnMsg: '上传成功' } })
     await wrapper.find('img').trigger('click')
     await flushPromises()
     expect(platform.chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] })
-    expect(uploads.upload.mock.calls[0]?.slice(1)).toEqual([[{ name: 'uploadFile', uri: 'blob:picked' }], { DepartmentID: 110, DevPrjID: 13, UserID: 5 }])
+    const sent = fake.lastRequest(AVATAR)
+    expect([sent.files, sent.fields]).toEqual([[{ name: 'uploadFile', uri: 'blob:picked' }], { DepartmentID: 110, DevPrjID: 13, UserID: 5 }])
+    await sent.answer({ returnData: 'http://x/a.png', returnMsg: '上传成功' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '上传成功', icon: 'none' })
     expect(wrapper.find('img').attributes('src')).toBe('http://x/a.png')
     expect(storageUtil.getUserData('Gravatar')).toBe('http://x/a.png')
 
-    uploads.upload.mockResolvedValue({ ok: true, answer: { boolResult: false, returnData: null, returnMsg: '格式不支持' } })
     await wrapper.find('img').trigger('click')
     await flushPromises()
+    await fake.answer(AVATAR, { boolResult: false, returnData: null, returnMsg: '格式不支持' })
     expect(platform.showToast).toHaveBeenLastCalledWith({ title: '格式不支持', icon: 'none' })
     expect(storageUtil.getUserData('Gravatar')).toBe('http://x/a.png')
 
@@ -220,7 +215,7 @@ describe('member tab: views and the stored record', () => {
     platform.chooseImage.mockResolvedValue({ ok: false, errMsg: 'chooseImage:fail cancel' })
     await wrapper.find('img').trigger('click')
     await flushPromises()
-    expect(uploads.upload).toHaveBeenCalledTimes(2)
+    expect(fake.requestsTo(AVATAR)).toHaveLength(2)
     expect(platform.showToast).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Call } from '@/api/call'
 import type { Order } from '@/api/records/order'
 import type { OrderSide } from '@/components/orderCard'
-import { createFakeServer, ok, refused } from '../pageTesting'
+import { fakeServer, ok, refused } from '../pageTesting'
 import { createManualClock } from '@/platform/clock'
 import type { Working } from '@/common/working'
 import { createOrderList } from './orderList.logic'
@@ -14,7 +14,8 @@ const card = (OrderID: number, OrderStatus = 0) => ({ OrderID, OrderStatus, Appr
 
 describe('the order list requests', () => {
   const setup = (side: OrderSide = 'guest') => {
-    const { sent, call } = createFakeServer()
+    fakeServer.reset()
+    const { sent, call } = fakeServer
     const toast = vi.fn()
     const clock = createManualClock(0)
     const feedback = { showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }

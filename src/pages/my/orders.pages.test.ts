@@ -2,40 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { Order } from '@/api/records/order'
-import storageUtil from '@/common/storageUtil'
 import { resolveAddress } from '@/platform/address'
 import { NETWORK_TOAST } from '@/utils/api'
-import { mountPage } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as calls, mountPage, resetKit, type SentRequest } from '../pageTesting'
 import HotelAppraise from './HotelAppraise.vue'
 import HotelOrder from './HotelOrder.vue'
 import MyOrder from './MyOrder.vue'
 import OrderDetails from './OrderDetails.vue'
 import Appraise from './appraise.vue'
 
-const calls = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
-const fake = vi.hoisted(() => ({
-  uploads: [] as { path: string; files: { name: string; uri: string }[]; fields: Record<string, unknown>; settle: (outcome: unknown) => void }[],
-  saved: [] as Blob[],
-}))
-const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(), navigateBack: vi.fn(), isOnTop: vi.fn(() => true), previewImage: vi.fn(async () => ({ ok: true })), chooseImage: vi.fn(), releaseTempFile: vi.fn(),
-}))
-vi.mock('@/api', async (orig) => ({
-  ...(await orig<typeof import('@/api')>()),
-  call: calls.call,
-  upload: (action: { path: string }, files: { name: string; uri: string }[], fields: Record<string, unknown>) =>
-    new Promise((settle) => fake.uploads.push({ path: action.path, files, fields, settle })),
-}))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  ...platform,
-  clock,
-  saveTempFile: (blob: Blob) => {
-    fake.saved.push(blob)
-    return `blob:made-${fake.saved.length}`
-  },
-}))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
+
+const { clock } = platform
+const REVIEW = '/WebApiRVApp/EvaluateRoom'
+/** The reviews sent, with their pictures. */
+const uploads = () => calls.requestsTo(REVIEW)
 
 /** A page as the runtime opens it: onLoad with the query of its address, then onShow. */
 async function openPage(page: Component, url = '/pages/x') {
@@ -64,14 +46,7 @@ const order = (extra: Partial<Order> = {}): Order => ({
   ObjRVAppTenant: [tenant(1, 'http://s/f1.png,http://s/b1.png'), tenant(2, 'http://s/f2.png'), tenant(3, '')], ObjLisEvaluate: [], ...extra,
 })
 
-beforeEach(() => {
-  calls.reset()
-  fake.uploads.splice(0)
-  fake.saved.splice(0)
-  vi.clearAllMocks()
-  localStorage.clear()
-  storageUtil.saveUserData({ UserID: 1 })
-})
+beforeEach(() => resetKit({ user: { UserID: 1 } }))
 
 describe('the order lists', () => {
   it('clears the cards on a tab change until its answer, sends its actions without opening the details, and opens no card just after an action', async () => {
@@ -174,16 +149,15 @@ describe('the review form', () => {
     expect(wrapper.find('.review-pictures__count').text()).toBe('2/5')
     await wrapper.find('.appraise__button').trigger('click')
     await wrapper.find('.appraise__button').trigger('click')
-    expect(fake.uploads).toHaveLength(1)
-    const [up] = fake.uploads
-    expect(up?.path).toBe('/WebApiRVApp/EvaluateRoom')
+    expect(uploads()).toHaveLength(1)
+    const [up] = uploads()
+    expect(up?.path).toBe(REVIEW)
     expect(up?.files).toEqual([{ name: 'image0', uri: PICKED[0] }, { name: 'image1', uri: PICKED[1] }])
     expect(Object.entries(up!.fields)).toEqual([
       ['Environmental', 5], ['WaiterAttitude', 1], ['Coincidence', 3], ['EvaluateContent', '干净 & 安静，100%'], ['CreateUserID', 1], ['HomestayID', 1], ['OrderID', 5],
     ])
 
-    up!.settle({ ok: true, answer: { boolResult: true, returnData: null, returnMsg: '评价成功' } })
-    await flushPromises()
+    await up!.answer({ returnMsg: '评价成功' })
     expect(toasts()).toEqual(['评价成功'])
     clock.advance(999)
     expect(platform.navigateBack).not.toHaveBeenCalled()
@@ -192,13 +166,12 @@ describe('the review form', () => {
   })
 
   it.each([
-    ['refused', { ok: true, answer: { boolResult: false, returnData: null, returnMsg: '退房后才能评价' } }, '退房后才能评价'],
-    ['lost on the way', { ok: false, errMsg: 'timeout' }, NETWORK_TOAST],
+    ['refused', (review: SentRequest) => review.answer({ boolResult: false, returnMsg: '退房后才能评价' }), '退房后才能评价'],
+    ['lost on the way', (review: SentRequest) => review.fail(), NETWORK_TOAST],
   ])('keeps the scores, text and pictures of a review %s, says why, and can send it again', async (_what, outcome, message) => {
     const { wrapper } = await writeReview()
     await wrapper.find('.appraise__button').trigger('click')
-    fake.uploads[0]!.settle(outcome)
-    await flushPromises()
+    await outcome(uploads()[0]!)
     clock.advance(5000)
     expect(toasts()).toEqual([message])
     expect(platform.navigateBack).not.toHaveBeenCalled()
@@ -207,16 +180,16 @@ describe('the review form', () => {
     expect(wrapper.findAll('.review-ratings__row').map((r) => r.findAll('[role="radio"][aria-checked="true"]').length)).toEqual([5, 1, 3])
 
     await wrapper.find('.appraise__button').trigger('click')
-    expect(fake.uploads).toHaveLength(2)
-    expect(fake.uploads[1]?.fields).toEqual(fake.uploads[0]?.fields)
+    expect(uploads()).toHaveLength(2)
+    expect(uploads()[1]?.fields).toEqual(uploads()[0]?.fields)
   })
 
   it('without pictures sends image0 as an empty file made in the app', async () => {
     const { wrapper } = await open(order({ OrderID: 5, OrderStatus: 5 }))
     await wrapper.find('.appraise__button').trigger('click')
-    expect(fake.saved.map((b) => b.size)).toEqual([0])
-    expect(fake.uploads[0]?.files).toEqual([{ name: 'image0', uri: 'blob:made-1' }])
-    expect(fake.uploads[0]?.fields).toMatchObject({ Environmental: 1, WaiterAttitude: 1, Coincidence: 1, EvaluateContent: '' })
+    expect(platform.saveTempFile.mock.calls.map(([b]) => b.size)).toEqual([0])
+    expect(uploads()[0]?.files).toEqual([{ name: 'image0', uri: 'blob:made-1' }])
+    expect(uploads()[0]?.fields).toMatchObject({ Environmental: 1, WaiterAttitude: 1, Coincidence: 1, EvaluateContent: '' })
   })
 
   it('removes every picture from any close tag', async () => {
@@ -284,6 +257,6 @@ describe('the review sample page', () => {
     await flushPromises()
     expect(wrapper.find('.review-pictures__count').text()).toBe('1/5')
     expect(platform.chooseImage).toHaveBeenCalledWith({ count: 5, sizeType: ['compressed'], sourceType: ['album'] })
-    expect([calls.sent, fake.uploads]).toEqual([[], []])
+    expect(calls.sent).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import storageUtil from '@/common/storageUtil'
-import { mountPage } from '../pageTesting'
+import { fakePlatform as platform, fakeServer as fake, mountPage, resetKit } from '../pageTesting'
 import MyIntegral from './myIntegral.vue'
 import Invite from './invite.vue'
 import About from './about.vue'
@@ -9,25 +9,16 @@ import MyFavorite from './MyFavorite.vue'
 import EditMyInfo from './edit_my_info.vue'
 import NewQuestion from './newquestion.vue'
 
-const fake = await vi.hoisted(async () => (await import('../pageTesting')).createFakeServer())
-const clock = await vi.hoisted(async () => (await import('@/platform/clock')).createManualClock())
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  setClipboardData: vi.fn(),
-  isOnTop: vi.fn(() => true),
-  device: { appId: 'ruvana.app', getAppProperties: vi.fn(), getSystemInfo: vi.fn(), openURL: vi.fn(), installPackage: vi.fn() },
-}))
 const updater = vi.hoisted(() => ({ downUpdateApp: vi.fn() }))
-vi.mock('@/api', async (orig) => ({ ...(await orig<typeof import('@/api')>()), call: fake.call }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform, clock }))
+vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 vi.mock('@/common/appUpdate', async (orig) => ({ ...(await orig<typeof import('@/common/appUpdate')>()), updater }))
 
+const { clock } = platform
+
 beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-  fake.reset()
-  storageUtil.saveUserData({ UserID: 123, TwoUserType: 2, InvitationCode1: 'RV8K2Q', Block1QRCode: 'http://x/qr.png' })
+  resetKit({ user: { UserID: 123, TwoUserType: 2, InvitationCode1: 'RV8K2Q', Block1QRCode: 'http://x/qr.png' } })
+  updater.downUpdateApp.mockClear()
   storageUtil.saveStorageData('isLogin', 'true')
 })
 

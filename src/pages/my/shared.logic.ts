@@ -1,5 +1,5 @@
-/** What the member centre's pages share: the signed-in user's id as they send it, and the delayed step back after a save. */
-export { backLater } from '@/common/backLater'
+/** What the member centre's pages share: the signed-in user's id as they send it, and the step back after a save. */
+export { backLater, backNow } from '@/common/backLater'
 export { storedUserId } from '@/common/storageUtil'
 
 /** How long the host and wallet pages show a refusal, a removal's or a card's answer. */
