@@ -5,6 +5,7 @@
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
+import { lcpElementOf } from './traceLcp.mjs'
 
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
 /** Targets of each way in: signed in, and a first visit signed out. */
@@ -64,9 +65,9 @@ export async function lighthouseRuns(/** @type {string} */ base, /** @type {Reco
           score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
           fcp: audit('first-contentful-paint'), lcp: audit('largest-contentful-paint'), tbt: audit('total-blocking-time'),
           cls: audit('cumulative-layout-shift'), si: audit('speed-index'),
-          // With Debian's newer chromium the trace-elements gatherer can fail; its message stands in for the element.
+          // With Debian's newer chromium the trace-elements gatherer can fail: the trace's own candidate stands in.
           lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details)
-            || `(not known: ${lhr.audits['largest-contentful-paint-element']?.errorMessage ?? 'no element'})`,
+            || `${lcpElementOf(result.artifacts.Trace?.traceEvents ?? []) || 'not known'} (from the trace)`,
           warnings: lhr.runWarnings,
         })
       } finally {
