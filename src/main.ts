@@ -2,14 +2,16 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
-import { firstScreen, locator, runtime, setPageSource } from './platform/core'
+import { firstScreen, locator, runtime, startPlatform } from './platform/core'
 import { call } from './api/client'
 import storageUtil, { storedUserId } from './common/storageUtil'
 import { appPages } from './pageSource'
+import { launchConfig } from './launchPages'
 import { beginLaunchShow } from './pages/index/launchShow'
 import './styles/rv.css'
 
-setPageSource(appPages)
+// The runtime is told what the launch needs of the page table and where the pages come from.
+startPlatform({ config: launchConfig, pages: appPages })
 // The launch starts here: what it puts off waits for the first screen, or for the longest wait from now.
 firstScreen.start()
 

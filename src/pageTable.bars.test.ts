@@ -3,14 +3,15 @@ import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { runtime } from '@/platform'
-import { setPageSource } from '@/platform/core'
+import { startPlatform } from '@/platform/core'
 import { installPageHelpers } from '@/common/pageHelpers'
 import storageUtil from '@/common/storageUtil'
 import CuCustom from '@/components/cu-custom.vue'
 import { appConfig } from './pageTable'
 import { appPages } from './pageSource'
+import { launchConfig } from './launchPages'
 
-setPageSource(appPages)
+startPlatform({ config: launchConfig, pages: appPages })
 
 describe('the registered pages', () => {
   it('draw the navigation bar, with a title in it, exactly where the page table gives one', async () => {

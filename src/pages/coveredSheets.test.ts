@@ -11,8 +11,9 @@ import YearMonthPicker from '@/components/YearMonthPicker.vue'
 import { installPageHelpers } from '@/common/pageHelpers'
 import { routeRecord } from '@/common/route'
 import { openLocation, overlays, runtime } from '@/platform'
-import { setPageSource } from '@/platform/core'
+import { startPlatform } from '@/platform/core'
 import { appPages } from '../pageSource'
+import { launchConfig } from '../launchPages'
 
 /** Whether the state is open, as the page that opened it holds it. */
 const shown = ref(false)
@@ -27,7 +28,7 @@ const pageModules: Record<string, () => Promise<{ default: Component }>> = {
 }
 
 beforeAll(() => {
-  setPageSource({ ...appPages, pageModules: async () => pageModules })
+  startPlatform({ config: launchConfig, pages: { ...appPages, pageModules: async () => pageModules } })
   mount(PageHost, {
     props: { runtime },
     attachTo: document.body,

@@ -5,10 +5,11 @@ import PageHost from './PageHost.vue'
 import CuCustom from '@/components/cu-custom.vue'
 import { installPageHelpers } from '@/common/pageHelpers'
 import { network, runtime, saveTempFile } from './index'
-import { setPageSource } from './core'
+import { startPlatform } from './core'
 import { appPages } from '../pageSource'
+import { launchConfig } from '../launchPages'
 
-setPageSource(appPages)
+startPlatform({ config: launchConfig, pages: appPages })
 
 afterEach(() => vi.useRealTimers())
 

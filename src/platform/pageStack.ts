@@ -11,7 +11,7 @@
  */
 import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { resolveAddress, type PageQuery } from './address'
-import type { PageDefinition } from '../pageTable'
+import type { PageDefinition } from './appConfig'
 
 export type PageInstance = ComponentPublicInstance
 

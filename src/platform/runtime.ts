@@ -5,7 +5,7 @@ import { nextTick, shallowReactive, type Component, type ComponentPublicInstance
 import { createPageStack, lifecycleHook, type PageEntry, type PageStack } from './pageStack'
 import { bindBrowserHistory } from './browserHistory'
 import { createOverlays, type Overlays } from './overlays'
-import type { AppConfig, PageDefinition } from '../pageTable'
+import type { AppConfig, PageDefinition } from './appConfig'
 import type { LaunchOptions } from './pageOptions'
 import type { Clock } from './clock'
 
