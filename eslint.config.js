@@ -3,6 +3,30 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Layers, held by lint. A crossing is named by `no-restricted-imports`; the same rule holds for a dynamic import().
+// Each pattern is a regular expression over the import's text.
+const toSelector = (regex) => `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`
+const boundary = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: patterns.map(([regex, message]) => ({ regex, message })) }],
+    'no-restricted-syntax': ['error', ...patterns.map(([regex, message]) => ({ selector: toSelector(regex), message }))],
+  },
+})
+/** A relative import that climbs `depth` folders, from a file that lies `depth` folders deep: it leaves the folder. */
+const climbs = (depth) => `^(\\.\\./){${depth}}`
+const PLATFORM = 'src/platform/**'
+const PAGES = 'src/{pages,components}/**'
+/** Pages' and components' tests and the kits they stand on. */
+const TESTS = ['src/{pages,components}/**/*.test.ts', 'src/{pages,components}/**/*.test-d.ts', 'src/pages/pageTesting.ts', 'src/pages/**/*testkit.ts']
+const intoPlatform = ['^\\.\\.?/(.+/)?platform(/|$)', 'the platform is imported by its entries (`@/platform`, …), not by a path into it']
+const intoServer = ['^(\\.\\./)+server(/|$)', 'the app knows only the server\'s address: `server/` is a stand-in it never imports']
+const pagesEntry = 'pages and components import the platform through `@/platform`; two entries keep code off the first screen: `@/platform/sheets` (what the app\'s sheets and pickers are drawn with) and `@/platform/requestPayment` (the payment sheet, with the paying page)'
+const appEntry = 'the app imports the platform through `@/platform`; its start and plumbing, which the page tests\' kit stands on, may take the core without the bridges (`@/platform/core`) and what follows the first screen (`@/platform/later`)'
+const testEntry = ', and tests their fakes from `@/platform/testing`'
+const platformAlone = 'the platform imports nothing of the app: the app hands it its configuration and pages at start (`startPlatform`); data it shares with the stand-in is in `@/shared/`'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.bench/**', 'e2e/.artifacts/**'] },
   js.configs.recommended,
@@ -69,6 +93,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  boundary([PAGES], [['^@/platform/(?!(sheets|requestPayment)$)', pagesEntry], intoPlatform, intoServer], TESTS),
+  boundary(TESTS.filter((t) => t.startsWith('src/')), [['^@/platform/(?!(sheets|requestPayment|testing)$)', pagesEntry + testEntry], intoPlatform, intoServer]),
+  boundary(['src/**/*.{ts,vue}'], [['^@/platform/(?!(core|later)$)', appEntry], intoPlatform, intoServer], [PLATFORM, PAGES, '**/*.test.ts', '**/*.test-d.ts']),
+  boundary(['src/**/*.test.ts', 'src/**/*.test-d.ts'], [['^@/platform/(?!(core|later|testing)$)', appEntry + testEntry], intoPlatform, intoServer], [PLATFORM, PAGES]),
+  ...[1, 2, 3].map((depth) => boundary([`src/platform/${'*/'.repeat(depth - 1)}*.{ts,vue}`], [
+    ['^@/(?!platform(/|$)|shared/)', platformAlone], [climbs(depth), platformAlone],
+  ], ['src/platform/{index,pageStack,runtime,navigationBarLoading}.test.ts', 'src/platform/*/{index,pageStack,runtime,navigationBarLoading}.test.ts'])),
   {
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

@@ -3,7 +3,7 @@
  * every other page's chunk by its file (`pageModules.ts`, fetched once the first screen is drawn, or when a page
  * is first opened before that) and the whole page table. `main.ts` hands it to the runtime.
  */
-import type { PageSource } from './platform/core'
+import type { PageSource } from '@/platform/core'
 
 export const appPages: PageSource = {
   entryPage: () => import('./pages/index/index.vue'),

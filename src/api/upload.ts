@@ -4,7 +4,7 @@
  * not the entry chunk.
  */
 import { network } from '@/platform/core'
-import type { UploadFilePart, UploadResult } from '@/platform/http'
+import type { UploadFilePart, UploadResult } from '@/platform'
 import { baseURL } from '@/utils/api'
 import { isServerEnvelope, type AnswerOf, type FieldsOf, type UploadAction } from './contract'
 import type { CallOutcome } from './call'

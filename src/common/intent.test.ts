@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createManualClock } from '@/platform/clock'
+import { createManualClock } from '@/platform/testing'
 import { TAP_BURST_MS } from '@/platform'
 import { createIntent, type IntentEnd } from './intent'
 

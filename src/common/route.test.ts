@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/platform/address'
+import { parseQuery } from '@/platform/testing'
 import { decodeParam, encodeParam, parseRecord, routeRecord } from './route'
 
 /** What a page gets: the route written, then split by the page stack as it is, undecoded. */

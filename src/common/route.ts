@@ -3,7 +3,7 @@
  * was written, so every text a page puts into a route is encoded here and
  * decoded exactly once by the page that reads it.
  */
-import { wellFormed } from '@/platform/wellFormed'
+import { wellFormed } from '@/platform'
 
 /** One value for a route, e.g. `?RoomTitle=${encodeParam(title)}`. */
 export function encodeParam(value: string | number | boolean): string {

@@ -9,7 +9,7 @@
  * from an address the app does not draw.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
-import { drawableAddress } from '@/platform/pictureAddress'
+import { drawableAddress } from '@/platform'
 
 const TAGS = [
   'p', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr',

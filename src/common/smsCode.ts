@@ -5,7 +5,7 @@
  */
 import { call, WebApiAccount } from '@/api'
 import type { SmsPurpose } from '@/api/WebApiAccount/account'
-import type { Clock } from '@/platform/clock'
+import type { Clock } from '@/platform'
 import { startSmsCountdown, type SmsButtonPage } from './smsCountdown'
 import { PROJECT, REFUSAL_MS, say, sendForm, type FormStep } from './accountPage'
 import type { IntentEnd } from './intent'

@@ -3,7 +3,7 @@
  * and its 60-second countdown on the app's clock. What a tap sends is the
  * page's (`./smsCode`).
  */
-import type { Clock, TimerId } from '@/platform/clock'
+import type { Clock, TimerId } from '@/platform'
 
 const SMS_COUNTDOWN_SECONDS = 60
 const SMS_BUTTON_READY = '获取验证码'

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
-import { createStorageUtil, type UserField } from './storageUtil'
-import { storedUserId } from './storageUtil'
+import { createKeyValueStore, createMemoryBackend } from '@/platform/testing'
+import { createStorageUtil, type UserField, storedUserId } from './storageUtil'
 
 function setup(backend = createMemoryBackend()) {
   const store = createKeyValueStore(backend)

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createKeyValueStore, createMemoryBackend } from '@/platform/storage'
-import { onStoreChangeElsewhere } from '@/platform/storageEvents'
-import { createManualClock } from '@/platform/clock'
+import { createKeyValueStore, createMemoryBackend, onStoreChangeElsewhere, createManualClock } from '@/platform/testing'
 import { createStorageUtil } from './storageUtil'
 import { createUserSession } from './userSession'
 

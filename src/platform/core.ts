@@ -21,9 +21,12 @@ import { createLocation, createTableGeocoder } from './location'
 import { CITIES, PLACE_SPOTS } from './places'
 import { installKeyActivation } from './keyActivation'
 
+/** The pages as the app object draws them. */
+export { default as PageHost } from './PageHost.vue'
+
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'
-export type { Http, DownloadResult } from './http'
+export type { Http, DownloadResult, UploadFilePart, UploadResult } from './http'
 export type { Feedback, ToastOptions, ModalOptions, ModalResult } from './feedback'
 export type { Device, SystemInfo } from './device'
 export type { NavFrom, NavResult } from './pageStack'

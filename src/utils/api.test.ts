@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createHttp } from '@/platform/http'
+import { createHttp } from '@/platform/testing'
 import type { ServerEnvelope } from '@/api/contract'
 import { createAjax, NETWORK_TOAST, OFFLINE_TOAST, resolveBaseHost } from './api'
 

@@ -2,7 +2,7 @@
 import type { PageQuery } from '@/platform'
 import type { Review } from '@/api/records/review'
 import { parseRecord } from '@/common/route'
-import { drawablePicture } from '@/platform/core'
+import { drawablePicture } from '@/platform'
 
 export interface ReviewCard {
   avatar: string

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform as platform, fakeServer as fake, mountPage, ok, refused, resetDiscovery } from '../pageTesting'
-import { TAP_BURST_MS } from '@/platform/arrivalShield'
+import { TAP_BURST_MS } from '@/platform/testing'
 
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))

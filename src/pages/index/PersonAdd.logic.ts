@@ -1,5 +1,5 @@
 /** The guest add page's rules: its checks, its picture slots and the upload's parts. */
-import type { UploadFilePart } from '@/platform/http'
+import type { UploadFilePart } from '@/platform'
 import { isPhoneNumber } from '@/common/phone'
 
 /** Both sides of the ID card. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/platform/address'
+import { parseQuery } from '@/platform/testing'
 import { decodeParam } from '@/common/route'
 import { confirmDays, searchRoute } from './index.logic'
 

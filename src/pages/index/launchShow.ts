@@ -7,7 +7,7 @@
 import type { Call } from '@/api/call'
 import type { AnswerOf, UserIdField } from '@/api/contract'
 import { GetaroundHomestay, GetCurrentAddress } from '@/api/WebApiRVApp/discovery'
-import type { LocationOptions, LocationResult } from '@/platform/location'
+import type { LocationOptions, LocationResult } from '@/platform'
 
 export interface LaunchShow {
   /** The fix, in GCJ-02 with its address. */

@@ -1,7 +1,7 @@
 import type { HomestayFields } from '@/api/WebApiRVApp/host'
 import type { Homestay } from '@/api/records/host'
 import type { UserIdField } from '@/api'
-import type { UploadFilePart } from '@/platform/http'
+import type { UploadFilePart } from '@/platform'
 import { isPhoneNumber } from '@/common/phone'
 import { splitAddresses, uploadParts } from './hostForms.logic'
 

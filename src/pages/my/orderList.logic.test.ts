@@ -3,7 +3,7 @@ import type { Call } from '@/api/call'
 import type { Order } from '@/api/records/order'
 import type { OrderSide } from '@/components/orderCard'
 import { fakeServer, ok, refused } from '../pageTesting'
-import { createManualClock } from '@/platform/clock'
+import { createManualClock } from '@/platform/testing'
 import type { Working } from '@/common/working'
 import { createOrderList } from './orderList.logic'
 
