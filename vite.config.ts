@@ -45,6 +45,45 @@ const lodashOnce: Plugin = {
 }
 const LODASH_SINGLES: Record<string, string> = { 'lodash.clonedeep': 'cloneDeep', 'lodash.isequal': 'isEqual' }
 
+/**
+ * Vant's icon font is inlined in its style sheet (woff2), with a copy on another host (woff) behind it for old
+ * browsers. The app asks no other host for its own files, and its pages' content policy takes fonts from its own
+ * origin and data: only (`server/pagePolicy.ts`): the other host's copy goes.
+ */
+const iconFontInlineOnly: Plugin = {
+  name: 'icon-font-inline-only',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+    return { code: code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, ''), map: null }
+  },
+}
+
+/**
+ * The picture tools' module writes its style sheet into the page at run time, as an inline style element, which the
+ * pages' content policy refuses (styles come from the app's own files): the sheet ships as a file of the editor's
+ * chunk instead.
+ */
+const PICTURE_TOOLS_SHEET = 'virtual:picture-tools.css'
+const pictureToolsSheet: Plugin = {
+  name: 'picture-tools-sheet',
+  enforce: 'pre',
+  resolveId: (source) => (source === PICTURE_TOOLS_SHEET ? PICTURE_TOOLS_SHEET : null),
+  load(id) {
+    if (id !== PICTURE_TOOLS_SHEET) return null
+    const module = readFileSync(fileURLToPath(new URL('./node_modules/@botom/quill-resize-module/dist/quill-resize-module.esm.mjs', import.meta.url)), 'utf8')
+    const sheet = /^var (css_\w+) = ("(?:[^"\\]|\\.)*");$/m.exec(module)?.[2]
+    if (!sheet) this.error("the picture tools' style sheet is no longer where it was")
+    return JSON.parse(sheet) as string
+  },
+  transform(code, id) {
+    if (!/[\\/]@botom[\\/]quill-resize-module[\\/]dist[\\/]quill-resize-module\.esm\.mjs$/.test(id)) return null
+    const sheetless = code.replace(/^styleInject\(css_\w+\);$/m, `import '${PICTURE_TOOLS_SHEET}';`)
+    if (sheetless === code) this.error("the picture tools no longer write their style sheet as they did")
+    return { code: sheetless, map: null }
+  },
+}
+
 /** The build is served as a deployment serves it: each text file also as .br and .gz, picked by Accept-Encoding. */
 const compressedCopies: Plugin = {
   name: 'compressed-copies',
@@ -137,7 +176,7 @@ function firstScreenChunk(entryPage: string, chunkName: string, later: readonly 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compileHints(), compressedCopies],
+  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, iconFontInlineOnly, pictureToolsSheet, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compileHints(), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -69,7 +69,8 @@ async function settle(app: App, pagePath: string): Promise<void> {
 }
 
 async function runAxe(app: App): Promise<Violation[]> {
-  if (!(await app.page.evaluate(() => 'axe' in window))) await app.page.addScriptTag({ content: AXE_SOURCE })
+  // Evaluated by the driver rather than added as an inline script, which the pages' content policy refuses.
+  if (!(await app.page.evaluate(() => 'axe' in window))) await app.page.evaluate(AXE_SOURCE)
   return app.page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe
     const { violations } = await axe.run(document, { resultTypes: ['violations'] })

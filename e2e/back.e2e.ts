@@ -43,12 +43,7 @@ async function booking(): Promise<App> {
 
 async function memberRow(userId: number, row: string, page: string, hostView = false, selector = '.my-home__row'): Promise<App> {
   const app = await harness.openSignedIn(userId, CUIHU)
-  await app.tapTab('我的')
-  await expect.poll(() => app.topPage()).toBe('pages/my/home')
-  if (hostView && await app.visible('.my-home__switch').textContent() === '切换到房东') await app.visible('.my-home__switch').tap()
-  await app.untilPageSettled()
-  await app.visible(selector).filter({ hasText: row }).tap()
-  await expect.poll(() => app.topPage()).toBe(page)
+  await app.openMemberRow(row, page, { hostView, selector })
   await app.untilPageSettled()
   return app
 }

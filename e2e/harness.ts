@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createStandIn } from '../server/app'
+import { declaredMethod } from '../server/declared'
 import { clockFromEnvironment } from '../server/clock'
 import { launchChromium, PHONE } from '../scripts/chromium.mjs'
 import type { PictureFile } from './pictures'
@@ -52,7 +53,7 @@ export class StandIn {
     if (!existsSync(path.join(distDir, 'index.html'))) {
       throw new Error(`${path.join(distDir, 'index.html')} is missing: build the app first ("npm run build"; "npm test" builds before the journeys)`)
     }
-    const server = await createStandIn({ staticDir: distDir, now: journeyNow })
+    const server = await createStandIn({ staticDir: distDir, now: journeyNow, controls: true })
     const base = await server.listen(0)
     return new StandIn(base, () => server.close())
   }
@@ -116,10 +117,15 @@ export class StandIn {
     }
   }
 
-  /** Calls an action as the app would, e.g. action('/WebApiAccount/GetUserInfo', { UserID: 1 }). */
+  /**
+   * Calls an action as the app would, on its declared method (a POST's fields in a form body),
+   * e.g. action('/WebApiAccount/GetUserInfo', { UserID: 1 }).
+   */
   async action(actionPath: string, fields: Record<string, string | number> = {}): Promise<{ boolResult: boolean, returnData: unknown, returnMsg: string }> {
     const query = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-    const res = await fetch(`${this.base}/api${actionPath}?${query}`)
+    const res = declaredMethod(actionPath) === 'POST'
+      ? await fetch(`${this.base}/api${actionPath}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: query })
+      : await fetch(`${this.base}/api${actionPath}?${query}`)
     return (await res.json()) as { boolResult: boolean, returnData: unknown, returnMsg: string }
   }
 
@@ -186,10 +192,12 @@ export class App {
   readonly consoleLines: string[] = []
   private clockInstalled = false
 
-  private constructor(readonly context: BrowserContext, readonly page: Page, readonly base: string) {
+  /** `policyViolations`: what the page's content policy refused, each `securitypolicyviolation` report and console line about one. */
+  private constructor(readonly context: BrowserContext, readonly page: Page, readonly base: string, readonly policyViolations: string[]) {
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? error.message))
     page.on('console', (message) => {
       this.consoleLines.push(message.text())
+      if (/Content Security Policy/i.test(message.text())) this.policyViolations.push(`console: ${message.text()}`)
       if (message.type() !== 'error') return
       this.consoleErrors.push(message.text())
     })
@@ -198,7 +206,16 @@ export class App {
   /** `screen`: another size than PHONE's; `timezoneId`: the phone's time zone (PHONE's is China's), e.g. "America/Los_Angeles". */
   static async open(browser: Browser, base: string, { ownClock = false, screen, timezoneId = PHONE.timezoneId as string }: Omit<PhoneOptions, 'minimumFontSize'> = {}): Promise<App> {
     const context = await browser.newContext({ ...PHONE, timezoneId, ...(screen ? { viewport: screen } : {}) })
-    const app = new App(context, await context.newPage(), base)
+    // Every page of the phone reports what its content policy refused; a journey fails on any (see useHarness).
+    const violations: string[] = []
+    await context.exposeBinding('__rvPolicyViolation', (_source, report: string) => { violations.push(`report: ${report}`) })
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = Reflect.get(globalThis, '__rvPolicyViolation') as (text: string) => void
+        report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} at ${event.sourceFile || event.documentURI}:${event.lineNumber}`)
+      })
+    })
+    const app = new App(context, await context.newPage(), base, violations)
     // The phone's clock shows the stand-in's moment, and runs on.
     if (clockIsSet() && !ownClock) await app.setClock(journeyNow())
     return app
@@ -206,17 +223,20 @@ export class App {
 
   /**
    * Another tab of the same browser (the same storage, so the same account), with the app not yet launched; it
-   * closes with this phone.
+   * closes with this phone, and what its content policy refused counts with this phone's.
    */
   async openTab(): Promise<App> {
-    const tab = new App(this.context, await this.context.newPage(), this.base)
+    const tab = new App(this.context, await this.context.newPage(), this.base, this.policyViolations)
     if (clockIsSet() && this.clockInstalled) await tab.setClock(journeyNow())
     return tab
   }
 
-  /** Page errors and console errors together; a clean journey leaves this empty. */
+  /** Page errors, console errors and content policy violations together; a clean journey leaves this empty. */
   get problems(): string[] {
-    return [...this.pageErrors.map((e) => `page error: ${e}`), ...this.consoleErrors.map((e) => `console error: ${e}`)]
+    return [
+      ...this.pageErrors.map((e) => `page error: ${e}`), ...this.consoleErrors.map((e) => `console error: ${e}`),
+      ...this.policyViolations.map((v) => `content policy violation: ${v}`),
+    ]
   }
 
   // ---- before launch ----
@@ -404,6 +424,20 @@ export class App {
   async tapTabOnly(text: string): Promise<void> {
     await this.page.locator('nav.rv-tabbar').filter({ visible: true })
       .locator('.rv-tabbar__item').filter({ hasText: text }).tap()
+  }
+
+  /**
+   * Taps a row of the member tab (in its host view, "切换到房东", when `hostView`), and waits until the page it
+   * opens is on top. `selector` picks among the tab's controls (rows by default).
+   */
+  async openMemberRow(row: string, page: string, { hostView = false, selector = '.my-home__row' } = {}): Promise<void> {
+    await this.tapTab('我的')
+    await expect.poll(() => this.topPage()).toBe('pages/my/home')
+    const view = this.visible('.my-home__switch')
+    if (hostView && await view.textContent() === '切换到房东') await view.tap()
+    await this.untilPageSettled()
+    await this.visible(selector).filter({ hasText: row }).tap()
+    await expect.poll(() => this.topPage()).toBe(page)
   }
 
   /** The navigation bar's back action. */
@@ -760,6 +794,9 @@ export function useHarness() {
       }
       await app.close()
     }
+    // The app runs under the stand-in's strict content policy: anything it refused fails the journey.
+    const violations = opened.flatMap((app) => app.policyViolations)
+    if (violations.length > 0) throw new Error(`content policy violations:\n${violations.join('\n')}`)
   })
 
   /**

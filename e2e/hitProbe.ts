@@ -83,15 +83,7 @@ export function hitAreas(page: Page, within?: string): Promise<HitArea> {
     const measured: (ControlHitInPage & { el: HTMLElement, host: HTMLElement | null, drawn: Box })[] = []
     // One control drawn on another (a picture's × on its corner) shares the other's edge by design.
     const drawnOn = (a: Box, b: Box) => a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1
-    interface ControlHitInPage {
-      control: string
-      width: number
-      height: number
-      box: { left: number, top: number, right: number, bottom: number }
-      small: boolean
-      reachable: boolean
-      covered: boolean
-    }
+    type ControlHitInPage = ControlHit & { covered: boolean }
     // Wholly inside every box that hides its overflow (a wheel's options beyond its window are not on screen).
     const inView = (el: Element, r: DOMRect) => {
       for (let at = el.parentElement; at; at = at.parentElement) {

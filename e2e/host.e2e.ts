@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness, type App } from './harness'
+import { fillCardForm } from './flows'
 import { pngPicture } from './pictures'
 import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
 const harness = useHarness()
+
+/** The card numbers the stand-in keeps (its log shows them masked). */
+const storedCardNumbers = async () => ((await harness.standIn.data()).bankCards as { CardCode: string }[]).map((c) => c.CardCode)
 
 const HOST = { UserID: 2, phone: '13900000002', funds: '246810' }
 const MEMBER = { UserID: 3 }
@@ -14,15 +18,6 @@ const JINDIAN = { name: '金殿', address: '云南省昆明市盘龙区金殿路
 /** The text input of the visible form row with this label. */
 const field = (app: App, label: string) =>
   app.visible('.rv-form__row').filter({ has: app.page.locator('.rv-form__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input').first()
-
-/** Taps a row of the member tab, in its host view when asked, and waits for the page it opens. */
-async function fromMemberTab(app: App, row: string, page: string, hostView = true) {
-  await app.tapTab('我的')
-  await expect.poll(() => app.topPage()).toBe('pages/my/home')
-  if (hostView && await app.visible('.my-home__switch').textContent() === '切换到房东') await app.visible('.my-home__switch').tap()
-  await app.visible('.my-home__row').filter({ hasText: row }).tap()
-  await expect.poll(() => app.topPage()).toBe(page)
-}
 
 /** Picks pictures in the section with this title. */
 async function pickInto(app: App, section: string, names: string[]) {
@@ -46,7 +41,7 @@ async function write(app: App, steps: (string | { tool: string } | { key: string
 describe('homestay application', () => {
   it('a member applies with the form and the description editor, is relaunched at the travel notes and becomes a host once approved', async () => {
     const app = await harness.openSignedIn(MEMBER.UserID, KUNMING)
-    await fromMemberTab(app, '我要成为房东', 'pages/my/EditHotelDetail', false)
+    await app.openMemberRow('我要成为房东', 'pages/my/EditHotelDetail')
     await expect.poll(() => app.title()).toBe('填写民宿资料')
 
     await field(app, '民宿名称').fill('金殿山居')
@@ -112,7 +107,7 @@ describe('homestay application', () => {
 
   it("an edit shows the stored homestay and a refused save keeps every entry", async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
-    await fromMemberTab(app, '民宿信息', 'pages/my/EditHotelDetail')
+    await app.openMemberRow('民宿信息', 'pages/my/EditHotelDetail', { hostView: true })
     await expect.poll(() => field(app, '民宿名称').inputValue()).toBe('云栖小院')
     await expect.poll(() => app.visible('.ql-editor h2').textContent()).toBe('云栖小院')
     expect(await app.visible('.rv-tile__picture').count()).toBe(4)
@@ -137,7 +132,7 @@ describe('a hurried thumb on the homestay form', () => {
   it('"确定" tapped twice 60 ms apart, twice 300 ms apart and five times fast saves once; back pressed while the save is out keeps the host where they went', async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
     const edit = async () => {
-      await fromMemberTab(app, '民宿信息', 'pages/my/EditHotelDetail')
+      await app.openMemberRow('民宿信息', 'pages/my/EditHotelDetail', { hostView: true })
       await expect.poll(() => field(app, '民宿名称').inputValue()).toBe('云栖小院')
       await expect.poll(() => app.visible('.rv-tile__picture').count()).toBe(4)
     }
@@ -171,7 +166,7 @@ describe('a hurried thumb on the homestay form', () => {
 describe('rooms', () => {
   it('the host adds a room, sees it listed and on the guest side, takes it off sale, edits it and removes another', async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
-    await fromMemberTab(app, '房间列表', 'pages/my/RoomList')
+    await app.openMemberRow('房间列表', 'pages/my/RoomList', { hostView: true })
     await expect.poll(() => app.visible('.room-list__card').count()).toBe(4)
 
     await app.visible('.room-list__add').tap()
@@ -265,7 +260,7 @@ describe('money', () => {
   it('the host reads the bill by month, adds a card, and withdraws with the funds password set in the settings', async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
     // A new funds password, set in the settings.
-    await fromMemberTab(app, '设置', 'pages/my/set')
+    await app.openMemberRow('设置', 'pages/my/set', { hostView: true })
     await app.tapText('设置资金密码')
     await expect.poll(() => app.topPage()).toBe('pages/my/modifyassetspsw/modifyassetspsw')
     await app.visible('input[name="txtoldAssetsPwd"]').fill(HOST.funds)
@@ -285,7 +280,7 @@ describe('money', () => {
       BillID: 900, UserID: HOST.UserID, BillTypeID: 1, Description: '金殿观景房 入住', Amount: 800, CreateDate: harness.standIn.now().toISOString(), OrderID: 0, WithdrawID: 0,
     }] })
 
-    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
+    await app.openMemberRow('我的财务账单', 'pages/my/MyBill', { hostView: true })
     const month = await app.visible('.my-bill__month').textContent()
     expect(month).toMatch(/^\d{4}-\d{2}$/)
     const [asked] = await harness.standIn.requests('/api/WebApiRVApp/GetTimeMonthDate')
@@ -296,15 +291,14 @@ describe('money', () => {
     await app.tapText('银行卡')
     await expect.poll(() => app.title()).toBe('我的银行卡')
     await app.tapText('添加银行卡')
-    await app.visible('input[name="txtCardCode"]').fill('6225 8812 3456 7890')
-    await app.visible('input[name="txtOpenBank"]').fill('招商银行')
-    await app.visible('input[name="txtOpeningBranch"]').fill('昆明分行')
-    await app.visible('input[name="txtUserFullName"]').fill('周明')
+    await fillCardForm(app, '6225 8812 3456 7890')
     await app.tapText('确定')
     await expect.poll(() => app.toastText()).toBe('添加成功')
     await expect.poll(() => app.title()).toBe('我的银行卡')
     await expect.poll(() => app.visible('.my-card__card').allTextContents()).toEqual(['中国工商银行****0123', '招商银行****7890'])
-    expect((await harness.standIn.requests('/api/WebApiAccount/AddUserCard'))[0]!.fields.CardCode).toBe('6225881234567890')
+    // The log masks the card number; the stand-in keeps the digits the form sent.
+    expect((await harness.standIn.requests('/api/WebApiAccount/AddUserCard'))[0]!.fields.CardCode).toBe('******')
+    expect(await storedCardNumbers()).toContain('6225881234567890')
     await app.tapBack()
     await expect.poll(() => app.topPage()).toBe('pages/my/MyBill')
 
@@ -364,7 +358,7 @@ describe('the description editor', () => {
       homestays: homestays.map((h) => h.CreateUserID === HOST.UserID ? { ...h, Describe: `${h.Describe}<p><img src="/pictures/rooms/room-01.svg"></p>` } : h),
     })
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
-    await fromMemberTab(app, '民宿信息', 'pages/my/EditHotelDetail')
+    await app.openMemberRow('民宿信息', 'pages/my/EditHotelDetail', { hostView: true })
     const picture = app.visible('.ql-editor img')
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(400)
     await picture.evaluate((img) => img.scrollIntoView({ block: 'center' }))
@@ -394,7 +388,7 @@ describe('the description editor', () => {
     expect(saved).not.toBeNull()
     expect(Math.abs(Number(saved![1]) - width) < 1).toBe(true)
 
-    await fromMemberTab(app, '我的家', 'pages/index/HotelDetails')
+    await app.openMemberRow('我的家', 'pages/index/HotelDetails', { hostView: true })
     await app.tapText('查看全部')
     await expect.poll(() => app.topPage()).toBe('pages/index/HousingDetailsLook')
     const shown = app.shown('.rv-description__body img')
@@ -407,7 +401,7 @@ describe('the description editor', () => {
 
   it('takes HTML pasted from a web page without its scripts, style sheets or pictures from elsewhere', async () => {
     const app = await harness.openSignedIn(MEMBER.UserID, KUNMING)
-    await fromMemberTab(app, '我要成为房东', 'pages/my/EditHotelDetail', false)
+    await app.openMemberRow('我要成为房东', 'pages/my/EditHotelDetail')
     await write(app, ['开头'])
     await app.visible('.ql-editor').evaluate((area) => {
       const pasted = new DataTransfer()
@@ -434,7 +428,7 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
   it('the room list: "下架" tapped twice 60 ms apart, twice 300 ms apart and five times fast takes the tapped room off sale once', async () => {
     const seeded = (await harness.standIn.data()).rooms as { RoomID: number, RoomTitle: string }[]
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
-    await fromMemberTab(app, '房间列表', 'pages/my/RoomList')
+    await app.openMemberRow('房间列表', 'pages/my/RoomList', { hostView: true })
     await app.tapText('已上架')
     const pages = await app.openPageCount()
     const cards = app.visible('.room-list__card')
@@ -466,7 +460,7 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
 
   it('the room editor: "确定" tapped in a hurry saves once; back pressed while the save is out leaves the host on the room list', async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
-    await fromMemberTab(app, '房间列表', 'pages/my/RoomList')
+    await app.openMemberRow('房间列表', 'pages/my/RoomList', { hostView: true })
     await expect.poll(() => app.visible('.room-list__card').count()).toBe(4)
     const pages = await app.openPageCount()
     const edit = async () => {
@@ -504,7 +498,7 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
 
   it('the wallet: a card added and a card unbound with hurried taps, each once; the unbound card offers nothing more', async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
-    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
+    await app.openMemberRow('我的财务账单', 'pages/my/MyBill', { hostView: true })
     await app.tapText('银行卡')
     await expect.poll(() => app.topPage()).toBe('pages/my/wallet/myCard')
     const pages = await app.openPageCount()
@@ -513,16 +507,14 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
       await app.pauseBetweenIntents()
       await app.tapText('添加银行卡')
       await expect.poll(() => app.topPage()).toBe('pages/my/wallet/addCard')
-      await app.visible('input[name="txtCardCode"]').fill(numbers[i]!)
-      await app.visible('input[name="txtOpenBank"]').fill('招商银行')
-      await app.visible('input[name="txtOpeningBranch"]').fill('昆明分行')
-      await app.visible('input[name="txtUserFullName"]').fill('周明')
+      await fillCardForm(app, numbers[i]!)
       const toasts = await toastsFromNow(app)
       await harness.standIn.clearLog()
       await tapRepeatedly(app, app.page.getByText('确定', { exact: true }).filter({ visible: true }), cadence.gaps)
       await expect.poll(() => app.topPage(), { message: cadence.name }).toBe('pages/my/wallet/myCard')
       const added = await harness.standIn.requests('/api/WebApiAccount/AddUserCard')
-      expect(added.map((r) => r.fields.CardCode), cadence.name).toEqual([numbers[i]!.replace(/ /g, '')])
+      expect(added.map((r) => r.fields.CardCode), cadence.name).toEqual(['******'])
+      expect((await storedCardNumbers()).filter((n) => n === numbers[i]!.replace(/ /g, '')), cadence.name).toHaveLength(1)
       expect(await toasts(), cadence.name).toEqual(['添加成功'])
       expect(await app.openPageCount(), cadence.name).toBe(pages)
     }
@@ -554,7 +546,7 @@ describe('a hurried thumb on the host\'s and the wallet\'s actions', () => {
 
   it('the withdrawal: "提现" and the password\'s last digit tapped in a hurry ask for one payout', async () => {
     const app = await harness.openSignedIn(HOST.UserID, KUNMING)
-    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
+    await app.openMemberRow('我的财务账单', 'pages/my/MyBill', { hostView: true })
     const pages = await app.openPageCount()
     const keys = app.visible('.van-number-keyboard')
     const key = (d: string) => keys.locator('.van-key', { hasText: new RegExp(`^${d}$`) })
@@ -594,7 +586,7 @@ describe('China\'s month with the phone elsewhere', () => {
       BillID: 901, UserID: HOST.UserID, BillTypeID: 2, Description: '月末提现', Amount: -100, CreateDate: harness.standIn.now().toISOString(), OrderID: 0, WithdrawID: 0,
     }] })
     const app = await harness.openSignedIn(HOST.UserID, undefined, { timezoneId: zone })
-    await fromMemberTab(app, '我的财务账单', 'pages/my/MyBill')
+    await app.openMemberRow('我的财务账单', 'pages/my/MyBill', { hostView: true })
     await expect.poll(() => app.visible('.my-bill__month').textContent()).toBe(month)
     expect((await harness.standIn.requests('/api/WebApiRVApp/GetTimeMonthDate'))[0]?.fields).toEqual({ UserID: String(HOST.UserID), TimeNow: month })
     await expect.poll(() => app.visible('.rv-bill-entry').filter({ hasText: '月末提现' }).count()).toBe(1)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { useHarness, type App } from './harness'
+import { useHarness } from './harness'
 
 const harness = useHarness()
 
@@ -84,17 +84,6 @@ function textFits(input: Locator): Promise<{ value: boolean, placeholder: boolea
   })
 }
 
-/** Taps a row of the member tab, in its host view when asked, and waits for the page it opens. */
-async function fromMemberTab(app: App, row: string, page: string, hostView = false) {
-  await app.tapTab('我的')
-  await expect.poll(() => app.topPage()).toBe('pages/my/home')
-  if (hostView && await app.visible('.my-home__switch').textContent() === '切换到房东') {
-    await app.visible('.my-home__switch').tap()
-  }
-  await app.visible('.my-home__row').filter({ hasText: row }).tap()
-  await expect.poll(() => app.topPage()).toBe(page)
-}
-
 describe('on a 375 × 812 phone', () => {
   it('shows one logo, standing out from the blue band on the member tab and the about page', async () => {
     const app = await harness.openSignedIn(MEMBER, KUNMING)
@@ -154,7 +143,7 @@ describe('on a 375 × 812 phone', () => {
     const rooms = data.rooms as { RoomID: number, CurrentPrice: number }[]
     await harness.standIn.setData({ rooms: rooms.map((r) => (r.RoomID === 1 ? { ...r, CurrentPrice: 123456789012.99 } : r)) })
     const app = await harness.openSignedIn(HOST, KUNMING)
-    await fromMemberTab(app, '房间列表', 'pages/my/RoomList', true)
+    await app.openMemberRow('房间列表', 'pages/my/RoomList', { hostView: true })
     const card = app.shown('.room-list__card').filter({ hasText: '翠湖畔·观湖大床房' })
     await expect.poll(() => card.count()).toBe(1)
     const cardBox = (await card.boundingBox())!
@@ -177,7 +166,7 @@ describe('on a 375 × 812 phone', () => {
 
   it('draws a magnifier, not a ring, in the order lists\' and favourites\' search boxes', async () => {
     const app = await harness.openSignedIn(GUEST, KUNMING)
-    await fromMemberTab(app, '我的订单', 'pages/my/MyOrder')
+    await app.openMemberRow('我的订单', 'pages/my/MyOrder')
     await expect.poll(() => app.shown('.order-list__search .discovery-icon').count()).toBe(1)
     await app.tapBackTo('pages/my/home')
     await app.visible('.my-home__row').filter({ hasText: '我的收藏' }).tap()
@@ -189,7 +178,7 @@ describe('on a 375 × 812 phone', () => {
 
     // The host's room list: a magnifier too, and "搜索" clear of the screen's edge.
     const host = await harness.openSignedIn(HOST, KUNMING)
-    await fromMemberTab(host, '房间列表', 'pages/my/RoomList', true)
+    await host.openMemberRow('房间列表', 'pages/my/RoomList', { hostView: true })
     await expect.poll(() => host.shown('.room-list__search .discovery-icon').count()).toBe(1)
     const go = (await host.shown('.room-list__go').boundingBox())!
     const field = (await host.shown('.room-list__keywords').boundingBox())!
@@ -234,7 +223,7 @@ describe('on a 375 × 812 phone', () => {
 
   it('draws a favourite\'s cover at its picture\'s own proportions and its keyword in #532F2F', async () => {
     const app = await harness.openSignedIn(GUEST, KUNMING)
-    await fromMemberTab(app, '我的收藏', 'pages/my/MyFavorite')
+    await app.openMemberRow('我的收藏', 'pages/my/MyFavorite')
     const card = app.shown('.room-card').first()
     const picture = card.locator('.room-card__picture')
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true)
@@ -252,7 +241,7 @@ describe('on a 375 × 812 phone', () => {
     // The account pages' style sheet stays with the app once one of them has been shown.
     await app.navigateTo('/pages/my/resetpwd/resetpwd')
     await app.tapBack()
-    await fromMemberTab(app, '我要成为房东', 'pages/my/EditHotelDetail')
+    await app.openMemberRow('我要成为房东', 'pages/my/EditHotelDetail')
     expect((await app.shown('.rv-form').boundingBox())!.width).toBe(375)
     const phone = app.shown('.rv-form__row').filter({ hasText: '联系人手机' }).locator('input')
     expect(await textFits(phone)).toEqual({ value: true, placeholder: true })

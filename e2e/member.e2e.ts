@@ -30,7 +30,7 @@ describe('member tab, signed in as the guest', () => {
     await app.shown('.my-home__avatar').tap()
     await picked
     await expect.poll(() => app.toastText()).toBe('头像上传成功')
-    await expect.poll(() => app.shown('.my-home__avatar').getAttribute('src')).toMatch(/\/uploads\/\d+\/me\.png$/)
+    await expect.poll(() => app.shown('.my-home__avatar').getAttribute('src')).toMatch(/\/uploads\/[0-9a-f]{32}\/me\.png$/)
     const upload = await harness.standIn.waitForRequest('/api/WebApiAccount/UpdateUserGravatarData')
     expect(upload.fields).toMatchObject({ uploadFile: { part: 'uploadFile' }, UserID: String(GUEST), DepartmentID: '110', DevPrjID: '13' })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness, type App } from './harness'
+import { fillBooking } from './flows'
 import { pngPicture } from './pictures'
 import { CADENCES, noteToasts, tapRepeatedly } from './taps'
 
@@ -55,20 +56,7 @@ async function orderList(userId: number, side: keyof typeof LIST): Promise<App> 
 /** Books 特惠单人间 for days 24 and 25 of next month on the booking page and leaves it unpaid; the new order's id. */
 async function bookUnpaid(app: App): Promise<number> {
   const before = Math.max(...(await storedOrders()).map((o) => o.OrderID))
-  await app.shown('.room-card').filter({ hasText: '特惠单人间' }).first().tap()
-  await app.shown('.room__bar-book').tap()
-  await expect.poll(() => app.title()).toBe('预订')
-  await app.page.locator('.booking__checkin').tap()
-  const grid = app.visible('.date-grid')
-  const { year, month } = await app.nextMonth()
-  await app.showGridMonth(year, month)
-  for (const day of [24, 25]) await grid.locator('[role="gridcell"]').nth(day - 1).tap()
-  await app.visible('.cu-custom').getByText('确定', { exact: true }).tap()
-  await app.page.locator('.booking__small--choose').tap()
-  await app.page.locator('.booking__pick').filter({ hasText: '王芳' }).locator('input').check()
-  await app.page.locator('.booking__reserve').filter({ hasText: '确定' }).tap()
-  await app.page.getByPlaceholder('请输入预定人姓名').fill('林小雨')
-  await app.page.getByPlaceholder('请输入预定人联系电话').fill('13900000001')
+  await fillBooking(app)
   await app.page.locator('.booking__reserve').filter({ hasText: '预定' }).tap()
   await expect.poll(() => app.paymentSheet()).not.toBeNull()
   await app.cancelPayment()

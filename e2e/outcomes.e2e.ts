@@ -1,6 +1,7 @@
 // What the user is told when an answer is lost, when the phone is offline, and when a session's account is gone.
 import { describe, expect, it } from 'vitest'
 import { useHarness, type App } from './harness'
+import { fillBooking, fillCardForm } from './flows'
 import { noteToasts } from './taps'
 
 const harness = useHarness()
@@ -25,32 +26,6 @@ interface Store {
 const store = async () => (await harness.standIn.data()) as unknown as Store
 const exactly = (text: string) => new RegExp(`^${text}$`)
 
-/** From the member tab, a row of the host view. */
-async function hostRow(app: App, row: string, page: string): Promise<void> {
-  await app.tapTab('我的')
-  await expect.poll(() => app.topPage()).toBe('pages/my/home')
-  if (await app.visible('.my-home__switch').textContent() === '切换到房东') await app.visible('.my-home__switch').tap()
-  await app.visible('.my-home__row').filter({ hasText: row }).tap()
-  await expect.poll(() => app.topPage()).toBe(page)
-}
-
-/** The booking form of 特惠单人间 filled in for days 24 and 25 of next month, for the guest 王芳; the days. */
-async function fillBooking(app: App): Promise<string[]> {
-  await app.shown('.room-card').filter({ hasText: '特惠单人间' }).first().tap()
-  await app.shown('.room__bar-book').tap()
-  await expect.poll(() => app.title()).toBe('预订')
-  await app.page.locator('.booking__checkin').tap()
-  const { year, month } = await app.nextMonth()
-  await app.showGridMonth(year, month)
-  for (const day of [24, 25]) await app.visible('.date-grid').locator('[role="gridcell"]').nth(day - 1).tap()
-  await app.visible('.cu-custom').getByText('确定', { exact: true }).tap()
-  await app.page.locator('.booking__small--choose').tap()
-  await app.page.locator('.booking__pick').filter({ hasText: '王芳' }).locator('input').check()
-  await app.page.locator('.booking__reserve').filter({ hasText: '确定' }).tap()
-  await app.page.getByPlaceholder('请输入预定人姓名').fill('林小雨')
-  await app.page.getByPlaceholder('请输入预定人联系电话').fill('13900000001')
-  return [24, 25].map((day) => `${year}-${month}-${day}`)
-}
 
 const ordersFor = async (days: string[]) =>
   (await store()).orders.filter((o) => o.CreateUserID === GUEST && o.RoomID === 2 && o.days.join(',') === days.join(','))
@@ -102,7 +77,7 @@ describe('an answer lost after the server acted', () => {
   it('提现: a payout whose answer was lost is found in the ledger; no second payout', async () => {
     const app = await harness.openSignedIn(HOST)
     const before = (await store()).withdrawals.length
-    await hostRow(app, '我的财务账单', 'pages/my/MyBill')
+    await app.openMemberRow('我的财务账单', 'pages/my/MyBill', { hostView: true })
     await expect.poll(() => app.visible('.my-bill__total').textContent()).toMatch(/\d/)
     await app.tapText('提现')
     await expect.poll(() => app.visible('.withdraw__card').count()).toBeGreaterThan(0)
@@ -124,7 +99,7 @@ describe('an answer lost after the server acted', () => {
     { side: 'guest', user: GUEST, row: '我的订单', page: 'pages/my/MyOrder', tab: '待付款', tag: '取消', moved: [1, 0] },
   ])('the $side\'s "$tag": the list is reloaded and says the order moved on; no refusal of a second try', async ({ user, row, page, tab, tag, moved }) => {
     const app = await harness.openSignedIn(user, CUIHU)
-    if (user === HOST) await hostRow(app, row, page)
+    if (user === HOST) await app.openMemberRow(row, page, { hostView: true })
     else {
       await app.tapTab('我的')
       await app.visible('.my-home__row').filter({ hasText: row }).tap()
@@ -149,7 +124,7 @@ describe('an answer lost after the server acted', () => {
 
   it('下架: the reloaded list tells the switch went through; the room switched once', async () => {
     const app = await harness.openSignedIn(HOST)
-    await hostRow(app, '房间列表', 'pages/my/RoomList')
+    await app.openMemberRow('房间列表', 'pages/my/RoomList', { hostView: true })
     const first = app.shown('.room-list__card').filter({ has: app.page.locator('.room-list__tag', { hasText: exactly('下架') }) }).first()
     await expect.poll(() => first.count()).toBe(1)
     const title = await first.locator('.room-list__title').textContent()
@@ -167,14 +142,11 @@ describe('an answer lost after the server acted', () => {
     const app = await harness.openSignedIn(HOST)
     const cardsOf = async () => (await store()).bankCards.filter((c) => c.CreateUserID === HOST).length
     const before = await cardsOf()
-    await hostRow(app, '我的财务账单', 'pages/my/MyBill')
+    await app.openMemberRow('我的财务账单', 'pages/my/MyBill', { hostView: true })
     await app.tapText('银行卡')
     await expect.poll(() => app.title()).toBe('我的银行卡')
     await app.tapText('添加银行卡')
-    await app.visible('input[name="txtCardCode"]').fill('6225 8812 3456 7890')
-    await app.visible('input[name="txtOpenBank"]').fill('招商银行')
-    await app.visible('input[name="txtOpeningBranch"]').fill('昆明分行')
-    await app.visible('input[name="txtUserFullName"]').fill('周明')
+    await fillCardForm(app, '6225 8812 3456 7890')
     await app.loseAnswers('/api/WebApiAccount/AddUserCard')
     let toasts = await noteToasts(app)
     await app.tapText('确定')
@@ -209,11 +181,11 @@ describe('without a network', () => {
     const app = await harness.openSignedIn(HOST)
     const fromBill = ['提现', '银行卡', '账单明细'].includes(from)
     if (fromBill) {
-      await hostRow(app, '我的财务账单', 'pages/my/MyBill')
+      await app.openMemberRow('我的财务账单', 'pages/my/MyBill', { hostView: true })
       await expect.poll(() => app.visible('.my-bill__total').textContent()).toMatch(/\d/)
     }
     const open = () => (fromBill ? app.tapText(from) : app.visible('.my-home__row').filter({ hasText: from }).tap())
-    if (!fromBill) await hostRow(app, from, page)
+    if (!fromBill) await app.openMemberRow(from, page, { hostView: true })
     else await open()
     // Opened once online, so that its code is on the phone.
     await expect.poll(() => app.topPage()).toBe(page)
@@ -237,7 +209,7 @@ describe('without a network', () => {
 
   it('an action tapped offline says the network is unavailable, sends nothing, and goes through once online', async () => {
     const app = await harness.openSignedIn(HOST)
-    await hostRow(app, '房间列表', 'pages/my/RoomList')
+    await app.openMemberRow('房间列表', 'pages/my/RoomList', { hostView: true })
     const title = app.shown('.room-list__card').filter({ has: app.page.locator('.room-list__tag', { hasText: exactly('下架') }) }).first().locator('.room-list__title')
     await expect.poll(() => title.count()).toBe(1)
     const tag = app.shown('.room-list__card').filter({ hasText: (await title.textContent())! }).locator('.room-list__tag').first()
@@ -327,7 +299,7 @@ describe('a slow answer', () => {
   it('shows the work on every action of the host: 下架, a card, the withdrawal keypad through both requests', async () => {
     const app = await harness.openSignedIn(HOST)
     const waits: Record<string, number> = {}
-    await hostRow(app, '房间列表', 'pages/my/RoomList')
+    await app.openMemberRow('房间列表', 'pages/my/RoomList', { hostView: true })
     const tag = app.shown('.room-list__tag').filter({ hasText: exactly('下架') }).first()
     await expect.poll(() => tag.count()).toBe(1)
     waits.shelf = await working(app, '/api/WebApiRVApp/UpperShelfStatus', () => tag.tap(), loadingToast(app, '处理中…'))
@@ -336,10 +308,7 @@ describe('a slow answer', () => {
     await app.visible('.my-home__row').filter({ hasText: '我的财务账单' }).tap()
     await expect.poll(() => app.visible('.my-bill__total').textContent()).toMatch(/\d/)
     await app.navigateTo('/pages/my/wallet/addCard')
-    await app.visible('input[name="txtCardCode"]').fill('6225 8812 3456 7890')
-    await app.visible('input[name="txtOpenBank"]').fill('招商银行')
-    await app.visible('input[name="txtOpeningBranch"]').fill('昆明分行')
-    await app.visible('input[name="txtUserFullName"]').fill('周明')
+    await fillCardForm(app, '6225 8812 3456 7890')
     waits.card = await working(app, '/api/WebApiAccount/AddUserCard', () => app.tapText('确定'), busy(app, '.rv-wide-button'))
     await expect.poll(() => app.topPage()).toBe('pages/my/MyBill')
 

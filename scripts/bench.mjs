@@ -81,7 +81,8 @@ async function featureBenches(/** @type {(file: string) => boolean} */ wanted) {
   const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.mjs') && wanted(f)).sort() : []
   let met = true
   for (const file of files) {
-    const standIn = await createStandIn({ staticDir: distDir })
+    // A feature's figures may set up data through the test controls.
+    const standIn = await createStandIn({ staticDir: distDir, controls: true })
     const base = await standIn.listen(0)
     const browser = await launchChromium()
     try {

@@ -86,6 +86,10 @@ const refusals: { case: string; send: Send; msg: string; kept: Kept }[] = [
   { case: "a homestay's address of 101 characters", send: () => homestay({ HomestayAddress: long(101) }), msg: '民宿地址不能超过100个字符', kept: homestays },
   { case: "a homestay's contact of 31 characters", send: () => homestay({ Contacts: long(31) }), msg: '联系人不能超过30个字符', kept: homestays },
   { case: "a homestay's description of 20,001 characters", send: () => homestay({ Describe: long(20_001) }), msg: '民宿描述不能超过20000个字符', kept: homestays },
+  {
+    case: "a homestay's description of 30,000 four-byte characters, cut where a multipart field ends",
+    send: () => homestay({ Describe: '😀'.repeat(30_000) }), msg: '民宿描述不能超过20000个字符', kept: homestays,
+  },
   { case: "a room's title of 51 characters", send: () => room({ RoomTitle: long(51) }), msg: '房间标题不能超过50个字符', kept: rooms },
   { case: "a room's address of 101 characters", send: () => room({ RoomAddress: long(101) }), msg: '房间地址不能超过100个字符', kept: rooms },
   { case: "a room's keywords of 51 characters", send: () => room({ RoomKeyword: long(51) }), msg: '关键字不能超过50个字符', kept: rooms },
@@ -133,6 +137,7 @@ describe('limits', () => {
     { case: "a guest's name of 30 characters with two ID pictures", send: () => guest({ TenantName: long(30) }), kept: 2 },
     { case: 'a remark of 500 characters', send: () => order({ Remarks: long(500) }), kept: 0 },
     { case: 'a homestay with a description of 20,000 characters', send: () => homestay({ Describe: long(20_000) }), kept: 4 },
+    { case: 'a homestay with a description of 20,000 four-byte characters', send: () => homestay({ Describe: '😀'.repeat(20_000) }), kept: 4 },
     { case: 'a room at 100,000 yuan with seven pictures', send: () => room({ CurrentPrice: '100000', OriginalPrice: '100000.00' }, pictures(7)), kept: 7 },
     { case: 'a review with five pictures', send: () => review({ EvaluateContent: long(500) }, pictures(5)), kept: 5 },
     { case: 'an ID picture of exactly 10 MB', send: () => guest({}, [{ part: 'image0', file: sized(PICTURE_BYTES_MOST) }, { part: 'image1', file: png() }]), kept: 2 },

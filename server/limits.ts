@@ -59,8 +59,11 @@ export const PICTURES_MOST = {
  */
 export const MULTIPART_LIMITS = {
   fileSize: PICTURE_BYTES_MOST,
-  /** Bytes of one field: past every text limit even in three-byte characters, so a value cut here is still refused. */
-  fieldSize: 128 * 1024,
+  /**
+   * Bytes of one field: past every text limit (20,000 characters) even in four-byte characters, so a value cut here
+   * is still refused; no more, as each field of a body is held whole until the action has answered.
+   */
+  fieldSize: 80 * 1024,
   fields: 50,
   files: 50,
   parts: 100,

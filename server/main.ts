@@ -7,7 +7,8 @@ process.env.TZ ||= 'Asia/Shanghai'
 const host = process.env.HOST || '127.0.0.1'
 const port = Number(process.env.PORT || 8080)
 
-const standIn = await createStandIn({ now: clockFromEnvironment().now })
+// The test controls answer only when asked for: a started server for tests, never `npm start` alone.
+const standIn = await createStandIn({ now: clockFromEnvironment().now, controls: process.env.STAND_IN_CONTROLS === '1' })
 const { port: actualPort } = new URL(await standIn.listen(port, host))
 
 // A wildcard address is not one a browser can open.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bool, int, intList, money, num, oneOf, optional, readFields, text, textUpTo, userId, type Reader } from './read'
+import { bool, int, intList, isBlank, money, num, oneOf, optional, readFields, text, textUpTo, userId, type Reader } from './read'
 
 const cases: [string, Reader<unknown>, unknown, unknown][] = [
   // reader, raw field, value read (or the refusal's text)
@@ -78,5 +78,15 @@ describe('field readers', () => {
 
   it('does not take inherited names for fields', () => {
     expect(readFields({ toString: optional(text) }, {})).toEqual({ ok: true, value: { toString: undefined } })
+  })
+})
+
+describe('a text that shows nothing', () => {
+  it.each([
+    ['', true], ['  \t\n', true], ['\u3000\u00a0', true], ['\u200b\u200c\u200d\u2060\ufeff', true], ['\u0000\u0007', true],
+    ['\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069\u200e\u200f\u061c', true],
+    ['林', false], [' a ', false], ['\u202e林', false], ['0', false], ['·', false],
+  ])('%j is blank: %s', (value, blank) => {
+    expect(isBlank(value)).toBe(blank)
   })
 })

@@ -39,6 +39,12 @@ const named = <T>(make: (name: string) => Reader<T>): Reader<T> => (raw, name) =
 
 const characters = (value: string) => Array.from(value).length
 
+/** What shows nothing: blanks of every kind, controls (NUL among them), zero-width and direction marks and overrides. */
+const SHOWS_NOTHING = /[\s\p{Cc}\p{Cf}]/gu
+
+/** A text that shows nothing is as good as none: a name of blanks, zero-width spaces or direction overrides is refused as an empty one. */
+export const isBlank = (value: string): boolean => value.replace(SHOWS_NOTHING, '') === ''
+
 /** Text of at most `most` characters; a missing field is "". A longer one is refused in the words of its `label`. */
 export const textUpTo = (most: number, label?: string): Reader<string> => (raw, name) => {
   const read = raw === undefined || raw === null ? ok('') : single(raw, name)

@@ -387,8 +387,10 @@ export function seed(now: Date): StandInData {
       { WeChatUserID: 1, BindTypeID: 3, OpenId: 'o-guest-wechat', UnionID: 'u-guest-wechat', NickName: '小雨', UserID: GUEST, CreateDate: at(-200) },
     ],
     smsCodes: [],
+    smsSends: [],
     codeChecks: [],
     passwordChecks: [],
+    passwordFailures: [],
     profileExtras,
     homestays,
     // Applications sent from the app are approved a minute later, so a demo user becomes a host.
@@ -432,6 +434,7 @@ export function seed(now: Date): StandInData {
     ],
     billEntries,
     withdrawals,
+    lastIds: {},
   }
 }
 

@@ -78,6 +78,15 @@ interface SmsCodeRow {
   VerifyType: number
   Code: string
   SentAt: string
+  /** Wrong checks of it so far; it is dropped at the fifth. */
+  wrongChecks: number
+}
+
+/** A code sent, kept for the day to hold the sending limits even after the code is spent. */
+interface SmsSendRow {
+  Phone: string
+  VerifyType: number
+  SentAt: string
 }
 
 /** A successful code check, which allows one final step shortly after. */
@@ -94,6 +103,17 @@ export interface PasswordCheckRow {
   kind: 'login' | 'funds'
   CheckedAt: string
   used: boolean
+}
+
+/** Wrong passwords counted against one account, and the lock they led to. */
+export interface PasswordFailureRow {
+  kind: 'login' | 'funds'
+  /** "user <UserID>". */
+  who: string
+  /** When the wrong tries still counted were made. */
+  failures: string[]
+  /** Until when every try is refused; null when not locked. */
+  lockedUntil: string | null
 }
 
 /** The extra profile record; a user without one has the defaults ("", true, ""). */
@@ -333,8 +353,10 @@ export interface StandInData {
   users: UserRow[]
   socialIdentities: SocialIdentityRow[]
   smsCodes: SmsCodeRow[]
+  smsSends: SmsSendRow[]
   codeChecks: CodeCheckRow[]
   passwordChecks: PasswordCheckRow[]
+  passwordFailures: PasswordFailureRow[]
   profileExtras: ProfileExtraRow[]
   homestays: HomestayRow[]
   homestayReview: HomestayReviewSetting
@@ -350,11 +372,29 @@ export interface StandInData {
   bankCards: BankCardRow[]
   billEntries: BillEntryRow[]
   withdrawals: WithdrawalRow[]
+  /** The largest id each collection has given out, so that a removed row's id is never given again. */
+  lastIds: Partial<Record<NumberedCollection, number>>
 }
 
-/** The id a new row of a collection gets: one above the largest so far. */
-export function nextId<K extends string>(rows: readonly Record<K, number>[], key: K): number {
-  return rows.reduce((max, row) => Math.max(max, row[key]), 0) + 1
+/** The collections whose rows are numbered, with the field of the number. */
+const ID_FIELDS = {
+  users: 'UserID', socialIdentities: 'WeChatUserID', homestays: 'HomestayID', rooms: 'RoomID', tenants: 'TenantID',
+  orders: 'OrderID', payments: 'PaymentID', reviews: 'EvaluateID', notices: 'NoticeID', points: 'PointsID',
+  questions: 'QuestionID', bankCards: 'BankCardID', billEntries: 'BillID', withdrawals: 'WithdrawID',
+} as const
+
+export type NumberedCollection = keyof typeof ID_FIELDS
+
+/**
+ * The id a new row of a collection gets: above every id the collection holds or has held (rows a test put in
+ * included), so no new row takes the id of a removed one and with it what still names that id.
+ */
+export function nextId(data: StandInData, collection: NumberedCollection): number {
+  const key: string = ID_FIELDS[collection]
+  const rows = data[collection] as unknown as readonly Record<string, number>[]
+  const id = rows.reduce((max, row) => Math.max(max, row[key] ?? 0), data.lastIds[collection] ?? 0) + 1
+  data.lastIds[collection] = id
+  return id
 }
 
 /** How an uploaded file's address is stored: without the origin it was sent to. */

@@ -47,7 +47,7 @@ export function useStandIn(options: StandInOptions = {}) {
 
   beforeAll(async () => {
     distDir = mkdtempSync(path.join(tmpdir(), 'ruvana-dist-'))
-    server = await createStandIn({ staticDir: distDir, now: () => TEST_NOW, ...options })
+    server = await createStandIn({ staticDir: distDir, now: () => TEST_NOW, controls: true, ...options })
     base = await server.listen()
   })
   afterAll(async () => {

@@ -36,7 +36,7 @@ const port = await freePort()
 const base = `http://127.0.0.1:${port}`
 // Node itself runs the server, so the pid is the stand-in's own.
 const child = spawn(process.execPath, ['--import', 'tsx', path.join(projectDir, 'server/main.ts')], {
-  cwd: projectDir, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'ignore', 'inherit'],
+  cwd: projectDir, env: { ...process.env, PORT: String(port), STAND_IN_CONTROLS: '1' }, stdio: ['ignore', 'ignore', 'inherit'],
 })
 try {
   for (let ready = false; !ready; await sleep(200)) {

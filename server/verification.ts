@@ -18,6 +18,11 @@ export const SMS_PURPOSES: readonly SmsPurpose[] = [1, 2, 3, 4, 8]
 
 /** How long a sent code can be checked. */
 const CODE_VALID_MS = 10 * 60_000
+/** Wrong checks that end a code: six digits then take years to guess. */
+export const CODE_WRONG_MOST = 5
+/** One code per purpose and phone in this time (the app's button counts it down), and so many in a day. */
+export const CODE_INTERVAL_MS = 60_000
+export const CODES_PER_DAY = 10
 /** How long a successful check, or a password check, allows its final step. */
 export const PROOF_VALID_MS = 5 * 60_000
 
@@ -38,25 +43,49 @@ export interface SendOptions {
 
 const randomCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0')
 
-/** Keeps a fresh code as the last one for this purpose and phone, and "sends" it. */
-export function sendCode(data: StandInData, purpose: SmsPurpose, phone: string, now: Date, options: SendOptions = {}): void {
+/** The start of the stand-in's day that `now` falls in. */
+export const startOfDay = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate())
+
+/** Why no code may go out now for this purpose and phone, or null. */
+function sendingRefusal(data: StandInData, purpose: SmsPurpose, phone: string, now: Date): string | null {
+  const today = startOfDay(now).getTime()
+  // Sends of earlier days no longer count.
+  data.smsSends = data.smsSends.filter((s) => new Date(s.SentAt).getTime() >= today)
+  const sends = data.smsSends.filter((s) => s.VerifyType === purpose && s.Phone === phone)
+  const last = sends.reduce((latest, s) => Math.max(latest, new Date(s.SentAt).getTime()), -Infinity)
+  const wait = Math.ceil((last + CODE_INTERVAL_MS - now.getTime()) / 1000)
+  // A send stamped later than now (a clock set back) holds nothing up.
+  if (wait > 0 && wait <= CODE_INTERVAL_MS / 1000) return `验证码已发送，请${wait}秒后再获取`
+  if (sends.length >= CODES_PER_DAY) return '今天获取验证码的次数已达上限，请明天再试'
+  return null
+}
+
+/** Keeps a fresh code as the last one for this purpose and phone, and "sends" it; refused within the sending limits. */
+export function sendCode(data: StandInData, purpose: SmsPurpose, phone: string, now: Date, options: SendOptions = {}): Verdict {
+  const refusal = sendingRefusal(data, purpose, phone, now)
+  if (refusal) return no(refusal)
   const code = (options.makeCode ?? randomCode)()
   data.smsCodes = data.smsCodes.filter((c) => !(c.VerifyType === purpose && c.Phone === phone))
-  data.smsCodes.push({ Phone: phone, VerifyType: purpose, Code: code, SentAt: now.toISOString() })
+  data.smsCodes.push({ Phone: phone, VerifyType: purpose, Code: code, SentAt: now.toISOString(), wrongChecks: 0 })
+  data.smsSends.push({ Phone: phone, VerifyType: purpose, SentAt: now.toISOString() })
   const deliver = options.deliver ?? ((line: string) => console.log(line))
   deliver(`[stand-in] SMS to ${phone}: 【Ruvana】${PURPOSE_NAMES[purpose]}验证码 ${code}，${CODE_VALID_MS / 60_000}分钟内有效`)
+  return ok
+}
+
+const dropCode = (data: StandInData, purpose: SmsPurpose, phone: string) => {
+  data.smsCodes = data.smsCodes.filter((c) => !(c.VerifyType === purpose && c.Phone === phone))
 }
 
 function matchCode(data: StandInData, purpose: SmsPurpose, phone: string, code: string, now: Date): Verdict {
   const sent = data.smsCodes.find((c) => c.VerifyType === purpose && c.Phone === phone)
   if (!sent) return no('请先获取验证码')
   if (age(sent.SentAt, now) > CODE_VALID_MS) return no('验证码已过期，请重新获取')
-  if (sent.Code !== code.trim()) return no('验证码错误')
-  return ok
-}
-
-const dropCode = (data: StandInData, purpose: SmsPurpose, phone: string) => {
-  data.smsCodes = data.smsCodes.filter((c) => !(c.VerifyType === purpose && c.Phone === phone))
+  if (sent.Code === code.trim()) return ok
+  sent.wrongChecks = (sent.wrongChecks ?? 0) + 1
+  if (sent.wrongChecks < CODE_WRONG_MOST) return no('验证码错误')
+  dropCode(data, purpose, phone)
+  return no('验证码错误次数过多，请重新获取')
 }
 
 /** A check of a typed code; a right one is remembered as the proof for one final step. */

@@ -2,7 +2,7 @@
 // happy-dom's parser gives the library wrong answers (it keeps scripts); jsdom parses as browsers do.
 import { describe, expect, it } from 'vitest'
 import type { WindowLike } from 'dompurify'
-import { createSanitizer } from './sanitize'
+import { createSanitizer, withoutHandlers } from './sanitize'
 
 const sanitize = createSanitizer(window)
 
@@ -86,5 +86,17 @@ describe('the description sanitiser', () => {
 
   it('gives the empty text for nothing', () => {
     expect(sanitize('')).toBe('')
+  })
+})
+
+describe('event handlers taken out before the HTML is parsed', () => {
+  it.each([
+    ['a handler of each quoting', '<img src="/a.jpg" onerror="x()"><p onclick=\'y()\' ONMOUSEOVER=z class="c">好</p>', '<img src="/a.jpg"><p class="c">好</p>'],
+    ['a handler without a value, and one after a ">" in a quoted value', '<img alt="a > b" onload src="/a.jpg" onerror=x>', '<img alt="a > b" src="/a.jpg">'],
+    ['a handler written inside a quoted value, which is text', '<img title=" onclick=x" src="/a.jpg">', '<img title=" onclick=x" src="/a.jpg">'],
+    ['text outside tags', '<p>写 onion=3 和 <b>onload=1</b></p>', '<p>写 onion=3 和 <b>onload=1</b></p>'],
+    ['end tags and comments', '<p>a</p><!-- x --></div>', '<p>a</p><!-- x --></div>'],
+  ])('%s', (_case, html, kept) => {
+    expect(withoutHandlers(html)).toBe(kept)
   })
 })

@@ -80,6 +80,21 @@ const CONFIG: Config = {
 
 export type Sanitize = (html: string) => string
 
+/** A start tag as written: its name, its attributes (a quoted value holds anything but its quote), its end. */
+const START_TAG = /<([a-zA-Z][^\s/>]*)((?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*)(\s*\/?>)/g
+const ATTRIBUTE = /\s+([^\s"'>/=]+)(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g
+
+/**
+ * Event handler attributes, which the sanitiser never keeps, go from the start tags before the HTML is parsed: the
+ * browser reports each one it parses to the page's content policy, though none would ever run. A tag not written
+ * as one is left to the sanitiser.
+ */
+export function withoutHandlers(html: string): string {
+  return html.replace(START_TAG, (tag, name: string, attributes: string, end: string) => (/\son/i.test(attributes)
+    ? `<${name}${attributes.replace(ATTRIBUTE, (attribute, attr: string) => (/^on/i.test(attr) ? '' : attribute))}${end}`
+    : tag))
+}
+
 /** A sanitiser of its own over the given window, so its hooks touch no other user of the library. */
 export function createSanitizer(win: WindowLike): Sanitize {
   const purifier: Purifier = DOMPurify(win)
@@ -111,7 +126,17 @@ export function createSanitizer(win: WindowLike): Sanitize {
     }
   })
 
-  return (html) => (html ? purifier.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) : '')
+  // Parsed where the page's content policy holds, a style sheet is reported to it though it would never apply; a
+  // template's contents are left alone by the policy, so the sheets go there first.
+  const withoutSheets = (html: string) => {
+    if (!win.document || !/<style/i.test(html)) return html
+    const template = win.document.createElement('template')
+    template.innerHTML = html
+    for (const sheet of template.content.querySelectorAll('style')) sheet.remove()
+    return template.innerHTML
+  }
+
+  return (html) => (html ? purifier.sanitize(withoutSheets(withoutHandlers(html)), { ...CONFIG, RETURN_TRUSTED_TYPE: false }) : '')
 }
 
 let shared: Sanitize | undefined

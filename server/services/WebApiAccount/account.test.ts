@@ -53,6 +53,7 @@ const signIn = (phone: string, password: string) => call(A.UserLogin, { UserName
 describe('SMS codes', () => {
   it('keeps the last code per purpose and phone, prints it on the console and never answers it', async () => {
     const first = await sendCode(1, NEW_PHONE)
+    later(60_000)
     const answer = await call(A.GetSmsCodeData, { veriflyTypeID: 1, smsPhone: NEW_PHONE, ...PROJECT })
     const second = codeFor(1, NEW_PHONE)
     expect(first).toMatch(/^\d{6}$/)
@@ -82,6 +83,109 @@ describe('SMS codes', () => {
     expect(await call(A.CheckVerifySmsData, { VeriflyTypeID: 1, VeriflyPhone: NEW_PHONE, VeriflySmsCode: code, ...PROJECT }))
       .toMatchObject({ boolResult: false, returnMsg: refusal })
     expect(data().codeChecks).toEqual([])
+  })
+})
+
+describe('guesses are limited', () => {
+  const askCode = (purpose: SmsPurpose, phone: string) => call(A.GetSmsCodeData, { veriflyTypeID: purpose, smsPhone: phone, ...PROJECT })
+  const check = (code: string) => call(A.CheckVerifySmsData, { VeriflyTypeID: 3, VeriflyPhone: GUEST.phone, VeriflySmsCode: code, ...PROJECT })
+  const wrongFor = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
+  const tomorrow = () => { const t = new Date(time); time = new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1).getTime() }
+
+  it('ends a code at its fifth wrong check, so that even the right one is refused after it', async () => {
+    const code = await sendCode(3, GUEST.phone)
+    const answers: string[] = []
+    for (let i = 0; i < 5; i++) answers.push((await check(wrongFor(code))).returnMsg)
+    expect(answers).toEqual([...Array<string>(4).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    expect(await check(code)).toMatchObject({ boolResult: false, returnMsg: '请先获取验证码' })
+    later(60_000)
+    expect(await check(await sendCode(3, GUEST.phone))).toMatchObject({ boolResult: true })
+  })
+
+  it('ends a code carried by the funds password change at its fifth wrong try too', async () => {
+    const code = await sendCode(4, HOST.phone)
+    const change = (SmsCode: string) => call(A.ModifyAssetsPSW, {
+      UserID: HOST.UserID, OldAssetsPwd: HOST.funds, NewAssetsPwd: '135790', VeriflyTypeID: 4, Phone: HOST.phone, SmsCode, ...PROJECT,
+    })
+    for (let i = 0; i < 4; i++) expect((await change(wrongFor(code))).returnMsg).toBe('验证码错误')
+    expect((await change(wrongFor(code))).returnMsg).toBe('验证码错误次数过多，请重新获取')
+    expect(await change(code)).toMatchObject({ boolResult: false, returnMsg: '请先获取验证码' })
+  })
+
+  it('sends one code per purpose and phone a minute and ten a day, whatever was done with them', async () => {
+    const code = await sendCode(3, GUEST.phone)
+    await check(code)
+    later(59_000)
+    expect(await askCode(3, GUEST.phone)).toMatchObject({ boolResult: false, returnMsg: '验证码已发送，请1秒后再获取' })
+    expect(codeFor(3, GUEST.phone)).toBe(code)
+    // Another purpose, or another phone, is not held up.
+    expect(await askCode(1, NEW_PHONE)).toMatchObject({ boolResult: true })
+    expect(await askCode(3, HOST.phone)).toMatchObject({ boolResult: true })
+    for (let sent = 1; sent < 10; sent++) {
+      later(60_000)
+      expect(await askCode(3, GUEST.phone), `code ${sent + 1}`).toMatchObject({ boolResult: true })
+    }
+    later(60 * 60_000)
+    expect(await askCode(3, GUEST.phone)).toMatchObject({ boolResult: false, returnMsg: '今天获取验证码的次数已达上限，请明天再试' })
+    tomorrow()
+    expect(await askCode(3, GUEST.phone)).toMatchObject({ boolResult: true })
+  })
+
+  it('locks sign-in for 15 minutes after five wrong passwords, even for the right one', async () => {
+    const answers: string[] = []
+    for (let i = 0; i < 5; i++) answers.push((await signIn(GUEST.phone, `wrong${i}`)).returnMsg)
+    expect(answers).toEqual([...Array<string>(4).fill('手机号或密码错误'), '密码错误次数过多，请15分钟后再试'])
+    later(14 * 60_000 + 1)
+    expect(await signIn(GUEST.phone, GUEST.password)).toMatchObject({ boolResult: false, returnMsg: '密码错误次数过多，请1分钟后再试' })
+    // Another account signs in meanwhile.
+    expect(await signIn(HOST.phone, HOST.password)).toMatchObject({ boolResult: true })
+    later(60_000)
+    expect(await signIn(GUEST.phone, GUEST.password)).toMatchObject({ boolResult: true })
+  })
+
+  it('keeps nothing for sign-ins with phones that name no account', async () => {
+    for (let i = 0; i < 20; i++) expect((await signIn(`1381111${String(i).padStart(4, '0')}`, 'any-pass')).returnMsg).toBe('手机号或密码错误')
+    expect(data().passwordFailures).toEqual([])
+  })
+
+  it.each([
+    { kind: 'sign-in', send: (i: number) => signIn(GUEST.phone, `wrong${i}`), right: () => signIn(GUEST.phone, GUEST.password), wrong: '手机号或密码错误' },
+    {
+      kind: 'funds password', send: (i: number) => call(A.CheckAssetsPwdData, { UserID: HOST.UserID, AssetsPwd: String(100000 + i) }),
+      right: () => call(A.CheckAssetsPwdData, { UserID: HOST.UserID, AssetsPwd: HOST.funds }), wrong: '资金密码错误',
+    },
+  ])('counts $kind tries sent all at once before their checks end, so twenty at once get four wrong answers', async ({ send, right, wrong }) => {
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => send(i)))
+    expect(answers.filter((a) => a.returnMsg === wrong)).toHaveLength(4)
+    expect((await right()).boolResult).toBe(false)
+  })
+
+  it('starts the count afresh after a right sign-in, and forgets wrong tries older than 15 minutes', async () => {
+    for (let i = 0; i < 4; i++) await signIn(GUEST.phone, 'wrong')
+    expect(await signIn(GUEST.phone, GUEST.password)).toMatchObject({ boolResult: true })
+    for (let i = 0; i < 4; i++) await signIn(GUEST.phone, 'wrong')
+    later(15 * 60_000)
+    expect(await signIn(GUEST.phone, 'wrong')).toMatchObject({ returnMsg: '手机号或密码错误' })
+  })
+
+  it('counts wrong checks of the old login password with the wrong sign-ins', async () => {
+    const oldCheck = (SetOldPwd: string) => call(A.OldPasswordCheckData, { SetloginUserID: GUEST.UserID, SetOldLoginType: 1, SetOldPwd })
+    for (let i = 0; i < 4; i++) expect((await oldCheck('wrong')).returnMsg).toBe('原密码不正确')
+    expect((await signIn(GUEST.phone, 'wrong')).returnMsg).toBe('密码错误次数过多，请15分钟后再试')
+    expect(await oldCheck(GUEST.password)).toMatchObject({ boolResult: false, returnMsg: '密码错误次数过多，请15分钟后再试' })
+  })
+
+  it('counts wrong old funds passwords of the funds password change, and refuses it while locked', async () => {
+    const change = (OldAssetsPwd: string) => call(A.ModifyAssetsPSW, {
+      UserID: HOST.UserID, OldAssetsPwd, NewAssetsPwd: '135790', VeriflyTypeID: 4, Phone: HOST.phone, SmsCode: '000000', ...PROJECT,
+    })
+    const answers: string[] = []
+    for (let i = 0; i < 5; i++) answers.push((await change(`11111${i}`)).returnMsg)
+    expect(answers).toEqual([...Array<string>(4).fill('原资金密码不正确'), '资金密码错误次数过多，今天已暂停提现，请明天再试'])
+    const code = await sendCode(4, HOST.phone)
+    expect(await call(A.ModifyAssetsPSW, {
+      UserID: HOST.UserID, OldAssetsPwd: HOST.funds, NewAssetsPwd: '135790', VeriflyTypeID: 4, Phone: HOST.phone, SmsCode: code, ...PROJECT,
+    })).toMatchObject({ boolResult: false, returnMsg: '资金密码错误次数过多，今天已暂停提现，请明天再试' })
   })
 })
 

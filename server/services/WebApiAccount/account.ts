@@ -6,6 +6,7 @@ import {
 import { isPhoneNumber } from '../../../src/common/phone'
 import { withUser } from '../../guards'
 import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
+import { accountKey, passwordTry } from '../../guesses'
 import { hashPassword, verifyPassword } from '../../passwords'
 import { LENGTH, PROFILE_MOST } from '../../limits'
 import { int, orElse, text, textUpTo, userId, type Reader } from '../../read'
@@ -64,7 +65,7 @@ function freshInvitationCode(data: StandInData): string {
 
 function newUser(data: StandInData, ctx: ActionContext, phone: string, fields: Partial<UserRow>): UserRow {
   const user: UserRow = {
-    UserID: nextId(data.users, 'UserID'), UserName: phone, Phone: phone, passwordHash: null, fundsPasswordHash: null,
+    UserID: nextId(data, 'users'), UserName: phone, Phone: phone, passwordHash: null, fundsPasswordHash: null,
     TwoUserType: 1, Gravatar: '', InvitationCode1: freshInvitationCode(data), Block1QRCode: '', Token: randomText(12),
     InviteUserId: 0, CreateDate: ctx.now().toISOString(), ...fields,
   }
@@ -74,8 +75,14 @@ function newUser(data: StandInData, ctx: ActionContext, phone: string, fields: P
 
 export default {
   UserLogin: handle({ UserName: text, Password: text, ...project }, async (f, ctx) => {
-    const user = accountOfPhone(ctx.data, f.UserName.trim())
-    if (!user || !(await verifyPassword(f.Password, user.passwordHash))) return ctx.fail('手机号或密码错误')
+    const phone = f.UserName.trim()
+    const user = accountOfPhone(ctx.data, phone)
+    // Tries are counted for accounts only, so any number of phones tried costs nothing kept.
+    if (!user) return ctx.fail('手机号或密码错误')
+    const attempt = passwordTry(ctx.data, 'login', accountKey(user.UserID), ctx.now())
+    if (!attempt.ok) return ctx.fail(attempt.returnMsg)
+    if (!(await verifyPassword(f.Password, user.passwordHash))) return ctx.fail(attempt.wrong('手机号或密码错误'))
+    attempt.right()
     return ctx.ok(userRecord(user, ctx), '登录成功')
   }),
 
@@ -89,7 +96,7 @@ export default {
     let identity = data.socialIdentities.find((s) => s.BindTypeID === f.BindTypeID && s.OpenId === f.OpenId)
     if (!identity) {
       identity = {
-        WeChatUserID: nextId(data.socialIdentities, 'WeChatUserID'), BindTypeID: f.BindTypeID, OpenId: f.OpenId,
+        WeChatUserID: nextId(data, 'socialIdentities'), BindTypeID: f.BindTypeID, OpenId: f.OpenId,
         UnionID: f.UnionID, NickName: f.NickName, UserID: 0, CreateDate: ctx.now().toISOString(),
       }
       data.socialIdentities.push(identity)
@@ -104,9 +111,9 @@ export default {
     const phone = f.smsPhone.trim()
     const refusal = codeRefusal(ctx.data, f.veriflyTypeID, phone)
     if (refusal) return ctx.fail(refusal)
-    sendCode(ctx.data, f.veriflyTypeID, phone, ctx.now())
+    const sent = sendCode(ctx.data, f.veriflyTypeID, phone, ctx.now())
     // The code goes by SMS only, never in the answer.
-    return ctx.ok(null, '验证码已发送')
+    return sent.ok ? ctx.ok(null, '验证码已发送') : ctx.fail(sent.returnMsg)
   }),
 
   CheckVerifySmsData: handle({ VeriflyTypeID: purpose, VeriflyPhone: text, VeriflySmsCode: text, ...project }, (f, ctx) => {
@@ -175,7 +182,11 @@ export default {
 
   OldPasswordCheckData: handle({ SetloginUserID: userId, SetOldLoginType: orElse(int, 1), SetOldPwd: text }, (f, ctx) =>
     withUser(ctx, f.SetloginUserID, async (user) => {
-      if (!(await verifyPassword(f.SetOldPwd, user.passwordHash))) return ctx.fail('原密码不正确')
+      // The old password is the login password: its wrong tries count with the sign-in's.
+      const attempt = passwordTry(ctx.data, 'login', accountKey(user.UserID), ctx.now())
+      if (!attempt.ok) return ctx.fail(attempt.returnMsg)
+      if (!(await verifyPassword(f.SetOldPwd, user.passwordHash))) return ctx.fail(attempt.wrong('原密码不正确'))
+      attempt.right()
       recordPasswordCheck(ctx.data, user.UserID, 'login', ctx.now())
       return ctx.ok(null, '验证成功')
     })),
@@ -197,7 +208,13 @@ export default {
     if (user.TwoUserType !== 2) return ctx.fail('当前账号不能设置资金密码')
     if (!FUNDS_PASSWORD_PATTERN.test(f.NewAssetsPwd)) return ctx.fail(FUNDS_PASSWORD_RULE)
     if (f.Phone.trim() !== user.Phone) return ctx.fail('手机号与绑定手机号不一致')
-    if (user.fundsPasswordHash && !(await verifyPassword(f.OldAssetsPwd, user.fundsPasswordHash))) return ctx.fail('原资金密码不正确')
+    if (user.fundsPasswordHash) {
+      // The old funds password is checked before the code: its wrong tries count with the withdrawal's.
+      const attempt = passwordTry(ctx.data, 'funds', accountKey(user.UserID), ctx.now())
+      if (!attempt.ok) return ctx.fail(attempt.returnMsg)
+      if (!(await verifyPassword(f.OldAssetsPwd, user.fundsPasswordHash))) return ctx.fail(attempt.wrong('原资金密码不正确'))
+      attempt.right()
+    }
     // The code comes with the change itself and is spent by it.
     const code = spendCode(ctx.data, 4, user.Phone, f.SmsCode, ctx.now())
     if (!code.ok) return ctx.fail(code.returnMsg)

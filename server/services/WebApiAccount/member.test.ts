@@ -13,10 +13,24 @@ const uploadAvatar = (userId: number | '', file?: { type: string; name: string }
 describe('avatar upload', () => {
   it('keeps the picture as the user\'s avatar and serves it back', async () => {
     const answer = await uploadAvatar(GUEST, { type: 'image/png', name: 'me.png' })
-    expect(answer).toMatchObject({ boolResult: true, returnData: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d+\/me\.png$/) })
+    expect(answer).toMatchObject({ boolResult: true, returnData: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{32}\/me\.png$/) })
     expect((await standIn.call(WebApiAccount.GetUserInfo, { UserID: GUEST })).returnData?.Gravatar).toBe(answer.returnData)
     const served = await standIn.fetch(answer.returnData!)
     expect(served.headers.get('content-type')).toBe('image/png')
+  })
+
+  it('frees the picture an avatar replaces, and keeps the one another record names', async () => {
+    const first = (await uploadAvatar(GUEST, { type: 'image/png', name: 'first.png' })).returnData!
+    const second = (await uploadAvatar(GUEST, { type: 'image/png', name: 'second.png' })).returnData!
+    expect((await standIn.fetch(first)).status).toBe(404)
+    expect((await standIn.fetch(second)).status).toBe(200)
+    expect(standIn.uploads).toEqual([new URL(second).pathname])
+
+    // A picture still named elsewhere (here, another user's avatar) is not freed with the one replaced.
+    standIn.data.users.find((u) => u.UserID === 3)!.Gravatar = new URL(second).pathname
+    await uploadAvatar(GUEST, { type: 'image/png', name: 'third.png' })
+    expect((await standIn.fetch(second)).status).toBe(200)
+    expect(standIn.uploads).toHaveLength(2)
   })
 
   it.each([

@@ -56,7 +56,7 @@ export function confirmSimulatedPayment(data: StandInData, now: Date, fields: Re
   const owner = findHomestay(data, order.HomestayID)?.CreateUserID
   if (owner !== undefined) {
     data.billEntries.push({
-      BillID: nextId(data.billEntries, 'BillID'), UserID: owner, BillTypeID: BILL_TYPE.Income,
+      BillID: nextId(data, 'billEntries'), UserID: owner, BillTypeID: BILL_TYPE.Income,
       Description: `${order.RoomTitle} ${order.days.join(',')}`, Amount: order.RoomPrice, CreateDate: paidAt,
       OrderID: order.OrderID, WithdrawID: 0,
     })
@@ -76,7 +76,7 @@ export default {
     if (toCents(f.RefillMoney) !== toCents(order.RoomPrice)) return ctx.fail('支付金额与订单不符')
 
     const payment: PaymentRow = {
-      PaymentID: nextId(ctx.data.payments, 'PaymentID'),
+      PaymentID: nextId(ctx.data, 'payments'),
       OrderID: order.OrderID,
       UserID: user.UserID,
       Amount: order.RoomPrice,

@@ -30,6 +30,17 @@ describe('bank cards', () => {
     expect(standIn.data.bankCards).toHaveLength(1)
   })
 
+  it.each([
+    { case: 'blanks', name: ' \u3000\t' },
+    { case: 'zero-width spaces', name: '\u200b\u200c\u200d\ufeff' },
+    { case: 'NUL', name: '\u0000' },
+    { case: 'direction overrides', name: '\u202e\u202d\u2066\u200f' },
+  ])('refuses a holder name of $case as an empty one', async ({ name }) => {
+    expect(await standIn.call(AddUserCard, card('6225881234567890', { FullName: name }))).toMatchObject({ boolResult: false, returnMsg: '持卡人姓名不能为空' })
+    expect(await standIn.call(AddUserCard, card('6225881234567890', { OpenBank: name }))).toMatchObject({ boolResult: false, returnMsg: '所属银行不能为空' })
+    expect(standIn.data.bankCards).toHaveLength(1)
+  })
+
   it("unbinds the user's own card and refuses another user's", async () => {
     expect(await standIn.call(DeleteUserCard, { BankCardID: 1, CreateUserID: MEMBER })).toMatchObject({ boolResult: false, returnMsg: '银行卡不存在' })
     expect(standIn.data.bankCards).toHaveLength(1)

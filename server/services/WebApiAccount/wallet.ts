@@ -1,9 +1,10 @@
 import type * as contract from '../../../src/api/WebApiAccount/wallet'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
+import { accountKey, passwordTry } from '../../guesses'
 import { verifyPassword } from '../../passwords'
 import { LENGTH } from '../../limits'
-import { int, text, textUpTo, userId } from '../../read'
+import { int, isBlank, text, textUpTo, userId } from '../../read'
 import { nextId } from '../../store'
 import { recordPasswordCheck } from '../../verification'
 import { bankCard } from '../../views'
@@ -19,12 +20,12 @@ export default {
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     const CardCode = cardNumberDigits(f.CardCode)
     if (!CardCode) return ctx.fail('请输入有效银行卡号')
-    if (!f.OpenBank.trim()) return ctx.fail('所属银行不能为空')
-    if (!f.OpeningBranch.trim()) return ctx.fail('所属支行不能为空')
-    if (!f.FullName.trim()) return ctx.fail('持卡人姓名不能为空')
+    if (isBlank(f.OpenBank)) return ctx.fail('所属银行不能为空')
+    if (isBlank(f.OpeningBranch)) return ctx.fail('所属支行不能为空')
+    if (isBlank(f.FullName)) return ctx.fail('持卡人姓名不能为空')
     if (ctx.data.bankCards.some((c) => c.CreateUserID === user.UserID && c.CardCode === CardCode)) return ctx.fail('该银行卡已绑定')
     const card = {
-      BankCardID: nextId(ctx.data.bankCards, 'BankCardID'), CreateUserID: user.UserID, CardCode,
+      BankCardID: nextId(ctx.data, 'bankCards'), CreateUserID: user.UserID, CardCode,
       OpenBank: f.OpenBank.trim(), OpeningBranch: f.OpeningBranch.trim(), FullName: f.FullName.trim(), CreateDate: ctx.now().toISOString(),
     }
     ctx.data.bankCards.push(card)
@@ -40,7 +41,10 @@ export default {
 
   CheckAssetsPwdData: handle({ UserID: userId, AssetsPwd: text }, (f, ctx) => withUser(ctx, f.UserID, async (user) => {
     if (!user.fundsPasswordHash) return ctx.fail('请先设置资金密码')
-    if (!(await verifyPassword(f.AssetsPwd, user.fundsPasswordHash))) return ctx.fail('资金密码错误')
+    const attempt = passwordTry(ctx.data, 'funds', accountKey(user.UserID), ctx.now())
+    if (!attempt.ok) return ctx.fail(attempt.returnMsg)
+    if (!(await verifyPassword(f.AssetsPwd, user.fundsPasswordHash))) return ctx.fail(attempt.wrong('资金密码错误'))
+    attempt.right()
     // Allows one withdrawal shortly after.
     recordPasswordCheck(ctx.data, user.UserID, 'funds', ctx.now())
     return ctx.ok(null, '验证成功')

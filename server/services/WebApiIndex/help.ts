@@ -2,7 +2,7 @@ import type * as contract from '../../../src/api/WebApiIndex/help'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
 import { LENGTH } from '../../limits'
-import { int, textUpTo, userId } from '../../read'
+import { int, isBlank, textUpTo, userId } from '../../read'
 import { nextId } from '../../store'
 import { newestFirst, pageOf, questionRecord } from '../../views'
 
@@ -22,11 +22,11 @@ export default {
     ContactName: textUpTo(LENGTH.personName, '联系人'), NumPhone: textUpTo(LENGTH.contactPhone, '联系电话'), DepartmentID: int, DevPrjID: int,
   }, (f, ctx) => withUser(ctx, f.UserID, (user) => {
     const title = f.TxtTitle.trim()
-    if (!title) return ctx.fail('请填写问题标题')
-    if (!f.ContactName.trim()) return ctx.fail('请填写联系人')
-    if (!f.NumPhone.trim()) return ctx.fail('请填写联系电话')
+    if (isBlank(title)) return ctx.fail('请填写问题标题')
+    if (isBlank(f.ContactName)) return ctx.fail('请填写联系人')
+    if (isBlank(f.NumPhone)) return ctx.fail('请填写联系电话')
     ctx.data.questions.push({
-      QuestionID: nextId(ctx.data.questions, 'QuestionID'),
+      QuestionID: nextId(ctx.data, 'questions'),
       UserID: user.UserID,
       Title: title,
       QContent: f.TxtContent,

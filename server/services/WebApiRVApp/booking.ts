@@ -6,7 +6,7 @@ import { withUser } from '../../guards'
 import { handle, handleUpload, numberedParts, type ServiceHandlers } from '../../handler'
 import { LENGTH, MONEY_MOST, PICTURES_MOST } from '../../limits'
 import { toCents, fromCents } from '../../money'
-import { intList, money, orElse, int, text, textList, textUpTo, userId } from '../../read'
+import { intList, isBlank, money, orElse, int, text, textList, textUpTo, userId } from '../../read'
 import { nextId, storedAddress, type OrderRow } from '../../store'
 import { bookedDays, findHomestay, findRoom, htmlText, isListed, orderCode, ROOM_ORDER_TYPE, tenantRecord } from '../../views'
 
@@ -44,12 +44,12 @@ export default {
   AddRVAppTenant: handleUpload({ parts: 'numbered', most: PICTURES_MOST.idCard, label: '身份证照片' }, {
     TenantName: textUpTo(LENGTH.personName, '房客姓名'), TenantPhone: text, CreateUserID: userId,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
-    if (!f.TenantName.trim()) return ctx.fail('房客姓名不能为空')
+    if (isBlank(f.TenantName)) return ctx.fail('房客姓名不能为空')
     if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('手机号码格式不正确')
     const pictures = numberedParts(ctx.files)
     if (pictures.length < PICTURES_MOST.idCard) return ctx.fail('请上传身份证正反面照片')
     ctx.data.tenants.push({
-      TenantID: nextId(ctx.data.tenants, 'TenantID'),
+      TenantID: nextId(ctx.data, 'tenants'),
       CreateUserID: user.UserID,
       TenantName: f.TenantName,
       TenantPhone: f.TenantPhone,
@@ -72,7 +72,7 @@ export default {
     const room = findRoom(ctx.data, f.RoomID)
     const homestay = room && findHomestay(ctx.data, room.HomestayID)
     if (!room || !homestay || !isListed(room, ctx.data)) return ctx.fail('房间不存在或已下架')
-    if (!f.TenantName.trim()) return ctx.fail('请输入联系人')
+    if (isBlank(f.TenantName)) return ctx.fail('请输入联系人')
     if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('联系人手机号码格式不正确')
 
     const chosen = readDays(startDays.value)
@@ -97,7 +97,7 @@ export default {
     const totalCents = toCents(room.CurrentPrice) * days.length
     if (toCents(f.Totalamount) !== totalCents) return ctx.fail('订单金额有误，请重新下单')
 
-    const OrderID = nextId(ctx.data.orders, 'OrderID')
+    const OrderID = nextId(ctx.data, 'orders')
     const CreateDate = ctx.now().toISOString()
     const order: OrderRow = {
       OrderID,

@@ -1,17 +1,21 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
   AddHomestay, AddHomestayRoom, DeleteRoom, GetHomestay, GetHomestayRoom, GetRVWalletDetailInfo, GetTimeMonthDate,
   RVAppAskWithdraw, UpperShelfStatus, type HomestayFields, type RoomFields,
 } from '../../../src/api/WebApiRVApp/host'
 import { CheckAssetsPwdData } from '../../../src/api/WebApiAccount/wallet'
+import { GetRoomBeBooked } from '../../../src/api/WebApiRVApp/booking'
+import { GetEvaluateRoom } from '../../../src/api/WebApiRVApp/discovery'
 import type { UploadAction } from '../../../src/api/contract'
 import { imageParts, labelOf, png, TEST_NOW, useStandIn } from '../../testing'
 import { PROOF_VALID_MS } from '../../verification'
 import { isListed, roomInfo, walletBalance } from '../../views'
 import { APPLICANT, HOST, MEMBER } from '../../seed'
 
-const standIn = useStandIn()
+let time = TEST_NOW.getTime()
+const standIn = useStandIn({ now: () => new Date(time) })
+beforeEach(() => { time = TEST_NOW.getTime() })
 
 /** Sends an upload as the app does: the fields in order, then picture parts image0, image1, … */
 const upload = <A extends UploadAction<object, unknown>>(action: A, fields: object, files: Blob[]) => standIn.upload(action, fields, imageParts(files))
@@ -126,6 +130,21 @@ describe("the host's rooms", () => {
     expect(standIn.data.rooms.find((r) => r.RoomID === 5)).toEqual(room)
   })
 
+  it("gives a new room an id no removed room had, so it takes none of that room's bookings or reviews", async () => {
+    const added = (await upload(AddHomestayRoom, roomFields(), threePictures())).returnData!
+    // A guest's paid booking and review of the new room, which stay with it in the records once it is removed.
+    const order = { ...standIn.data.orders.find((o) => o.OrderStatus === 2)!, OrderID: 900, RoomID: added, days: ['2024-6-1', '2024-6-2'] }
+    standIn.data.orders.push(order)
+    standIn.data.reviews.push({ ...standIn.data.reviews[0]!, EvaluateID: 900, OrderID: 900, RoomID: added })
+    expect((await standIn.call(DeleteRoom, { CreateUserID: HOST, RoomID: added })).boolResult).toBe(true)
+
+    // Another host's new room.
+    const other = (await upload(AddHomestayRoom, roomFields({ CreateUserID: 5 }), threePictures())).returnData!
+    expect(other).toBeGreaterThan(added)
+    expect(await standIn.call(GetRoomBeBooked, { RoomID: other, StartDate: '', EndDate: '' })).toMatchObject({ returnData: [] })
+    expect(await standIn.call(GetEvaluateRoom, { RoomID: other, PageSize: 10, PageIndex: 0 })).toMatchObject({ returnData: [] })
+  })
+
   it('removes a room of its own and the favourites that held it', async () => {
     standIn.data.favourites.push({ CreateUserID: 1, CollectionType: 0, ObjectTypeID: 3, CreateDate: '2024-05-01T00:00:00.000Z' })
     expect(await standIn.call(DeleteRoom, { CreateUserID: HOST, RoomID: 3 })).toMatchObject({ boolResult: true, returnMsg: '删除成功' })
@@ -176,6 +195,22 @@ describe("the host's money", () => {
     const stale = new Date(TEST_NOW.getTime() - PROOF_VALID_MS - 1000).toISOString()
     for (const check of standIn.data.passwordChecks) check.CheckedAt = stale
     expect(await withdraw('1')).toMatchObject({ boolResult: false, returnMsg: '请先验证资金密码' })
+  })
+
+  it('locks the funds password, and with it payouts, until the next day after five wrong ones', async () => {
+    // A check made before the lock does not outlast it.
+    expect((await checkPassword()).boolResult).toBe(true)
+    const answers: string[] = []
+    for (let i = 0; i < 5; i++) answers.push((await checkPassword(`13579${i}`)).returnMsg)
+    const locked = '资金密码错误次数过多，今天已暂停提现，请明天再试'
+    expect(answers).toEqual([...Array<string>(4).fill('资金密码错误'), locked])
+    expect(await checkPassword()).toMatchObject({ boolResult: false, returnMsg: locked })
+    expect(await withdraw('1')).toMatchObject({ boolResult: false, returnMsg: locked })
+    expect(standIn.data.withdrawals).toHaveLength(1)
+
+    time = new Date(TEST_NOW.getFullYear(), TEST_NOW.getMonth(), TEST_NOW.getDate() + 1).getTime()
+    expect((await checkPassword()).boolResult).toBe(true)
+    expect(await withdraw('1')).toMatchObject({ boolResult: true })
   })
 
   it('pays out the whole balance', async () => {

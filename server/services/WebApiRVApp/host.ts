@@ -4,7 +4,7 @@ import { withUser } from '../../guards'
 import { handle, handleUpload, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
 import { LENGTH, MONEY_MOST, PICTURES_MOST, ROOM_COUNT_MOST } from '../../limits'
 import { fromCents, sumYuan, toCents } from '../../money'
-import { bool, int, money, num, text, textUpTo, userId, type Reader } from '../../read'
+import { bool, int, isBlank, money, num, text, textUpTo, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
 import {
   areasAt, bankCard, billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
@@ -13,6 +13,7 @@ import { PHONE_PATTERN } from '../../../src/common/phone'
 import { isPrice } from '../../../src/common/money'
 import { monthText, readMonth } from '../../../src/common/yearMonth'
 import { passwordCheckProof } from '../../verification'
+import { accountKey, lockedRefusal } from '../../guesses'
 
 
 const reads = <T>(test: (text: string) => T | undefined): Reader<T> => (raw, name) => {
@@ -26,7 +27,6 @@ const wifi = reads<RoomWifiPosition>((t) => (t === '0' ? ROOM_WIFI.Yes : t === '
 const layout = reads((t) => (/^\d{1,2},\d{1,2},\d{1,2}$/.test(t) ? t : undefined))
 const month = reads((t) => (readMonth(t) ? t : undefined))
 
-const blank = (value: string) => value.trim() === ''
 
 /** Approves the applications sent from the app whose review time has come. */
 function settleReviews(data: StandInData, now: Date): void {
@@ -69,11 +69,11 @@ export default {
     HomestayName: textUpTo(LENGTH.title, '民宿名称'), Describe: textUpTo(LENGTH.html, '民宿描述'),
     CreateUserID: userId, Lat: num, Lng: num, cityCode: text, district: text,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
-    if (blank(f.HomestayName)) return ctx.fail('民宿名称不能为空')
-    if (blank(f.Contacts)) return ctx.fail('联系人不能为空')
+    if (isBlank(f.HomestayName)) return ctx.fail('民宿名称不能为空')
+    if (isBlank(f.Contacts)) return ctx.fail('联系人不能为空')
     if (!PHONE_PATTERN.test(f.ContactsPhone)) return ctx.fail('联系人手机号码格式不正确')
-    if (blank(f.HomestayAddress)) return ctx.fail('民宿地址不能为空')
-    if (blank(f.Describe)) return ctx.fail('民宿描述不能为空')
+    if (isBlank(f.HomestayAddress)) return ctx.fail('民宿地址不能为空')
+    if (isBlank(f.Describe)) return ctx.fail('民宿描述不能为空')
     const sent = numberedParts(ctx.files)
     const at = (part: string) => {
       const file = sent.find((f) => f.part === part)
@@ -97,7 +97,7 @@ export default {
       if (stored.approval !== 'approved') Object.assign(stored, { approval: 'pending', StoreStatus: false, submittedAt: now })
     } else {
       const row: HomestayRow = {
-        HomestayID: nextId(ctx.data.homestays, 'HomestayID'), CreateUserID: user.UserID, ...fields,
+        HomestayID: nextId(ctx.data, 'homestays'), CreateUserID: user.UserID, ...fields,
         approval: 'pending', StoreStatus: false, CreateDate: now, submittedAt: now,
       }
       ctx.data.homestays.push(row)
@@ -141,8 +141,8 @@ export default {
     if (!homestay || homestay.approval !== 'approved') return ctx.fail('民宿审核通过后才能发布房间')
     const stored = f.RoomID > 0 ? ownRoom(ctx, user, f.RoomID) : undefined
     if (typeof stored === 'string') return ctx.fail(stored)
-    if (blank(f.RoomTitle)) return ctx.fail('房间标题不能为空')
-    if (blank(f.RoomAddress)) return ctx.fail('房间地址不能为空')
+    if (isBlank(f.RoomTitle)) return ctx.fail('房间标题不能为空')
+    if (isBlank(f.RoomAddress)) return ctx.fail('房间地址不能为空')
     if (f.CanLiveNumber < 0 || f.BedsNumber < 0) return ctx.fail('人数和床数不能为负数')
     if (f.CanLiveNumber > ROOM_COUNT_MOST || f.BedsNumber > ROOM_COUNT_MOST) return ctx.fail(`人数和床数不能超过${ROOM_COUNT_MOST}`)
     const sent = numberedParts(ctx.files)
@@ -164,7 +164,7 @@ export default {
       Object.assign(stored, fields)
       return ctx.ok(stored.RoomID, '房间已保存')
     }
-    const RoomID = nextId(ctx.data.rooms, 'RoomID')
+    const RoomID = nextId(ctx.data, 'rooms')
     ctx.data.rooms.push({ RoomID, HomestayID: homestay.HomestayID, ...fields, CreateDate: ctx.now().toISOString() })
     return ctx.ok(RoomID, '房间已添加')
   })),
@@ -191,14 +191,17 @@ export default {
       const cents = toCents(Number(f.Amount))
       if (cents <= 0) return ctx.fail('提现金额必须大于零')
       if (cents > toCents(walletBalance(ctx.data, user.UserID))) return ctx.fail('提现金额超出可提现余额')
+      // A check made before the funds password was locked does not outlast the lock.
+      const locked = lockedRefusal(ctx.data, 'funds', accountKey(user.UserID), ctx.now())
+      if (locked) return ctx.fail(locked)
       const fundsCheck = passwordCheckProof(ctx.data, user.UserID, 'funds', ctx.now())
       if (!fundsCheck.ok) return ctx.fail(fundsCheck.returnMsg)
       fundsCheck.spend()
       const CreateDate = ctx.now().toISOString()
-      const WithdrawID = nextId(ctx.data.withdrawals, 'WithdrawID')
+      const WithdrawID = nextId(ctx.data, 'withdrawals')
       ctx.data.withdrawals.push({ WithdrawID, UserID: user.UserID, BankCardID: card.BankCardID, Amount: fromCents(cents), CreateDate })
       ctx.data.billEntries.push({
-        BillID: nextId(ctx.data.billEntries, 'BillID'), UserID: user.UserID, BillTypeID: BILL_TYPE.Withdrawal,
+        BillID: nextId(ctx.data, 'billEntries'), UserID: user.UserID, BillTypeID: BILL_TYPE.Withdrawal,
         Description: `提现至${card.OpenBank}(${bankCard(card).CardCodeAfter})`, Amount: -fromCents(cents), CreateDate, OrderID: 0, WithdrawID,
       })
       return ctx.ok(null, '提现申请已提交')

@@ -6,7 +6,7 @@ import { withUser } from '../../guards'
 import { handle, handleUpload, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
 import { LENGTH, PICTURES_MOST } from '../../limits'
 import { sumYuan } from '../../money'
-import { bool, int, textUpTo, userId } from '../../read'
+import { bool, int, isBlank, textUpTo, userId } from '../../read'
 import { BILL_TYPE, nextId, storedAddress, type OrderRow, type StandInData } from '../../store'
 import { findHomestay, homestayOfUser, newestFirst, orderRecord, pageOf } from '../../views'
 
@@ -88,7 +88,7 @@ function refund(ctx: ActionContext, order: OrderRow): void {
   const taken = sumYuan(ctx.data.billEntries.filter((e) => e.OrderID === order.OrderID && e.UserID === owner).map((e) => e.Amount))
   if (owner === undefined || taken <= 0) return
   ctx.data.billEntries.push({
-    BillID: nextId(ctx.data.billEntries, 'BillID'), UserID: owner, BillTypeID: BILL_TYPE.Refund,
+    BillID: nextId(ctx.data, 'billEntries'), UserID: owner, BillTypeID: BILL_TYPE.Refund,
     Description: `${order.RoomTitle} 退订退款`, Amount: -taken, CreateDate: ctx.now().toISOString(), OrderID: order.OrderID, WithdrawID: 0,
   })
 }
@@ -151,7 +151,7 @@ export default {
     // An empty part named no picture and is not among the files.
     const pictures = numberedParts(ctx.files)
     ctx.data.reviews.push({
-      EvaluateID: nextId(ctx.data.reviews, 'EvaluateID'), OrderID: order.OrderID, RoomID: order.RoomID, HomestayID: order.HomestayID,
+      EvaluateID: nextId(ctx.data, 'reviews'), OrderID: order.OrderID, RoomID: order.RoomID, HomestayID: order.HomestayID,
       CreateUserID: user.UserID, Environmental: f.Environmental, WaiterAttitude: f.WaiterAttitude, Coincidence: f.Coincidence,
       EvaluateContent: f.EvaluateContent, pictures: pictures.map((file) => storedAddress(file.url)), HomestayReply: '',
       CreateDate: ctx.now().toISOString(),
@@ -165,7 +165,7 @@ export default {
     if (!review) return ctx.fail('评价不存在')
     if (findHomestay(ctx.data, review.HomestayID)?.CreateUserID !== user.UserID) return ctx.fail('只有该民宿的房东可以回复')
     const reply = f.HomestayReply.trim()
-    if (!reply) return ctx.fail('请填写回复内容')
+    if (isBlank(reply)) return ctx.fail('请填写回复内容')
     review.HomestayReply = reply
     return ctx.ok(null, '回复成功')
   })),
