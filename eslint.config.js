@@ -26,6 +26,8 @@ const pagesEntry = 'pages and components import the platform through `@/platform
 const appEntry = 'the app imports the platform through `@/platform`; its start and plumbing, which the page tests\' kit stands on, may take the core without the bridges (`@/platform/core`) and what follows the first screen (`@/platform/later`)'
 const testEntry = ', and tests their fakes from `@/platform/testing`'
 const platformAlone = 'the platform imports nothing of the app: the app hands it its configuration and pages at start (`startPlatform`); data it shares with the stand-in is in `@/shared/`'
+const contractOnly = 'the stand-in imports the wire contract (`src/api/`: contract, envelope, records, services) and the shared data (`src/shared/`) only, never the app\'s rules'
+const serverAlone = (depth) => [`${climbs(depth)}(?!src/api/(contract|envelope|records/|WebApi[A-Za-z]+(/|$))|src/shared/)`, contractOnly]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.bench/**', 'e2e/.artifacts/**'] },
@@ -100,6 +102,7 @@ export default tseslint.config(
   ...[1, 2, 3].map((depth) => boundary([`src/platform/${'*/'.repeat(depth - 1)}*.{ts,vue}`], [
     ['^@/(?!platform(/|$)|shared/)', platformAlone], [climbs(depth), platformAlone],
   ], ['src/platform/{index,pageStack,runtime,navigationBarLoading}.test.ts', 'src/platform/*/{index,pageStack,runtime,navigationBarLoading}.test.ts'])),
+  ...[1, 2, 3].map((depth) => boundary([`server/${'*/'.repeat(depth - 1)}*.ts`], [['^@/', contractOnly], serverAlone(depth)])),
   {
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

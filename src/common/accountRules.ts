@@ -1,10 +1,10 @@
 /** The rules the account forms check before anything is sent. */
 
-/** The one mobile number rule, shared with the booking forms and the stand-in. */
+/** The one mobile number rule of the app's forms, shared with the booking forms. */
 export { isPhoneNumber } from './phone'
 
 /** A login password has 6 to 18 characters; the fields take at most 18, so only "too short" needs a message. */
-export const LOGIN_PASSWORD_MIN = 6
+const LOGIN_PASSWORD_MIN = 6
 export const LOGIN_PASSWORD_MAX = 18
 export const LOGIN_PASSWORD_TOO_SHORT = '密码最短为 6 个字符'
 export const NEW_LOGIN_PASSWORD_HINT = '密码由6-18位组成'

@@ -7,7 +7,7 @@
  */
 import type { Result } from './sharing'
 import type { LocationOptions, LocationResult, GeoAddress } from './location'
-import type { LatLng } from './places'
+import type { LatLng } from '@/shared/places'
 import type { ChooseLocationResult, OpenLocationOptions } from './maps'
 import { controlLoaders, locator } from './core'
 

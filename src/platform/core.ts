@@ -18,7 +18,7 @@ import { cssPicture, drawableAddress } from './pictureAddress'
 import { createNavigationBarLoading } from './navigationBarLoading'
 import { createFirstScreen } from './firstScreen'
 import { createLocation, createTableGeocoder } from './location'
-import { CITIES, PLACE_SPOTS } from './places'
+import { CITIES, PLACE_SPOTS } from '@/shared/places'
 import { installKeyActivation } from './keyActivation'
 
 /** The pages as the app object draws them. */

@@ -3,7 +3,7 @@
  * satellite system (WGS-84) to the offset system that maps in mainland China
  * use (GCJ-02), by the published formula on the Krasovsky ellipsoid.
  */
-import type { LatLng } from './places'
+import type { LatLng } from '@/shared/places'
 
 const EARTH_RADIUS_KM = 6371.0088
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { distanceKm, wgs84ToGcj02 } from './geo'
 import { createLocation, createTableGeocoder, type Geocoder } from './location'
-import { CITIES, PLACE_SPOTS, type CityEntry, type PlaceEntry } from './places'
-import { PLACES } from './mapPlaces'
+import { CITIES, PLACE_SPOTS, type CityEntry, type PlaceEntry } from '@/shared/places'
+import { PLACES } from '@/shared/mapPlaces'
 
 const cities: CityEntry[] = [
   {

@@ -5,7 +5,7 @@
  * known cities.
  */
 import { distanceKm, wgs84ToGcj02 } from './geo'
-import type { CityEntry, LatLng, PlaceSpot } from './places'
+import type { CityEntry, LatLng, PlaceSpot } from '@/shared/places'
 
 export type CoordinateSystem = 'gcj02' | 'wgs84'
 

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { overlays } from './overlays'
 import { createMaps, nearbyPlaces, type MapsEnv, type PickedPlace } from './maps'
 import MapPickerSheet from './MapPickerSheet.vue'
-import type { LatLng, PlaceEntry } from './places'
+import type { LatLng, PlaceEntry } from '@/shared/places'
 
 const place = (name: string, latitude: number, longitude: number): PlaceEntry =>
   ({ name, address: `北京市东城区${name}`, city: '北京市', district: '东城区', position: { latitude, longitude } })

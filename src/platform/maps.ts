@@ -6,7 +6,7 @@
  */
 import { distanceKm } from './geo'
 import type { GeoAddress } from './location'
-import type { LatLng, PlaceEntry } from './places'
+import type { LatLng, PlaceEntry } from '@/shared/places'
 import type { Result } from './sharing'
 
 export interface PickedPlace {

@@ -2,7 +2,7 @@
 import { createMaps, type Maps, type MapsEnv } from './maps'
 import MapPickerSheet from './MapPickerSheet.vue'
 import MapViewSheet from './MapViewSheet.vue'
-import { PLACES } from './mapPlaces'
+import { PLACES } from '@/shared/mapPlaces'
 import { openSheet } from './sheet'
 
 export function createWebMaps(env: { document: Document } & Pick<MapsEnv, 'locate' | 'reverseGeocode'>): Maps {

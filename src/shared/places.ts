@@ -2,8 +2,8 @@
  * The real cities and places the web build knows of: the web geocoder answers
  * from the cities and where the places lie; the simulated map picker offers the
  * places with their names (mapPlaces.ts, loaded with the picker). The stand-in's
- * seed uses the same table, so a browser placed in one of these cities gets
- * real answers from it.
+ * seed lays its homestays in the same cities and at the same places, so a browser
+ * placed in one of these cities gets real answers from it (see README.md).
  */
 
 /** Decimal degrees, WGS-84. */
