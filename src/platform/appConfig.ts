@@ -21,7 +21,7 @@ export interface PageDefinition {
   style: PageStyle
 }
 
-export interface TabBarItem {
+interface TabBarItem {
   pagePath: string
   text: string
   iconPath: string

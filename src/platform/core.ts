@@ -31,7 +31,7 @@ export type { Feedback, ToastOptions, ModalOptions, ModalResult } from './feedba
 export type { Device, SystemInfo } from './device'
 export type { NavFrom, NavResult } from './pageStack'
 export type { Clock, TimerId } from './clock'
-export type { AppConfig, PageControl, PageDefinition, PageStyle, TabBarItem } from './appConfig'
+export type { AppConfig, PageControl, PageDefinition, PageStyle } from './appConfig'
 
 /** The entry page's chunk, the one page that the shell names (index.html preloads it). */
 const ENTRY_PAGE = 'pages/index/index'

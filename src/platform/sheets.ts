@@ -3,4 +3,4 @@
  * back, the mask's name, picker columns as option buttons. An entry of its own, so that it loads with the first
  * sheet and not with the first screen.
  */
-export { dialogFocus, MASK, popupElement, unlistPickerColumns, type DialogFocus } from './dialogFocus'
+export { dialogFocus, MASK, popupElement, unlistPickerColumns } from './dialogFocus'
