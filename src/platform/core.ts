@@ -21,8 +21,6 @@ import { createLocation, createTableGeocoder } from './location'
 import { CITIES, PLACE_SPOTS } from '@/shared/places'
 import { installKeyActivation } from './keyActivation'
 
-/** The pages as the app object draws them. */
-export { default as PageHost } from './PageHost.vue'
 
 export type { PageQuery } from './address'
 export type { StoredValue, KeyValueStore } from './storage'

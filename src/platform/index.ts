@@ -6,6 +6,8 @@
 export * from './core'
 export * from './bridges'
 export * from './tapBridges'
+/** The pages as the app object draws them. */
+export { default as PageHost } from './PageHost.vue'
 export { TAP_BURST_MS, shieldArrival, type ArrivalShield } from './arrivalShield'
 export { PAGE_ID_KEY } from './navigationBarLoading'
 export { wellFormed } from './wellFormed'
