@@ -1,10 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { defineConfig, type Plugin, type Rolldown } from 'vite'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress.ts'
-import { vueLate } from './scripts/vueLate.ts'
-import { preloadHelper } from './scripts/preloadHelper.ts'
 import { compileHints } from './scripts/compileHints.ts'
 
 /**
@@ -94,89 +92,54 @@ const compressedCopies: Plugin = {
 }
 
 /**
- * The first screen in two files, both asked for by index.html, so nothing waits for a chain of imports: the entry,
- * which also takes every module the entry page imports, and the entry page's chunk, holding only the page. That
- * chunk then exports the page alone (no module namespace to build, so no bundler helper file), and no list of
- * shared bindings passes between the two. The page's styles are linked from index.html too. `later` names modules
- * the page reaches (through `@/platform`) only for bindings it does not use: they are side-effect free and stay
- * with the pages that use them; the build fails if the page's chunk needs a file index.html does not load.
+ * The document's own start (src/documentStart.ts: the position, the first screen's requests, its first covers),
+ * bundled on its own and written into index.html as a classic script in place of its marker, so it runs as the
+ * document arrives rather than once the app's code has.
  */
-function firstScreenChunk(entryPage: string, chunkName: string, later: readonly string[] = []): Plugin {
-  let base = '/'
-  let closure: Set<string> | undefined
-  const laterIds = new Set(later.map((file) => fileURLToPath(new URL(file, import.meta.url))))
-  const reach = (ctx: Rolldown.ChunkingContext, from: string, into: Set<string>) => {
-    if (into.has(from) || laterIds.has(from)) return into
-    const info = ctx.getModuleInfo(from)
-    if (!info) return into
-    into.add(from)
-    for (const id of info.importedIds) reach(ctx, id, into)
-    return into
-  }
-  const pageId = fileURLToPath(new URL(entryPage, import.meta.url))
-  const mainId = fileURLToPath(new URL('./src/main.ts', import.meta.url))
-  /** What main.ts imports, directly or not: the shell. */
-  let withEntry: Set<string> | undefined
-  const inEntry = (id: string, ctx: Rolldown.ChunkingContext) => (withEntry ??= reach(ctx, mainId, new Set())).has(id)
-  /** What the entry page imports and the shell does not (the page's own modules stay in its chunk, the rest joins the shell). */
-  const inFirstScreen = (id: string, ctx: Rolldown.ChunkingContext) => {
-    closure ??= new Set([...reach(ctx, pageId, new Set())].filter((m) => !inEntry(m, ctx)))
-    return closure.has(id)
+function documentStart(): Plugin {
+  const MARKER = /<!-- document-start:[^>]*-->/
+  const ENTRY = '\0document-start'
+  const file = fileURLToPath(new URL('./src/documentStart.ts', import.meta.url))
+  const bundle = async () => {
+    const out = await build({
+      configFile: false,
+      logLevel: 'warn',
+      publicDir: false,
+      resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+      plugins: [{
+        name: 'document-start-entry',
+        resolveId: (id) => (id === ENTRY ? id : null),
+        load: (id) => (id === ENTRY ? `import { startThisDocument } from ${JSON.stringify(file)}\nstartThisDocument(window)\n` : null),
+      }],
+      build: {
+        write: false,
+        target: 'es2022',
+        minify: true,
+        rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
+      },
+    })
+    const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[]
+    const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk')
+    if (!chunk?.code) throw new Error('documentStart: no script came of src/documentStart.ts')
+    // Safe inside a <script>: nothing in it can end the element.
+    return chunk.code.replace(/<\/script/gi, '<\\/script').trim()
   }
   return {
-    name: 'first-screen-chunk',
-    apply: 'build',
-    buildStart() {
-      closure = undefined
-      withEntry = undefined
-    },
-    config: () => ({
-      build: {
-        rolldownOptions: {
-          // The entry chunk may export what the page chunks take from it, as it did before the group.
-          preserveEntrySignatures: 'allow-extension',
-          output: {
-            codeSplitting: {
-              groups: [
-                // The bundler's helpers (the page chunk's module namespace needs one) ride in the shell, not in a file of their own.
-                { name: (id: string, ctx: Rolldown.ChunkingContext) => (inEntry(id, ctx) || (inFirstScreen(id, ctx) && !id.startsWith(pageId)) ? 'shell' : null), includeDependenciesRecursively: false, priority: 2 },
-                { name: (id: string, ctx: Rolldown.ChunkingContext) => (inFirstScreen(id, ctx) ? chunkName : null), includeDependenciesRecursively: false, priority: 1 },
-              ],
-            },
-          },
-        },
-      },
-    }),
-    configResolved(config) {
-      base = config.base
-    },
-    // Nothing runs as they load, so the first screen need not fetch them for their side effects either.
-    transform(code, id) {
-      return laterIds.has(id) ? { code, map: null, moduleSideEffects: false } : null
-    },
-    // Written into the page once every file has its final name (the page chunk's hash depends on the shell's).
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(pageId))
-        const html = bundle['index.html']
-        if (!chunk || chunk.type !== 'chunk' || !html || html.type !== 'asset') return
-        // A module left for later that the page does use would cost the first screen one more file, fetched late.
-        const named = (file: string) => file === chunk.fileName || String(html.source).includes(`${base}${file}`)
-        const stray = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && named(c.fileName) ? c.imports.filter((file) => !named(file)) : []))
-        if (stray.length) this.error(`the first screen imports ${stray.join(', ')}, which index.html does not load`)
-        const links = [`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`,
-          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`)]
-        html.source = String(html.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
-      },
+    name: 'document-start',
+    async transformIndexHtml(html) {
+      if (!MARKER.test(html)) throw new Error('index.html has no document-start marker')
+      const code = await bundle()
+      return html.replace(MARKER, () => `<script>${code}</script>`)
     },
   }
 }
 
+const TAP_BRIDGES = /[\\/]src[\\/]platform[\\/]tapBridges\.ts$/
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
-  plugins: [vue(), vueLate(), preloadHelper(), calendarMonthEnd, lodashOnce, iconFontInlineOnly, pictureToolsSheet, firstScreenChunk('./src/pages/index/index.vue', 'index', ['./src/platform/tapBridges.ts']), compileHints(), compressedCopies],
+  plugins: [vue(), documentStart(), calendarMonthEnd, lodashOnce, iconFontInlineOnly, pictureToolsSheet, compileHints(), compressedCopies],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -189,14 +152,24 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The bench reads which chunk is each page's from the manifest.
     manifest: true,
-    // A page opened from the page map (fetched after the first screen) asks for its chunk, every chunk that chunk
-    // imports and their style sheets at once, rather than one import level after another; on a slow link each level
-    // costs a round trip. Every other lazy import (the entry's own among them, so the entry carries no such lists)
-    // loads its style sheets first, then the chunk.
+    rolldownOptions: {
+      // The tap bridges run nothing as they load: the first screen, which reaches them through `@/platform` and
+      // uses none, leaves them to the pages that do.
+      treeshake: { moduleSideEffects: (id: string) => (TAP_BRIDGES.test(id) ? false : undefined) },
+      // The entry is the shell: the runtime with the first screen (the entry page is a static import of it).
+      output: { entryFileNames: 'assets/shell-[hash].js' },
+    },
+    // A page opened from the page table's map of chunks (fetched after the first screen) asks for its chunk, every
+    // chunk that chunk imports and their style sheets at once, rather than one import level after another; on a slow
+    // link each level costs a round trip. Every other lazy import (the shell's own among them, so the shell carries no
+    // such lists) loads its style sheets first, then the chunk.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && /(^|\/)pageModules-[\w-]+\.js$/.test(hostId) ? deps.filter((dep) => !/(^|\/)shell-[\w-]+\.js$/.test(dep)) : [],
+      resolveDependencies: (_file, deps, { hostId, hostType }) => {
+        // index.html asks for every file the shell imports beside it.
+        if (hostType === 'html') return deps
+        return /(^|\/)pageTable-[\w-]+\.js$/.test(hostId) ? deps.filter((dep) => !/(^|\/)shell-[\w-]+\.js$/.test(dep)) : []
+      },
     },
   },
 })

@@ -11,8 +11,8 @@ export default defineConfig({
     // A journey waits for what the user sees, never for a time: generous bounds keep a loaded machine green.
     testTimeout: 180_000,
     hookTimeout: 120_000,
-    // A chromium and a stand-in per file: about two cores each.
-    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    // A chromium and a stand-in per file, each waiting on the other as much as on the CPU: three files for four cores.
+    maxWorkers: Math.max(2, Math.ceil(availableParallelism() * 3 / 4)),
     // The stand-in's and the app's logs show only for a journey that failed.
     silent: 'passed-only',
     expect: { poll: { timeout: 30_000, interval: 50 } },

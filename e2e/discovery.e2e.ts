@@ -52,6 +52,28 @@ describe('the discover tab', () => {
     expect(app.problems).toEqual([])
   })
 
+  it('asks for the city, the rooms near the phone and the first two covers while the app\'s code is on its way, each once', async () => {
+    const app = await harness.openApp()
+    await app.signIn(GUEST)
+    await app.setPosition(CUIHU)
+    const shell = await app.holdChunk('index.html')
+    await app.page.goto(new URL('/', app.base).href, { waitUntil: 'commit' })
+
+    await harness.standIn.waitForRequest(API('GetaroundHomestay'))
+    await expect.poll(() => shell.asked().filter((file) => file.startsWith('/pictures/')).length).toBe(2)
+    const beforeCode = shell.asked()
+    expect((await requests('GetaroundHomestay'))[0]?.fields).toMatchObject({ CreateUserID: '1', IsVillageHostel: '0' })
+    expect((await requests('GetCurrentAddress'))[0]?.fields).toEqual({ district: '五华区', cityCode: '530100' })
+
+    shell.release()
+    await expect.poll(() => cardTitles(app)).toEqual(['翠湖畔·观湖大床房', '特惠单人间', '体验房（免费试住）', '滇池海景双床房', '湖景套房'])
+    const covers = await app.page.locator('.room-card__picture').evaluateAll((imgs) => imgs.slice(0, 2).map((img) => new URL((img as HTMLImageElement).src).pathname))
+    expect(beforeCode.filter((file) => file.startsWith('/pictures/'))).toEqual(covers)
+    expect(await requests('GetaroundHomestay')).toHaveLength(1)
+    expect(await requests('GetCurrentAddress')).toHaveLength(1)
+    expect(app.problems).toEqual([])
+  })
+
   it('draws the banner with the picture the page asked for as it started, fetched once', async () => {
     const app = await harness.openApp()
     const fetched: string[] = []

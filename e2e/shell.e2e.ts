@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { TABS, useHarness, type App } from './harness'
 
@@ -31,6 +33,23 @@ describe('opening the app', () => {
       return drawn && chunk ? chunk.startTime >= drawn.startTime : null
     })
     await expect.poll(fetchedAfterDrawn).toBe(true)
+    expect(app.problems).toEqual([])
+  })
+
+  it('keeps its own font once Vant\'s sheets have come, so the first screen\'s text is not drawn again', async () => {
+    const app = await harness.openApp()
+    await app.launch()
+
+    // Vant's base sheet (its variables and the body's font) comes with the toasts and dialogs, after the first screen.
+    const fonts = () => app.page.evaluate(() => ({
+      vantBase: getComputedStyle(document.documentElement).getPropertyValue('--van-black') !== '',
+      app: getComputedStyle(document.documentElement).fontFamily,
+      body: getComputedStyle(document.body).fontFamily,
+      title: getComputedStyle(document.querySelector('main.rv-page .cu-custom')!).fontFamily,
+    }))
+    await expect.poll(async () => (await fonts()).vantBase).toBe(true)
+    const { app: own, body, title } = await fonts()
+    expect({ body, title }).toEqual({ body: own, title: own })
     expect(app.problems).toEqual([])
   })
 
@@ -228,20 +247,22 @@ describe('a page that cannot be loaded', () => {
     await expect.poll(() => app.topPage()).toBe('pages/my/about')
   })
 
-  it('shows a failure with a retry when the first page cannot be loaded, and opens it on retry', async () => {
+  it('opens the first page with only the files index.html names, so it cannot fail to load apart from the app', async () => {
+    const html = readFileSync(fileURLToPath(new URL('../dist/index.html', import.meta.url)), 'utf8')
+    const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1])
     const app = await harness.openApp()
-    const restore = await app.failPageChunk('index')
-    await app.page.goto(harness.standIn.base)
-    const failure = app.page.getByRole('alert')
-    await expect.poll(() => failure.textContent()).toContain('页面加载失败')
-    // The splash leaves in the frame after the failure is drawn.
-    await expect.poll(() => app.page.locator('#rv-splash').count()).toBe(0)
+    const refused: string[] = []
+    await app.page.route((url) => url.pathname.endsWith('.js') && !named.includes(url.pathname), (route) => {
+      refused.push(new URL(route.request().url()).pathname)
+      return route.abort('connectionfailed')
+    })
+    await app.launch()
 
-    await restore()
-    await failure.getByRole('button', { name: '重试' }).tap()
-    await expect.poll(() => app.topPage()).toBe('pages/index/index')
     await expect.poll(() => app.title()).toBe('Ruvana')
-    expect(await failure.count()).toBe(0)
+    expect(await app.shownPages()).toEqual(['pages/index/index'])
+    expect(await app.page.getByRole('alert').count()).toBe(0)
+    // What comes after the first screen was asked for, and refused, only once it was drawn.
+    await expect.poll(() => refused.length).toBeGreaterThan(0)
   })
 })
 

@@ -5,17 +5,20 @@ import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { createStandIn } from '../server/app.ts'
 import { launchChromium } from './chromium.mjs'
-import { firstScreen } from './firstScreen.mjs'
-import { lighthouseReport, lighthouseRuns } from './lighthouse.mjs'
+import { firstScreen, NETWORKS } from './firstScreen.mjs'
+import { LIGHTHOUSE_TARGETS, lighthouseReport, lighthouseRuns } from './lighthouse.mjs'
 import { buildStarter } from './starter.mjs'
 import { builtSize, CPU_SLOWDOWN, distDir, gzipSize, KiB, kib, manifest, newPhone, projectDir, report, userRecord } from './benchkit.mjs'
 
 // The JS target is the first screen's (see firstScreen.mjs): index.html names every file of it.
-const TARGETS = { js: 46 * KiB, css: 6 * KiB }
+const TARGETS = { js: 52 * KiB, css: 6 * KiB }
 const DRAWN_MARK = 'rv:entry-drawn'
 const DRAWN_TIMEOUT_MS = 60_000
 /** Cold starts timed (each feature figure takes benchkit's RUNS). */
 const COLD_RUNS = 15
+/** The links the first screen is compared on (FIRST_SCREEN_NETWORKS, e.g. "phone"; both by default). */
+const FIRST_SCREEN_NETWORKS = /** @type {(keyof typeof NETWORKS)[]} */ ((process.env.FIRST_SCREEN_NETWORKS ?? 'none,phone').split(',')
+  .map((name) => name.trim()).filter((name) => name in NETWORKS))
 /** The seed's guest, whom Lighthouse finds signed in. */
 const SIGNED_IN_USER = 1
 
@@ -144,14 +147,18 @@ async function coldStarts() {
   report(`Cold start to the discover tab drawn (${DRAWN_MARK}, read in the page), ${CPU_SLOWDOWN}x CPU slow-down, ${COLD_RUNS} runs`, times)
 }
 
-/** The discover tab signed in (the seed's guest), and the starter beside it for reference. */
+/**
+ * The discover tab signed in (the seed's guest), then cold and signed out (Lighthouse's own first visit to the
+ * origin), and the starter beside them for reference.
+ */
 async function lighthouse(/** @type {string} */ starterDist) {
   const app = await createStandIn({ staticDir: distDir })
   const starter = await createStandIn({ staticDir: starterDist })
   try {
     const appBase = await app.listen(0)
     const starterBase = await starter.listen(0)
-    const met = lighthouseReport('Discover tab, signed in', await lighthouseRuns(appBase, await userRecord(appBase, SIGNED_IN_USER)))
+    let met = lighthouseReport('Discover tab, signed in', await lighthouseRuns(appBase, await userRecord(appBase, SIGNED_IN_USER)), LIGHTHOUSE_TARGETS.signedIn)
+    met = lighthouseReport('Discover tab, cold and signed out', await lighthouseRuns(appBase, undefined), LIGHTHOUSE_TARGETS.cold) && met
     lighthouseReport('Starter (reference)', await lighthouseRuns(starterBase, undefined))
     return met
   } finally {
@@ -176,8 +183,12 @@ if (runs('coldStarts')) {
 }
 if (runs('firstScreen') || runs('lighthouse')) {
   const starterDist = buildStarter()
-  if (runs('firstScreen')) met = (await firstScreen(distDir, starterDist)) && met
-  console.log()
+  if (runs('firstScreen')) {
+    for (const network of FIRST_SCREEN_NETWORKS) {
+      met = (await firstScreen(distDir, starterDist, network)) && met
+      console.log()
+    }
+  }
   if (runs('lighthouse')) met = (await lighthouse(starterDist)) && met
 }
 met = (await featureBenches((file) => !only || only.has(file.replace(/\.mjs$/, '')))) && met

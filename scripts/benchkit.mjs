@@ -103,12 +103,13 @@ export async function newPhone(/** @type {import('playwright-core').Browser} */ 
 }
 
 /**
- * One cold open of a page on top of the discover tab: a first visit (empty cache), signed in as `user` when one
- * is given; then, once the first screen's idle work has settled, `address` opened from the page on top, timed
- * inside the page until an element matching `selector` can be seen (the frame that shows it).
+ * One cold open of a page on top of the discover tab (or of the tab `from` names: its path and what shows once it
+ * is drawn): a first visit (empty cache), signed in as `user` when one is given; then, once the first screen's idle
+ * work (and the tab's) has settled, `address` opened from the page on top, timed inside the page until an element
+ * matching `selector` can be seen (the frame that shows it).
  */
 export async function timeOpening(/** @type {import('playwright-core').Browser} */ browser, /** @type {string} */ base,
-  /** @type {{ address: string, selector: string, user?: Record<string, unknown> }} */ { address, selector, user }) {
+  /** @type {{ address: string, selector: string, user?: Record<string, unknown>, from?: { tab: string, shown: string } }} */ { address, selector, user, from }) {
   const { context, page } = await newPhone(browser)
   try {
     if (user) await storeUser(page, user)
@@ -117,6 +118,14 @@ export async function timeOpening(/** @type {import('playwright-core').Browser} 
       && globalThis.document.querySelector('main.rv-page[data-page="pages/index/index"]'))
     // Let the idle work after the first screen (feedback preload) settle, as a user would before tapping.
     await page.waitForTimeout(1500)
+    if (from) {
+      await page.evaluate((tab) => {
+        const pages = Reflect.get(globalThis, 'getCurrentPages')()
+        pages[pages.length - 1].switchTab(`/${tab}`)
+      }, from.tab)
+      await page.waitForFunction((shown) => [...globalThis.document.querySelectorAll(shown)].some((el) => el.checkVisibility()), from.shown)
+      await page.waitForTimeout(1500)
+    }
     return await page.evaluate(({ address, selector }) => new Promise((resolve, reject) => {
       const win = globalThis
       const start = win.performance.now()

@@ -1,12 +1,14 @@
-// Lighthouse 12.2.3 (pinned: 13 needs a newer Node), its default mobile preset, on the discover tab signed in:
-// the performance score and its metrics over a few runs, each with an empty cache. Debian's chromium is driven
+// Lighthouse 12.2.3 (pinned: 13 needs a newer Node), its default mobile preset, on the discover tab: signed in,
+// and cold and signed out (the first visit to the origin, nothing stored, no visit before it): the performance
+// score and its metrics over a few runs, each with an empty cache. Debian's chromium is driven
 // through puppeteer-core (Lighthouse's own driver), the phone given a position near the seed's rooms.
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs'
 
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
-const LIGHTHOUSE_TARGETS = { score: 97, lcp: 2500 }
+/** Targets of each way in: signed in, and a first visit signed out. */
+export const LIGHTHOUSE_TARGETS = { signedIn: { score: 97, lcp: 2500 }, cold: { score: 99, lcp: 1500 } }
 /** Near the seed's rooms in Kunming, WGS-84. */
 const POSITION = { latitude: 25.0479, longitude: 102.7052, accuracy: 20 }
 
@@ -77,14 +79,17 @@ export async function lighthouseRuns(/** @type {string} */ base, /** @type {Reco
   return results
 }
 
-/** Prints the runs and their medians against the targets; answers whether both hold. */
-export function lighthouseReport(/** @type {string} */ label, /** @type {Awaited<ReturnType<typeof lighthouseRuns>>} */ results) {
+/** Prints the runs and their medians against the targets (none: for reference only); answers whether both hold. */
+export function lighthouseReport(/** @type {string} */ label, /** @type {Awaited<ReturnType<typeof lighthouseRuns>>} */ results,
+  /** @type {{ score: number, lcp: number } | undefined} */ targets = undefined) {
   const m = (/** @type {keyof (typeof results)[number]} */ key) => median(results.map((r) => /** @type {number} */ (r[key])))
   const score = m('score')
   const lcp = m('lcp')
-  const met = score >= LIGHTHOUSE_TARGETS.score && lcp <= LIGHTHOUSE_TARGETS.lcp
-  console.log(`${label}, Lighthouse 12.2.3 mobile preset, medians of ${results.length} runs: score ${score} (target >= ${LIGHTHOUSE_TARGETS.score}), `
-    + `LCP ${(lcp / 1000).toFixed(2)} s (target <= ${(LIGHTHOUSE_TARGETS.lcp / 1000).toFixed(1)} s)  ${met ? 'PASS' : 'FAIL'}`)
+  const met = !targets || (score >= targets.score && lcp <= targets.lcp)
+  console.log(targets
+    ? `${label}, Lighthouse 12.2.3 mobile preset, medians of ${results.length} runs: score ${score} (target >= ${targets.score}), `
+      + `LCP ${(lcp / 1000).toFixed(2)} s (target <= ${(targets.lcp / 1000).toFixed(1)} s)  ${met ? 'PASS' : 'FAIL'}`
+    : `${label}, Lighthouse 12.2.3 mobile preset, medians of ${results.length} runs: score ${score}, LCP ${(lcp / 1000).toFixed(2)} s`)
   console.log(`  FCP ${(m('fcp') / 1000).toFixed(2)} s, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, Speed Index ${(m('si') / 1000).toFixed(2)} s`)
   for (const r of results) {
     console.log(`  run: score ${r.score}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, TBT ${r.tbt.toFixed(0)} ms, CLS ${r.cls.toFixed(3)}; LCP element ${r.lcpElement.slice(0, 80)}`)

@@ -18,6 +18,9 @@ declare global {
     identifier: string
     renderTime: number
     loadTime: number
+    /** The picture's address ('' for text) and the element painted, while it is in the document. */
+    url: string
+    element: Element | null
     /** Layout Instability. */
     value: number
     hadRecentInput: boolean

@@ -6,12 +6,11 @@
  * `npx tsx server/requestMemory.ts [project dir] [requests] [posts]` (another checkout to compare with; fewer
  * requests or posts for a quick look, 0 to leave a figure out). `MEM_TRACE=1` shows the stand-in's GC trace.
  */
-import { spawn, type ChildProcess } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import type { ChildProcess } from 'node:child_process'
 import { Agent, request } from 'node:http'
-import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { rssMb, sleep, startStandInProcess } from './memoryProbe'
 
 const projectDir = path.resolve(process.argv[2] ?? fileURLToPath(new URL('..', import.meta.url)))
 const REQUESTS = Number(process.argv[3] ?? 1_000_000)
@@ -22,26 +21,6 @@ const CONNECTIONS = 200
 /** How far the resident size may rise above its size at rest. */
 const FLAT_MB = 80
 const TRACE = Boolean(process.env.MEM_TRACE)
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function freePort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const address = server.address()
-  await new Promise((resolve) => server.close(resolve))
-  return typeof address === 'object' && address ? address.port : 0
-}
-
-/** Resident size of a process in MB; NaN once it has gone. */
-function rssMb(pid: number): number {
-  try {
-    const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))
-    return Number(line?.match(/\d+/)?.[0] ?? NaN) / 1024
-  } catch {
-    return NaN
-  }
-}
 
 /** The highest resident size seen while `work` runs, sampled every 200 ms. */
 async function highestDuring(pid: number, work: () => Promise<void>): Promise<number> {
@@ -94,15 +73,7 @@ async function ordinaryRequests(base: string, total: number): Promise<Map<number
 
 /** A stand-in of its own for one figure, at rest after a few requests: its address, its process, its size then. */
 async function standInAtRest(): Promise<{ base: string; child: ChildProcess; pid: number; atRest: number }> {
-  const port = await freePort()
-  const base = `http://127.0.0.1:${port}`
-  // Node itself runs the server, so the pid is the stand-in's own.
-  const child = spawn(process.execPath, [...(TRACE ? ['--trace-gc'] : []), '--import', 'tsx', path.join(projectDir, 'server/main.ts')], {
-    cwd: projectDir, env: { ...process.env, PORT: String(port), STAND_IN_CONTROLS: '1' }, stdio: ['ignore', TRACE ? 'inherit' : 'ignore', 'inherit'],
-  })
-  for (let ready = false; !ready; await sleep(200)) {
-    ready = await fetch(`${base}/api/WebApiAccount/GetProgramServerVersion?DevPrjID=13`).then((r) => r.ok, () => false)
-  }
+  const { base, child } = await startStandInProcess(projectDir, TRACE)
   // At rest: some requests first, so the figure is not the bare start.
   await ordinaryRequests(base, 1000)
   await sleep(1000)

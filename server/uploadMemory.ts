@@ -3,11 +3,9 @@
  * resident size (Linux /proc) at rest, after ten posts of a 19 MB picture (with a small second one) and after a reset, and prints them.
  * A figure, not a test: `npx tsx server/uploadMemory.ts [project dir]` (another checkout to compare with).
  */
-import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { rssMb, sleep, startStandInProcess } from './memoryProbe'
 
 const projectDir = path.resolve(process.argv[2] ?? fileURLToPath(new URL('..', import.meta.url)))
 const POSTS = 10
@@ -16,32 +14,8 @@ const PICTURE_BYTES = 19 * 1024 * 1024
 const FLAT_MB = 80
 
 const MB = 1024 * 1024
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function freePort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const address = server.address()
-  await new Promise((resolve) => server.close(resolve))
-  return typeof address === 'object' && address ? address.port : 0
-}
-
-/** Resident size of a process in MB. */
-function rssMb(pid: number): number {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))
-  return Number(line?.match(/\d+/)?.[0] ?? NaN) / 1024
-}
-
-const port = await freePort()
-const base = `http://127.0.0.1:${port}`
-// Node itself runs the server, so the pid is the stand-in's own.
-const child = spawn(process.execPath, ['--import', 'tsx', path.join(projectDir, 'server/main.ts')], {
-  cwd: projectDir, env: { ...process.env, PORT: String(port), STAND_IN_CONTROLS: '1' }, stdio: ['ignore', 'ignore', 'inherit'],
-})
+const { base, child } = await startStandInProcess(projectDir)
 try {
-  for (let ready = false; !ready; await sleep(200)) {
-    ready = await fetch(`${base}/api/WebApiAccount/GetProgramServerVersion?DevPrjID=13`).then((r) => r.ok, () => false)
-  }
   // At rest: a few small requests first, so the figure is not the bare start.
   for (let i = 0; i < 5; i++) await fetch(`${base}/api/WebApiRVApp/GetRVAppTenant?CreateUserID=1`)
   await sleep(1000)

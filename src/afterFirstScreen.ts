@@ -4,7 +4,7 @@
  * following of other tabs' sign-ins, the frame a page shows while its code is on its way, and the tabs' own code.
  */
 import { createApp } from 'vue'
-import { clock, preloadPage, runtime } from '@/platform/core'
+import { clock, preloadPageWhenIdle, runtime } from '@/platform/core'
 import { onStoreChangeElsewhere, PageLoading, preloadTapBridges } from '@/platform/later'
 import { launchConfig } from './launchPages'
 import { userSession } from './common/userSession'
@@ -25,7 +25,4 @@ installPageHelpers(frame)
 frame.mount(document.body.appendChild(document.createElement('div')))
 
 // While nothing else is going on: a tab then opens at once.
-const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200))
-idle(() => {
-  for (const tab of launchConfig.tabBar.list) preloadPage(tab.pagePath)
-})
+for (const tab of launchConfig.tabBar.list) preloadPageWhenIdle(tab.pagePath)

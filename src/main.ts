@@ -4,10 +4,10 @@ import CuCustom from './components/cu-custom.vue'
 import { installPageHelpers } from './common/pageHelpers'
 import { firstScreen, locator, runtime, startPlatform } from '@/platform'
 import { call } from './api/client'
-import storageUtil, { storedUserId } from './common/storageUtil'
+import storageUtil from './common/storageUtil'
 import { appPages } from './pageSource'
 import { launchConfig } from './launchPages'
-import { beginLaunchShow } from './pages/index/launchShow'
+import { beginLaunchShow, launchUserId } from './pages/index/launchShow'
 import './styles/rv.css'
 
 // The runtime is told what the launch needs of the page table and where the pages come from.
@@ -22,7 +22,7 @@ firstScreen.after(() => void import('./afterFirstScreen').catch(() => undefined)
 const firstData = beginLaunchShow({
   getLocation: (options) => locator.getLocation(options),
   call,
-  userId: () => (storageUtil.hasLogin() ? storedUserId() : 0),
+  userId: () => launchUserId(storageUtil),
 })
 
 const app = createApp(App)

@@ -1,12 +1,12 @@
 /**
- * Where the runtime finds the pages: the entry page's chunk (the one the shell names; index.html preloads it),
- * every other page's chunk by its file (`pageModules.ts`, fetched once the first screen is drawn, or when a page
- * is first opened before that) and the whole page table. `main.ts` hands it to the runtime.
+ * Where the runtime finds the pages: the entry page (part of the shell: it is the first screen), and the whole
+ * page table with every page's chunk by its file (`pageTable.ts`, fetched once the first screen is drawn, or when
+ * a page is first opened before that). `main.ts` hands it to the runtime.
  */
 import type { PageSource } from '@/platform/core'
+import EntryPage from './pages/index/index.vue'
 
 export const appPages: PageSource = {
-  entryPage: () => import('./pages/index/index.vue'),
-  pageModules: () => import('./pageModules').then((m) => m.pageModules),
-  pageTable: () => import('./pageTable').then((m) => m.appConfig.pages),
+  entryPage: () => Promise.resolve({ default: EntryPage }),
+  pageTable: () => import('./pageTable').then((m) => ({ pages: m.appConfig.pages, modules: m.pageModules })),
 }

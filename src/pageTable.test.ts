@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig } from './pageTable'
+import { appConfig, pageModules } from './pageTable'
 import { launchConfig } from './launchPages'
-import { pageModules } from './pageModules'
 
 const paths = appConfig.pages.map((p) => p.path)
 const tabPaths = appConfig.tabBar.list.map((tab) => tab.pagePath)

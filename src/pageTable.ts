@@ -1,11 +1,12 @@
 /**
  * The app's static configuration: the registered pages with their configured
- * titles and flags, the window defaults, the tab bar and the network time-outs.
- * Only the pages listed here exist. The configured titles are never shown:
- * each page draws its own title in its cu-custom bar. What the launch needs
- * (the tab bar and its pages) is in launchPages.ts; this whole table loads
- * before the first page beyond those opens.
+ * titles and flags, the window defaults, the tab bar and the network time-outs,
+ * and each page's chunk. Only the pages listed here exist. The configured titles
+ * are never shown: each page draws its own title in its cu-custom bar. What the
+ * launch needs (the tab bar and its pages) is in launchPages.ts; this whole table
+ * loads before the first page beyond those opens.
  */
+import type { Component } from 'vue'
 import { launchConfig, page, TAB_PAGES } from './launchPages'
 
 import type { AppConfig } from '@/platform'
@@ -72,3 +73,6 @@ export const appConfig: AppConfig = {
     page('pages/my/wallet/payDetail', '账单明细'),
   ],
 }
+
+/** Every page's chunk, by its file ("./pages/my/set.vue"): the 55 chunk addresses come with the table, not the shell. */
+export const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')

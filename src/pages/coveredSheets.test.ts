@@ -26,7 +26,10 @@ const pageModules: Record<string, () => Promise<{ default: Component }>> = {
 }
 
 beforeAll(() => {
-  startPlatform({ config: launchConfig, pages: { ...appPages, pageModules: async () => pageModules } })
+  startPlatform({
+    config: launchConfig,
+    pages: { ...appPages, pageTable: async () => ({ pages: (await appPages.pageTable()).pages, modules: pageModules }) },
+  })
   mount(PageHost, {
     props: { runtime },
     attachTo: document.body,

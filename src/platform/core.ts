@@ -40,10 +40,11 @@ type PageModule = { default: Component }
 export interface PageSource {
   /** The entry page's module. */
   entryPage: () => Promise<PageModule>
-  /** Every page's module by its file ("./pages/my/set.vue"), fetched after the first screen. */
-  pageModules: () => Promise<Record<string, () => Promise<PageModule>>>
-  /** The whole page table: the launch has only the tab pages' definitions. */
-  pageTable: () => Promise<readonly PageDefinition[]>
+  /**
+   * The whole page table (the launch has only the tab pages' definitions) with every page's module by its file
+   * ("./pages/my/set.vue"): one file, fetched after the first screen.
+   */
+  pageTable: () => Promise<{ pages: readonly PageDefinition[]; modules: Record<string, () => Promise<PageModule>> }>
 }
 
 /** What the app hands the runtime as it starts: its configuration as the launch has it, and where its pages come from. */
@@ -60,17 +61,13 @@ function started(): AppStart {
 }
 const pages = () => started().pages
 
-let pageMap: Promise<Record<string, () => Promise<PageModule>>> | undefined
-const loadPageMap = () => (pageMap ??= pages().pageModules().catch((err: unknown) => {
-  pageMap = undefined
+let table: ReturnType<PageSource['pageTable']> | undefined
+const loadTable = () => (table ??= pages().pageTable().catch((err: unknown) => {
+  table = undefined
   throw err
 }))
-
-let pageTable: Promise<readonly PageDefinition[]> | undefined
-const loadPageTable = () => (pageTable ??= pages().pageTable().catch((err: unknown) => {
-  pageTable = undefined
-  throw err
-}))
+const loadPageMap = () => loadTable().then((t) => t.modules)
+const loadPageTable = () => loadTable().then((t) => t.pages)
 const definitionOf = (path: string): PageDefinition | Promise<PageDefinition | undefined> =>
   started().config.pages.find((p) => p.path === path) ?? loadPageTable().then((pages) => pages.find((p) => p.path === path))
 
@@ -135,10 +132,11 @@ export function startPlatform(start: AppStart): void {
     window,
     basePath: import.meta.env.BASE_URL,
     afterFirstDraw: () => firstScreen.after(() => {
+      // What the document asked for as it started serves the launch only: any later request asks afresh.
+      delete window.__rvEarly
       feedback.preload()
       // The other pages' addresses and definitions, so that a first tap opens its page without one more fetch.
-      loadPageMap().catch(() => undefined)
-      loadPageTable().catch(() => undefined)
+      loadTable().catch(() => undefined)
     }),
     overlays,
     clock,
@@ -176,6 +174,12 @@ export const network: Http = createHttp({
   },
   // Offline, nothing is sent (the bridge that reports changes, `connectivity`, loads with the pages).
   online: () => window.navigator.onLine !== false,
+  // What the document asked for as it started (the first screen's data), taken once.
+  takeEarly: (url) => {
+    const answer = window.__rvEarly?.get(url)
+    window.__rvEarly?.delete(url)
+    return answer
+  },
 })
 
 /**
@@ -212,6 +216,26 @@ export const locator = createLocation({
   },
 })
 
+/**
+ * Settles once the browser has painted the element marked `elementtiming="<name>"` (Element Timing), or after
+ * `capMs` when it has not; at once where the browser does not report such paints.
+ */
+export function elementPainted(name: string, capMs = 1000): Promise<void> {
+  if (!window.PerformanceObserver?.supportedEntryTypes?.includes('element')) return Promise.resolve()
+  return new Promise((resolve) => {
+    const observer = new window.PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === name)) return
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe({ type: 'element', buffered: true })
+    window.setTimeout(() => {
+      observer.disconnect()
+      resolve()
+    }, capMs)
+  })
+}
+
 // A relative address is resolved against `from` (the asking page or a page path), else against the page on top
 // when called; a page opens or replaces another only while the asking page is still on top.
 export const navigateTo = (url: string, from?: NavFrom) => runtime.stack.navigateTo(url, from)
@@ -221,6 +245,11 @@ export const reLaunch = (url: string, from?: NavFrom) => runtime.stack.reLaunch(
 export const navigateBack = () => runtime.stack.navigateBack()
 /** Fetches a page's code (as "pages/index/HousingDetails") ahead of its first open; a failure is left to that open. */
 export const preloadPage = (path: string): void => void loadPage(path).catch(() => undefined)
+/** Likewise, once the phone has nothing else to do (the browser's idle time, else 200 ms on). */
+export const preloadPageWhenIdle = (path: string): void => {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 200))
+  idle(() => preloadPage(path))
+}
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 
 /** The loading indicator in the navigation bar of the page on top; ending it ends it on every page. */
@@ -266,8 +295,10 @@ function getCurrentPages(): PageInstance[] {
 declare global {
   interface Window {
     getCurrentPages?: typeof getCurrentPages
-    /** The position index.html asks for as the page starts. */
+    /** The position the document asks for as it starts (`documentStart.ts`). */
     __rvLaunchFix?: Promise<GeolocationPosition | GeolocationPositionError>
+    /** The GETs the document sent as it started, by address, until the HTTP layer takes their answers. */
+    __rvEarly?: Map<string, Promise<Response>>
   }
 }
 // Like a phone runtime, offer the open pages to the console and to browser journeys.

@@ -35,6 +35,23 @@ describe('the first screen', () => {
     expect(first.ended).toBe(true)
   })
 
+  it('waits for the paint the entry page names, then for the frame after it', async () => {
+    const { first, paint } = screen()
+    const work = vi.fn()
+    first.after(work)
+    let painted!: () => void
+    first.drawn(new Promise<void>((resolve) => (painted = resolve)))
+    paint()
+    vi.advanceTimersByTime(0)
+    expect(work).not.toHaveBeenCalled()
+
+    painted()
+    await Promise.resolve()
+    paint()
+    vi.advanceTimersByTime(0)
+    expect(work).toHaveBeenCalledTimes(1)
+  })
+
   it('runs it anyway when the entry page never says so, and later work in a task of its own', () => {
     const { first, paint } = screen(500)
     const work = vi.fn()

@@ -7,8 +7,11 @@
 export interface FirstScreen {
   /** The launch has begun: the longest wait runs from now. Once. */
   start(): void
-  /** The entry page's first content is on screen, or will not come; runs the waiting work after the next paint. Once. */
-  drawn(): void
+  /**
+   * The entry page's first content is on screen, or will not come; runs the waiting work after the next paint, or,
+   * given `painted`, once it has settled (the page's largest picture painted) and the frame after. Once.
+   */
+  drawn(painted?: Promise<unknown>): void
   /** Runs `work` once the first screen has ended: at once (in a later task) when it already has. */
   after(work: () => void): void
   readonly ended: boolean
@@ -52,7 +55,10 @@ export function createFirstScreen(env: FirstScreenEnv): FirstScreen {
       started = true
       env.setTimeout(endAfterPaint, env.waitMs)
     },
-    drawn: endAfterPaint,
+    drawn(painted) {
+      if (painted) void painted.then(endAfterPaint, endAfterPaint)
+      else endAfterPaint()
+    },
     after(work) {
       if (ended) env.setTimeout(() => run(work), 0)
       else waiting.push(work)

@@ -107,6 +107,49 @@ describe('time-outs', () => {
   })
 })
 
+describe('an answer the document asked for before the app started', () => {
+  const ROOMS = 'https://rv.example/api/Rooms?lat=25.04&name=%E6%98%86'
+
+  function early(begun: Record<string, Promise<Response>>) {
+    const timeouts: (() => void)[] = []
+    const sent: string[] = []
+    const http = createHttp({
+      fetch: async (url) => {
+        sent.push(url)
+        return new Response('{"mine":true}')
+      },
+      setTimeout: (fn) => timeouts.push(fn),
+      clearTimeout: () => undefined,
+      readFile: () => Promise.reject(new Error('no files')),
+      saveFile: () => 'blob:saved',
+      timeouts: { request: 1000, uploadFile: 1000, downloadFile: 1000 },
+      takeEarly: (url) => {
+        const answer = begun[url]
+        delete begun[url]
+        return answer
+      },
+    })
+    return { http, sent, timeouts }
+  }
+
+  it('is taken by the same GET, once, and any other request is sent', async () => {
+    const { http, sent } = early({ [ROOMS]: Promise.resolve(new Response('{"early":true}')) })
+    const same = { url: 'https://rv.example/api/Rooms', data: { lat: 25.04, name: '昆' } }
+    expect(await http.request(same)).toEqual({ ok: true, statusCode: 200, data: { early: true } })
+    expect(await http.request(same)).toEqual({ ok: true, statusCode: 200, data: { mine: true } })
+    expect(await http.request({ url: 'https://rv.example/api/Rooms', data: { lat: 25.05, name: '昆' } })).toMatchObject({ data: { mine: true } })
+    expect(sent).toEqual([ROOMS, 'https://rv.example/api/Rooms?lat=25.05&name=%E6%98%86'])
+  })
+
+  it('ends on its time-out when the answer does not come, as a request of its own would', async () => {
+    const { http, timeouts } = early({ [ROOMS]: new Promise<Response>(() => undefined) })
+    const pending = http.request({ url: 'https://rv.example/api/Rooms', data: { lat: 25.04, name: '昆' } })
+    await Promise.resolve()
+    timeouts.forEach((fire) => fire())
+    expect(await pending).toEqual({ ok: false, errMsg: 'timeout', outcome: 'unknown', offline: false })
+  })
+})
+
 describe('temporary files', () => {
   function files() {
     let owner: number | undefined = 1

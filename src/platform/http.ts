@@ -60,6 +60,11 @@ export interface HttpEnv {
   timeouts: { request: number; uploadFile: number; downloadFile: number }
   /** False while the phone reports that it has no network: nothing is sent then. Missing: always online. */
   online?: () => boolean
+  /**
+   * The answer to a GET of this address that was asked for before the app's code arrived (the document asks for
+   * the first screen's data as it starts), handed over once; undefined when none was.
+   */
+  takeEarly?: (url: string) => Promise<Response> | undefined
 }
 
 export interface Http {
@@ -95,6 +100,21 @@ function headerValue(header: Record<string, string> | undefined, name: string): 
 
 const isGetLike = (method: string) => ['GET', 'HEAD'].includes(method.toUpperCase())
 
+/** The address a request goes to: a GET's fields travel in its query. */
+export function requestAddress(url: string, method: string, data: Fields | null | undefined): string {
+  if (!isGetLike(method)) return url
+  const query = encodeFields(data)
+  return query ? url + (url.includes('?') ? '&' : '?') + query : url
+}
+
+/** A fetch begun before this layer existed, ended as its own would be when the time-out aborts. */
+function abortable(begun: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')), { once: true })
+    begun.then(resolve, reject)
+  })
+}
+
 export function createHttp(env: HttpEnv): Http {
   const online = env.online ?? (() => true)
 
@@ -113,7 +133,8 @@ export function createHttp(env: HttpEnv): Http {
     }, timeout)
     const send = (url: string, init: RequestInit) => {
       sent = true
-      return env.fetch(url, { ...init, signal: controller.signal })
+      const early = isGetLike(init.method ?? 'GET') ? env.takeEarly?.(url) : undefined
+      return early ? abortable(early, controller.signal) : env.fetch(url, { ...init, signal: controller.signal })
     }
     try {
       return await run(send)
@@ -130,13 +151,10 @@ export function createHttp(env: HttpEnv): Http {
   return {
     async request(options) {
       const method = options.method ?? 'GET'
-      let url = options.url
+      const url = requestAddress(options.url, method, options.data)
       let body: string | undefined
       const headers: Record<string, string> = { ...options.header }
-      if (isGetLike(method)) {
-        const query = encodeFields(options.data)
-        if (query) url += (url.includes('?') ? '&' : '?') + query
-      } else if (options.data) {
+      if (!isGetLike(method) && options.data) {
         const type = headerValue(options.header, 'content-type') ?? ''
         if (type.includes('application/x-www-form-urlencoded')) {
           body = encodeFields(options.data)

@@ -43,7 +43,7 @@ export interface LocationEnv {
   /** How long a fix may take, in ms. */
   timeout?: number
   /**
-   * A fix asked for before the app's code arrived (index.html asks as the page starts): the first position
+   * A fix asked for before the app's code arrived (the document asks as it starts): the first position
    * asked for takes its answer instead of asking again. Called once.
    */
   takeLaunchFix?: () => Promise<GeolocationPosition | GeolocationPositionError> | undefined

@@ -123,8 +123,12 @@ export function createRuntime(env: RuntimeEnv): Runtime {
     const options: LaunchOptions = { path: config.entryPagePath, query: {} }
     // Fetch the entry page's chunk while the launch handler measures the bars.
     env.loadPage(config.entryPagePath).catch(() => undefined)
-    // The icons are files: fetch them now, so the tab bar draws with them.
-    for (const src of entryTabIcons(config)) win.document.createElement('img').src = src
+    // The icons are files: fetch them now, so the tab bar draws with them (after what the screen's content needs).
+    for (const src of entryTabIcons(config)) {
+      const icon = win.document.createElement('img')
+      icon.fetchPriority = 'low'
+      icon.src = src
+    }
     try {
       await callAppHook(app, 'onLaunch', options)
     } catch (err) {

@@ -5,6 +5,7 @@
  */
 import { feedback, network, type Feedback, type Http } from '@/platform/core'
 import { isServerEnvelope, type ServerEnvelope } from './envelope'
+import { actionsAddress, resolveBaseHost } from './serverAddress'
 
 type AjaxFields = Record<string, unknown>
 
@@ -38,11 +39,7 @@ export const NETWORK_TOAST = '网络慢,请稍后重试'
 /** A request failed while the phone reported that it had no network. */
 export const OFFLINE_TOAST = '网络不可用，请检查网络设置'
 
-/** The server's base address from the build setting, ending with "/"; the page's own origin when unset. */
-export function resolveBaseHost(setting: string | undefined, origin: string): string {
-  const host = setting?.trim() || origin
-  return host.endsWith('/') ? host : host + '/'
-}
+export { resolveBaseHost }
 
 export interface AjaxEnv {
   baseURL: string
@@ -73,6 +70,6 @@ export function createAjax(env: AjaxEnv) {
 }
 
 export const baseHost: string = resolveBaseHost(import.meta.env.VITE_BASE_HOST, window.location.origin)
-export const baseURL: string = baseHost + 'api'
+export const baseURL: string = actionsAddress(baseHost)
 
 export const ajax = createAjax({ baseURL, request: network.request, showToast: feedback.showToast })

@@ -8,6 +8,7 @@ import type { Call } from '@/api/call'
 import type { AnswerOf, UserIdField } from '@/api/contract'
 import { GetaroundHomestay, GetCurrentAddress } from '@/api/WebApiRVApp/discovery'
 import type { LocationOptions, LocationResult } from '@/platform'
+import { userIdOf, type StorageUtil } from '@/common/storedRecords'
 
 export interface LaunchShow {
   /** The fix, in GCJ-02 with its address. */
@@ -28,8 +29,17 @@ export interface LaunchShowEnv {
   userId(): UserIdField
 }
 
-/** Asks for the position; with a fix, sends the city request and then the rooms request, as the page's show does. */
-function beginShow(env: LaunchShowEnv): LaunchShow {
+/** The rooms whose covers show on the first screen (two cards fit above the tab bar on a 375 × 812 phone). */
+export const FIRST_COVERS = 2
+
+/** The user the rooms request names: the stored UserID when signed in, else 0. */
+export const launchUserId = (storage: StorageUtil): UserIdField => (storage.hasLogin() ? userIdOf(storage) : 0)
+
+/**
+ * Asks for the position; with a fix, sends the city request and then the rooms request, as the page's show does.
+ * The document begins the same show as it starts (`documentStart.ts`), so the requests the launch sends are those.
+ */
+export function beginShow(env: LaunchShowEnv): LaunchShow {
   const position = env.getLocation({ type: 'gcj02', geocode: true })
   const sent = position.then((fix) => {
     if (!fix.ok) return null

@@ -1,5 +1,6 @@
 // axe-core over every page, for each seeded account, at the phone's size: no critical or serious violation
-// but the contrast of colours the app is bound to (reported apart, with its figures).
+// but the contrast of colours the app is bound to (reported apart, with its figures). The axe-*.e2e.ts files run
+// it, some accounts each, side by side.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
@@ -8,18 +9,18 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { appConfig } from '../src/pageTable'
 import { TABS, useHarness, type App, type StandIn } from './harness'
 
-const harness = useHarness()
+let harness: ReturnType<typeof useHarness>
 const ARTIFACTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /** By the seed's homestays in Kunming, WGS-84. */
 const CUIHU = { latitude: 25.0479, longitude: 102.7052 }
-const ACCOUNTS = [
-  { name: 'guest', userId: 1 },
-  { name: 'host', userId: 2 },
-  { name: 'member', userId: 3 },
-  { name: 'applicant', userId: 4 },
-] as const
+export const ACCOUNTS = {
+  guest: { name: 'guest', userId: 1 },
+  host: { name: 'host', userId: 2 },
+  member: { name: 'member', userId: 3 },
+  applicant: { name: 'applicant', userId: 4 },
+} as const
 
 /** The contrast of colours the app keeps as they are; the other engineer's rule for the rest. */
 const CONTRAST_RULES = new Set(['color-contrast'])
@@ -107,58 +108,65 @@ function note(screen: string, violations: Violation[]): string[] {
   return serious
 }
 
-afterAll(() => {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  const byRule = Object.fromEntries([...found].sort(([a], [b]) => a.localeCompare(b))
-    .map(([id, v]) => [id, { impact: v.impact, nodes: v.nodes, pages: v.pages.size, samples: v.samples }]))
-  const colours = Object.fromEntries([...contrast].sort(([, a], [, b]) => b - a))
-  writeFileSync(path.join(ARTIFACTS, 'axe-figures.json'), JSON.stringify({ byRule, contrast: colours }, null, 2))
-})
-
-describe('axe-core on every page at 375 × 812', () => {
-  it.each(ACCOUNTS)('the $name finds no critical or serious violation on any page but the bound contrast', async ({ userId, name }) => {
-    const app = await harness.openSignedIn(userId, CUIHU)
-    const serious: string[] = []
-    const tabs = new Map<string, string>(TABS.map((t) => [t.page, t.text]))
-    for (const [pagePath, address] of await addresses(harness.standIn)) {
-      const tab = tabs.get(pagePath)
-      if (tab) await app.tapTab(tab)
-      else await app.navigateTo(address)
-      await settle(app, pagePath)
-      serious.push(...note(`${name}: ${pagePath}`, await runAxe(app)))
-      if (tab) continue
-      await app.goBack()
-      await expect.poll(() => app.topPage()).not.toBe(pagePath)
-    }
-    expect(serious).toEqual([])
-  }, 600_000)
-
-  /** A panel, sheet or dialog a page opens: where it is, what opens it, and what shows once it is open. */
-  const OPENED: { name: string, userId: number, address: string, open: (app: App) => Promise<void>, shows: string }[] = [
-    { name: 'the discover tab\'s date panel', userId: 1, address: '', open: (app) => app.shown('.search-card__date').tap(), shows: '.date-panel .date-grid [role="gridcell"]' },
-    { name: 'the discover tab\'s one-column picker', userId: 1, address: '', open: (app) => app.shown('.choice-picker').first().tap(), shows: '.van-picker' },
-    { name: 'the map place sheet', userId: 1, address: '', open: (app) => app.shown('.search-card__icon').tap(), shows: '.rv-place-sheet .rv-place-sheet__place' },
-    { name: 'the share drawer', userId: 1, address: 'pages/index/HousingDetails', open: (app) => app.shown('.room__more').tap(), shows: '.share-drawer__entry' },
-    { name: 'the booking\'s date grid', userId: 1, address: 'pages/index/reservation', open: (app) => app.shown('.booking__checkin').tap(), shows: '.date-grid [role="gridcell"]' },
-    { name: 'the booking\'s guest chooser', userId: 1, address: 'pages/index/reservation', open: (app) => app.shown('.booking__small--choose').tap(), shows: '.booking__pick' },
-    { name: 'the bill\'s month picker', userId: 2, address: 'pages/my/MyBill', open: (app) => app.shown('.my-bill__month').tap(), shows: '.rv-year-month-picker' },
-    { name: 'the withdrawal keypad', userId: 2, address: 'pages/my/wallet/withdraw', open: (app) => app.shown('.withdraw__button').tap(), shows: '.rv-keypad .van-key' },
-  ]
-
-  it.each(OPENED)('$name finds no critical or serious violation either', async ({ userId, address, open, shows }) => {
-    const app = await harness.openSignedIn(userId, CUIHU)
-    if (address) {
-      await app.navigateTo((await addresses(harness.standIn)).get(address)!)
-      await settle(app, address)
-    } else {
-      await expect.poll(() => app.shown('.room-card').count()).toBeGreaterThan(0)
-    }
-    await app.untilPageSettled()
-    await open(app)
-    await expect.poll(() => app.visible(shows).count()).toBeGreaterThan(0)
-    // Sheets slide in: the check waits until nothing on screen moves (a blinking caret goes on for ever).
-    await expect.poll(() => app.page.evaluate(() => document.getAnimations()
-      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0)
-    expect(note(`open: ${address || 'pages/index/index'} ${shows}`, await runAxe(app))).toEqual([])
+/**
+ * Checks every page as each of these accounts, and (`opened`) the panels and sheets pages open; what it found
+ * goes to e2e/.artifacts/axe-<part>-figures.json.
+ */
+export function describeAxe(part: string, accounts: readonly { name: string, userId: number }[], { opened = false } = {}): void {
+  harness = useHarness()
+  afterAll(() => {
+    mkdirSync(ARTIFACTS, { recursive: true })
+    const byRule = Object.fromEntries([...found].sort(([a], [b]) => a.localeCompare(b))
+      .map(([id, v]) => [id, { impact: v.impact, nodes: v.nodes, pages: v.pages.size, samples: v.samples }]))
+    const colours = Object.fromEntries([...contrast].sort(([, a], [, b]) => b - a))
+    writeFileSync(path.join(ARTIFACTS, `axe-${part}-figures.json`), JSON.stringify({ byRule, contrast: colours }, null, 2))
   })
-})
+
+  describe('axe-core on every page at 375 × 812', () => {
+    it.each(accounts)('the $name finds no critical or serious violation on any page but the bound contrast', async ({ userId, name }) => {
+      const app = await harness.openSignedIn(userId, CUIHU)
+      const serious: string[] = []
+      const tabs = new Map<string, string>(TABS.map((t) => [t.page, t.text]))
+      for (const [pagePath, address] of await addresses(harness.standIn)) {
+        const tab = tabs.get(pagePath)
+        if (tab) await app.tapTab(tab)
+        else await app.navigateTo(address)
+        await settle(app, pagePath)
+        serious.push(...note(`${name}: ${pagePath}`, await runAxe(app)))
+        if (tab) continue
+        await app.goBack()
+        await expect.poll(() => app.topPage()).not.toBe(pagePath)
+      }
+      expect(serious).toEqual([])
+    }, 600_000)
+
+    /** A panel, sheet or dialog a page opens: where it is, what opens it, and what shows once it is open. */
+    const OPENED: { name: string, userId: number, address: string, open: (app: App) => Promise<void>, shows: string }[] = [
+      { name: 'the discover tab\'s date panel', userId: 1, address: '', open: (app) => app.shown('.search-card__date').tap(), shows: '.date-panel .date-grid [role="gridcell"]' },
+      { name: 'the discover tab\'s one-column picker', userId: 1, address: '', open: (app) => app.shown('.choice-picker').first().tap(), shows: '.van-picker' },
+      { name: 'the map place sheet', userId: 1, address: '', open: (app) => app.shown('.search-card__icon').tap(), shows: '.rv-place-sheet .rv-place-sheet__place' },
+      { name: 'the share drawer', userId: 1, address: 'pages/index/HousingDetails', open: (app) => app.shown('.room__more').tap(), shows: '.share-drawer__entry' },
+      { name: 'the booking\'s date grid', userId: 1, address: 'pages/index/reservation', open: (app) => app.shown('.booking__checkin').tap(), shows: '.date-grid [role="gridcell"]' },
+      { name: 'the booking\'s guest chooser', userId: 1, address: 'pages/index/reservation', open: (app) => app.shown('.booking__small--choose').tap(), shows: '.booking__pick' },
+      { name: 'the bill\'s month picker', userId: 2, address: 'pages/my/MyBill', open: (app) => app.shown('.my-bill__month').tap(), shows: '.rv-year-month-picker' },
+      { name: 'the withdrawal keypad', userId: 2, address: 'pages/my/wallet/withdraw', open: (app) => app.shown('.withdraw__button').tap(), shows: '.rv-keypad .van-key' },
+    ]
+
+    if (opened) it.each(OPENED)('$name finds no critical or serious violation either', async ({ userId, address, open, shows }) => {
+      const app = await harness.openSignedIn(userId, CUIHU)
+      if (address) {
+        await app.navigateTo((await addresses(harness.standIn)).get(address)!)
+        await settle(app, address)
+      } else {
+        await expect.poll(() => app.shown('.room-card').count()).toBeGreaterThan(0)
+      }
+      await app.untilPageSettled()
+      await open(app)
+      await expect.poll(() => app.visible(shows).count()).toBeGreaterThan(0)
+      // Sheets slide in: the check waits until nothing on screen moves (a blinking caret goes on for ever).
+      await expect.poll(() => app.page.evaluate(() => document.getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length)).toBe(0)
+      expect(note(`open: ${address || 'pages/index/index'} ${shows}`, await runAxe(app))).toEqual([])
+    })
+  })
+}

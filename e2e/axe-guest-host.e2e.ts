@@ -1,0 +1,3 @@
+import { ACCOUNTS, describeAxe } from './axe'
+
+describeAxe('guest-host', [ACCOUNTS.guest, ACCOUNTS.host])
