@@ -26,8 +26,8 @@ const pagesEntry = 'pages and components import the platform through `@/platform
 const appEntry = 'the app imports the platform through `@/platform`; its start and plumbing, which the page tests\' kit stands on, may take the core without the bridges (`@/platform/core`), what follows the first screen (`@/platform/later`) and, for the document\'s start, the parts it runs before the runtime (`@/platform/early`)'
 const testEntry = ', and tests their fakes from `@/platform/testing`'
 const platformAlone = 'the platform imports nothing of the app: the app hands it its configuration and pages at start (`startPlatform`); data it shares with the stand-in is in `@/shared/`'
-const contractOnly = 'the stand-in imports the wire contract (`src/api/`: contract, envelope, records, services) and the shared data (`src/shared/`) only, never the app\'s rules'
-const serverAlone = (depth) => [`${climbs(depth)}(?!src/api/(contract|envelope|records/|WebApi[A-Za-z]+(/|$))|src/shared/)`, contractOnly]
+const contractOnly = 'the stand-in imports the wire contract (`src/api/`: contract, envelope, records, services) and the data it shares with the app (`src/shared`, its entry) only, never the app\'s rules'
+const serverAlone = (depth) => [`${climbs(depth)}(?!src/api/(contract|envelope|records/|WebApi[A-Za-z]+(/|$))|src/shared$)`, contractOnly]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.bench/**', 'e2e/.artifacts/**'] },

@@ -13,7 +13,7 @@ import { createStorageUtil } from './common/storedRecords'
 import { beginShow, FIRST_COVERS, launchUserId } from './pages/index/launchShow'
 import { createKeyValueStore, createLocation, createTableGeocoder, drawableAddress, requestAddress } from '@/platform/early'
 import { CITIES, PLACE_SPOTS } from './shared/places'
-import { isServerEnvelope } from './utils/envelope'
+import { isServerEnvelope } from './api/envelope'
 import { actionsAddress, resolveBaseHost } from './utils/serverAddress'
 
 export interface DocumentStartEnv {

@@ -4,7 +4,7 @@
  * decides from the envelope whether its action succeeded.
  */
 import { feedback, network, type Feedback, type Http } from '@/platform/core'
-import { isServerEnvelope, type ServerEnvelope } from './envelope'
+import { isServerEnvelope, type ServerEnvelope } from '@/api/envelope'
 import { actionsAddress, resolveBaseHost } from './serverAddress'
 
 type AjaxFields = Record<string, unknown>
