@@ -22,7 +22,7 @@ const PAGES = 'src/{pages,components}/**'
 const TESTS = ['src/{pages,components}/**/*.test.ts', 'src/{pages,components}/**/*.test-d.ts', 'src/pages/pageTesting.ts', 'src/pages/**/*testkit.ts']
 const intoPlatform = ['^\\.\\.?/(.+/)?platform(/|$)', 'the platform is imported by its entries (`@/platform`, …), not by a path into it']
 const intoServer = ['^(\\.\\./)+server(/|$)', 'the app knows only the server\'s address: `server/` is a stand-in it never imports']
-const pagesEntry = 'pages and components import the platform through `@/platform`; two entries keep code off the first screen: `@/platform/sheets` (what the app\'s sheets and pickers are drawn with) and `@/platform/requestPayment` (the payment sheet, with the paying page)'
+const pagesEntry = 'pages and components import the platform through `@/platform` only'
 const appEntry = 'the app imports the platform through `@/platform`; its start and plumbing, which the page tests\' kit stands on, may take the core without the bridges (`@/platform/core`), what follows the first screen (`@/platform/later`) and, for the document\'s start, the parts it runs before the runtime (`@/platform/early`)'
 const testEntry = ', and tests their fakes from `@/platform/testing`'
 const platformAlone = 'the platform imports nothing of the app: the app hands it its configuration and pages at start (`startPlatform`); data it shares with the stand-in is in `@/shared/`'
@@ -51,7 +51,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': ['error', {
         allowForKnownSafeCalls: [
           { from: 'file', name: 'call', path: 'src/api/call.ts' },
-          { from: 'file', name: ['navigateToPage', 'switchTab', 'navigateBack', 'redirectToPage', 'reLaunch'], path: 'src/common/pageHelpers.ts' },
+          { from: 'file', name: ['navigateToPage', 'switchTab', 'navigateBack', 'redirectToPage', 'reLaunch'], path: 'src/pageFlow/pageHelpers.ts' },
         ],
       }],
     },
@@ -95,13 +95,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  boundary([PAGES], [['^@/platform/(?!(sheets|requestPayment)$)', pagesEntry], intoPlatform, intoServer], TESTS),
-  boundary(TESTS.filter((t) => t.startsWith('src/')), [['^@/platform/(?!(sheets|requestPayment|testing)$)', pagesEntry + testEntry], intoPlatform, intoServer]),
+  boundary([PAGES], [['^@/platform/', pagesEntry], intoPlatform, intoServer], TESTS),
+  boundary(TESTS.filter((t) => t.startsWith('src/')), [['^@/platform/(?!testing$)', pagesEntry + testEntry], intoPlatform, intoServer]),
   boundary(['src/**/*.{ts,vue}'], [['^@/platform/(?!(core|later|early)$)', appEntry], intoPlatform, intoServer], [PLATFORM, PAGES, '**/*.test.ts', '**/*.test-d.ts']),
   boundary(['src/**/*.test.ts', 'src/**/*.test-d.ts'], [['^@/platform/(?!(core|later|early|testing)$)', appEntry + testEntry], intoPlatform, intoServer], [PLATFORM, PAGES]),
-  ...[1, 2, 3].map((depth) => boundary([`src/platform/${'*/'.repeat(depth - 1)}*.{ts,vue}`], [
+  // The platform's tests that run it on the app's page table, navigation bar or page helpers may take those.
+  ...[1, 2].map((depth) => boundary([`src/platform/${'*/'.repeat(depth - 1)}*.{ts,vue}`], [
     ['^@/(?!platform(/|$)|shared/)', platformAlone], [climbs(depth), platformAlone],
-  ], ['src/platform/{index,pageStack,runtime,navigationBarLoading}.test.ts', 'src/platform/*/{index,pageStack,runtime,navigationBarLoading}.test.ts'])),
+  ], ['src/platform/index.test.ts', 'src/platform/runtime/{pageStack,runtime,navigationBarLoading}.test.ts'])),
   ...[1, 2, 3].map((depth) => boundary([`server/${'*/'.repeat(depth - 1)}*.ts`], [['^@/', contractOnly], serverAlone(depth)])),
   {
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],

@@ -134,7 +134,7 @@ function documentStart(): Plugin {
   }
 }
 
-const TAP_BRIDGES = /[\\/]src[\\/]platform[\\/]tapBridges\.ts$/
+const NO_LOAD_EFFECTS = /[\\/]src[\\/]platform[\\/](bridges[\\/](tapBridges|requestPayment)|runtime[\\/]dialogFocus)\.ts$/
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -155,7 +155,7 @@ export default defineConfig({
     rolldownOptions: {
       // The tap bridges run nothing as they load: the first screen, which reaches them through `@/platform` and
       // uses none, leaves them to the pages that do.
-      treeshake: { moduleSideEffects: (id: string) => (TAP_BRIDGES.test(id) ? false : undefined) },
+      treeshake: { moduleSideEffects: (id: string) => (NO_LOAD_EFFECTS.test(id) ? false : undefined) },
       // The entry is the shell: the runtime with the first screen (the entry page is a static import of it).
       output: { entryFileNames: 'assets/shell-[hash].js' },
     },

@@ -7,8 +7,8 @@ import { createApp } from 'vue'
 import { clock, preloadPageWhenIdle, runtime } from '@/platform/core'
 import { onStoreChangeElsewhere, PageLoading, preloadTapBridges } from '@/platform/later'
 import { launchConfig } from './launchPages'
-import { userSession } from './common/userSession'
-import { installPageHelpers } from './common/pageHelpers'
+import { userSession } from './account/userSession'
+import { installPageHelpers } from './pageFlow/pageHelpers'
 
 preloadTapBridges()
 

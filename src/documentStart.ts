@@ -9,12 +9,12 @@
 import type { Action, AnswerOf } from './api/contract'
 import type { Call, CallOutcome } from './api/call'
 import { coverOf } from './components/roomCard'
-import { createStorageUtil } from './common/storedRecords'
+import { createStorageUtil } from './account/storedRecords'
 import { beginShow, FIRST_COVERS, launchUserId } from './pages/index/launchShow'
 import { createKeyValueStore, createLocation, createTableGeocoder, drawableAddress, requestAddress } from '@/platform/early'
 import { CITIES, PLACE_SPOTS } from './shared/places'
 import { isServerEnvelope } from './api/envelope'
-import { actionsAddress, resolveBaseHost } from './utils/serverAddress'
+import { actionsAddress, resolveBaseHost } from './api/serverAddress'
 
 export interface DocumentStartEnv {
   navigator: { geolocation?: Pick<Geolocation, 'getCurrentPosition'> }

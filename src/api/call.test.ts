@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AjaxOptions } from '@/utils/api'
+import type { AjaxOptions } from '@/api/ajax'
 import type { UploadResult } from '@/platform'
 import { createCall } from './call'
 import { createUpload } from './upload'

@@ -5,7 +5,7 @@
  */
 import { network } from '@/platform/core'
 import type { UploadFilePart, UploadResult } from '@/platform'
-import { baseURL } from '@/utils/api'
+import { baseURL } from '@/api/ajax'
 import { isServerEnvelope, type AnswerOf, type FieldsOf, type UploadAction } from './contract'
 import type { CallOutcome } from './call'
 

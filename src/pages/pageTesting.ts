@@ -17,7 +17,7 @@ import type { AnyAction, ServerEnvelope } from '@/api/contract'
 import type { CallOptions, CallOutcome } from '@/api/call'
 import type { UploadFilePart, Device, GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, SystemInfo, ToastOptions } from '@/platform'
 import { createManualClock, TAP_BURST_MS, lifecycleHook } from '@/platform/testing'
-import storageUtil from '@/common/storageUtil'
+import storageUtil from '@/account/storageUtil'
 
 type Envelope = Partial<ServerEnvelope> & Record<string, unknown>
 

@@ -3,7 +3,7 @@
  * builds its own small parts from: the store, the locator, request addresses and picture addresses. No side effects:
  * it is bundled on its own into index.html.
  */
-export { requestAddress } from './http'
-export { createLocation, createTableGeocoder } from './location'
-export { drawableAddress } from './pictureAddress'
-export { createKeyValueStore } from './storage'
+export { requestAddress } from './services/http'
+export { createLocation, createTableGeocoder } from './bridges/location'
+export { drawableAddress } from './services/pictureAddress'
+export { createKeyValueStore } from './services/storage'

@@ -3,10 +3,10 @@
  * over a fetch the test answers, the page addresses and lifecycle handlers as the page stack reads them.
  * Tests only: the app itself imports `@/platform`.
  */
-export { createManualClock } from './clock'
-export { createKeyValueStore, createMemoryBackend } from './storage'
-export { onStoreChangeElsewhere } from './storageEvents'
-export { createHttp } from './http'
-export { parseQuery, resolveAddress } from './address'
-export { lifecycleHook } from './pageStack'
-export { TAP_BURST_MS } from './arrivalShield'
+export { createManualClock } from './services/clock'
+export { createKeyValueStore, createMemoryBackend } from './services/storage'
+export { onStoreChangeElsewhere } from './services/storageEvents'
+export { createHttp } from './services/http'
+export { parseQuery, resolveAddress } from './runtime/address'
+export { lifecycleHook } from './runtime/pageStack'
+export { TAP_BURST_MS } from './runtime/arrivalShield'

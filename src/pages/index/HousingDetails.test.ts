@@ -7,8 +7,8 @@ vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: RoomPage } = await import('./HousingDetails.vue')
-const { routeRecord } = await import('@/common/route')
-const { default: storageUtil } = await import('@/common/storageUtil')
+const { routeRecord } = await import('@/pageFlow/route')
+const { default: storageUtil } = await import('@/account/storageUtil')
 
 const CARD = { RoomID: 7, RoomTitle: '海景房&阁楼#1 100%', RoomKeyword: '', CurrentPrice: 268, OriginalPrice: 328, RoomPhotoUrl: 'a.jpg,b.jpg' }
 
