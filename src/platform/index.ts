@@ -1,7 +1,7 @@
 /**
- * The runtime that pages import: the core (page stack, feedback, store, HTTP,
- * device, clock) and the bridges to the phone. Pages never reach for window,
- * localStorage or fetch themselves.
+ * The platform's entry (`@/platform`), the only one pages and components import: the core (page stack, feedback,
+ * store, HTTP, device, clock), the bridges to the phone and what the app's sheets are drawn with. Pages never reach
+ * for window, localStorage or fetch themselves.
  */
 export * from './core'
 export * from './bridges/wiring'
