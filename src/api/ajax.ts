@@ -28,7 +28,7 @@ export interface AjaxOptions<T = unknown> {
 }
 
 /** Why no envelope came: `not-sent` surely had no effect; `unknown` may have reached the server and been acted on. */
-export interface AjaxFailure {
+interface AjaxFailure {
   errMsg: string
   outcome: 'not-sent' | 'unknown'
   /** The phone reported itself offline when it failed. */

@@ -15,22 +15,22 @@ import type { CallFailure, CallOutcome } from '@/api/call'
 import { connectivity as phoneNetwork, hideLoading, showLoading, showToast, type Connectivity, type Feedback } from '@/platform'
 
 /** What finding out told: the action took effect, it did not, or it still cannot be told. */
-export type Found = 'happened' | 'not-happened' | 'unknown'
+type Found = 'happened' | 'not-happened' | 'unknown'
 
 /** Asks the server what became of the action: true it took effect, false it did not, null no answer to that either. */
-export type LostCheck = () => Promise<boolean | null>
+type LostCheck = () => Promise<boolean | null>
 
 /** What the user is told once it is known, read then; '' says nothing (the page shows the truth itself). */
-export interface LostTexts {
+interface LostTexts {
   happened?: string | (() => string)
   notHappened?: string
 }
 
-export const CHECKING_TEXT = '网络异常，结果未知，正在查询…'
-export const STILL_UNKNOWN_TEXT = '网络异常，暂时无法确认结果，请稍后再试'
-export const STILL_UNKNOWN_OFFLINE_TEXT = '网络不可用，暂时无法确认结果，请联网后再试'
-export const NOT_HAPPENED_TEXT = '操作未成功，请重试'
-export const HAPPENED_TEXT = '操作已完成'
+const CHECKING_TEXT = '网络异常，结果未知，正在查询…'
+const STILL_UNKNOWN_TEXT = '网络异常，暂时无法确认结果，请稍后再试'
+const STILL_UNKNOWN_OFFLINE_TEXT = '网络不可用，暂时无法确认结果，请联网后再试'
+const NOT_HAPPENED_TEXT = '操作未成功，请重试'
+const HAPPENED_TEXT = '操作已完成'
 
 /** The request may have reached the server, but no answer came. */
 export const answerLost = <A>(outcome: CallOutcome<A>): outcome is CallFailure => !outcome.ok && outcome.outcome === 'unknown'

@@ -6,8 +6,8 @@
 import { clock as appClock, hideLoading as hideAppLoading, showLoading as showAppLoading, type Clock, type Feedback } from '@/platform'
 
 /** Answers quicker than this show no indicator. */
-export const WORKING_AFTER_MS = 300
-export const WORKING_TEXT = '处理中…'
+const WORKING_AFTER_MS = 300
+const WORKING_TEXT = '处理中…'
 
 export interface WorkingEnv {
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>

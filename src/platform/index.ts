@@ -13,7 +13,7 @@ export { PAGE_ID_KEY } from './runtime/navigationBarLoading'
 export { wellFormed } from './services/wellFormed'
 export { drawableAddress } from './services/pictureAddress'
 export type { ShareProvider, ShareScene } from './bridges/sharing'
-export { requestPayment, type PaymentOptions, type PaymentResult } from './bridges/requestPayment'
+export { requestPayment, type PaymentResult } from './bridges/requestPayment'
 /** What the app's own sheets, drawers and pickers are drawn with: the focus they take and give back, the mask's name, picker columns as option buttons. */
 export { dialogFocus, MASK, popupElement, unlistPickerColumns } from './runtime/dialogFocus'
 export type { CoordinateSystem, LocationOptions, LocationResult, GeoAddress } from './bridges/location'

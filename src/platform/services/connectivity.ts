@@ -32,6 +32,3 @@ export function createWebConnectivity(env: WebConnectivityEnv): Connectivity {
     },
   }
 }
-
-/** A phone that is always online, for tests and environments without the report. */
-export const ALWAYS_ONLINE: Connectivity = { online: () => true, onChange: () => () => undefined }

@@ -23,7 +23,7 @@ interface RequestOptions {
  * made), so it surely had no effect; `unknown`: it may have reached the server, which may have acted on it.
  * `offline`: the phone reported itself offline when the request failed.
  */
-export type Failure = { ok: false; errMsg: string; outcome: 'not-sent' | 'unknown'; offline: boolean }
+type Failure = { ok: false; errMsg: string; outcome: 'not-sent' | 'unknown'; offline: boolean }
 export type RequestResult = { ok: true; statusCode: number; data: unknown } | Failure
 
 export interface UploadFilePart {
