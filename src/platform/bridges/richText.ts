@@ -2,7 +2,7 @@
  * The rich-text editor control: an editing area that reads and writes HTML,
  * with the format names and values the description toolbar uses, over Quill.
  * This module weighs most of the editor's code; it is loaded only by the
- * pages that edit a description (`loadRichText` in bridges.ts).
+ * pages that edit a description (`loadRichText` in wiring.ts).
  *
  * Format names and values on our side → the editor's:
  * - fontSize "24px" → size (a class, "ql-size-24px");

@@ -2,7 +2,7 @@
  * Handing things to other apps: a share card, a number to dial, a text for
  * the clipboard. These must start within the user's tap (browsers refuse a
  * share sheet or a copy otherwise), so their code is fetched as soon as the
- * first screen is drawn (bridges.ts) and a tap finds it there.
+ * first screen is drawn (tapBridges.ts) and a tap finds it there.
  */
 
 export type Result = { ok: true; errMsg: string } | { ok: false; errMsg: string }
