@@ -3,6 +3,32 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Layers, held by lint. A crossing is named by `no-restricted-imports`; the same rule holds for a dynamic import().
+// Each pattern is a regular expression over the import's text.
+const toSelector = (regex) => `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`
+const boundary = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: {
+    'no-restricted-imports': ['error', { patterns: patterns.map(([regex, message]) => ({ regex, message })) }],
+    'no-restricted-syntax': ['error', ...patterns.map(([regex, message]) => ({ selector: toSelector(regex), message }))],
+  },
+})
+/** A relative import that climbs `depth` folders, from a file that lies `depth` folders deep: it leaves the folder. */
+const climbs = (depth) => `^(\\.\\./){${depth}}`
+const PLATFORM = 'src/platform/**'
+const PAGES = 'src/{pages,components}/**'
+/** Pages' and components' tests and the kits they stand on. */
+const TESTS = ['src/{pages,components}/**/*.test.ts', 'src/{pages,components}/**/*.test-d.ts', 'src/pages/pageTesting.ts', 'src/pages/**/*testkit.ts']
+const intoPlatform = ['^\\.\\.?/(.+/)?platform(/|$)', 'the platform is imported by its entries (`@/platform`, …), not by a path into it']
+const intoServer = ['^(\\.\\./)+server(/|$)', 'the app knows only the server\'s address: `server/` is a stand-in it never imports']
+const pagesEntry = 'pages and components import the platform through `@/platform` only'
+const appEntry = 'the app imports the platform through `@/platform`; its start and plumbing, which the page tests\' kit stands on, may take the core without the bridges (`@/platform/core`), what follows the first screen (`@/platform/later`) and, for the document\'s start, the parts it runs before the runtime (`@/platform/early`)'
+const testEntry = ', and tests their fakes from `@/platform/testing`'
+const platformAlone = 'the platform imports nothing of the app: the app hands it its configuration and pages at start (`startPlatform`); data it shares with the stand-in is in `@/shared/`'
+const contractOnly = 'the stand-in imports the wire contract (`src/api/`: contract, envelope, records, services) and the data it shares with the app (`src/shared`, its entry) only, never the app\'s rules'
+const serverAlone = (depth) => [`${climbs(depth)}(?!src/api/(contract|envelope|records/|WebApi[A-Za-z]+(/|$))|src/shared$)`, contractOnly]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.bench/**', 'e2e/.artifacts/**'] },
   js.configs.recommended,
@@ -25,7 +51,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': ['error', {
         allowForKnownSafeCalls: [
           { from: 'file', name: 'call', path: 'src/api/call.ts' },
-          { from: 'file', name: ['navigateToPage', 'switchTab', 'navigateBack', 'redirectToPage', 'reLaunch'], path: 'src/common/pageHelpers.ts' },
+          { from: 'file', name: ['navigateToPage', 'switchTab', 'navigateBack', 'redirectToPage', 'reLaunch'], path: 'src/pageFlow/pageHelpers.ts' },
         ],
       }],
     },
@@ -69,6 +95,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  boundary([PAGES], [['^@/platform/', pagesEntry], intoPlatform, intoServer], TESTS),
+  boundary(TESTS.filter((t) => t.startsWith('src/')), [['^@/platform/(?!testing$)', pagesEntry + testEntry], intoPlatform, intoServer]),
+  boundary(['src/**/*.{ts,vue}'], [['^@/platform/(?!(core|later|early)$)', appEntry], intoPlatform, intoServer], [PLATFORM, PAGES, '**/*.test.ts', '**/*.test-d.ts']),
+  boundary(['src/**/*.test.ts', 'src/**/*.test-d.ts'], [['^@/platform/(?!(core|later|early|testing)$)', appEntry + testEntry], intoPlatform, intoServer], [PLATFORM, PAGES]),
+  // The platform's tests that run it on the app's page table, navigation bar or page helpers may take those.
+  ...[1, 2].map((depth) => boundary([`src/platform/${'*/'.repeat(depth - 1)}*.{ts,vue}`], [
+    ['^@/(?!platform(/|$)|shared/)', platformAlone], [climbs(depth), platformAlone],
+  ], ['src/platform/index.test.ts', 'src/platform/runtime/{pageStack,runtime,navigationBarLoading}.test.ts'])),
+  ...[1, 2, 3].map((depth) => boundary([`server/${'*/'.repeat(depth - 1)}*.ts`], [['^@/', contractOnly], serverAlone(depth)])),
   {
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

@@ -134,7 +134,7 @@ function documentStart(): Plugin {
   }
 }
 
-const TAP_BRIDGES = /[\\/]src[\\/]platform[\\/]tapBridges\.ts$/
+const NO_LOAD_EFFECTS = /[\\/]src[\\/]platform[\\/](bridges[\\/](tapBridges|requestPayment)|runtime[\\/]dialogFocus)\.ts$/
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -153,9 +153,9 @@ export default defineConfig({
     // The bench reads which chunk is each page's from the manifest.
     manifest: true,
     rolldownOptions: {
-      // The tap bridges run nothing as they load: the first screen, which reaches them through `@/platform` and
-      // uses none, leaves them to the pages that do.
-      treeshake: { moduleSideEffects: (id: string) => (TAP_BRIDGES.test(id) ? false : undefined) },
+      // The tap bridges, the payment bridge and the sheets' focus helpers run nothing as they load: the first
+      // screen, which reaches them through `@/platform` and uses none, leaves them to the pages that do.
+      treeshake: { moduleSideEffects: (id: string) => (NO_LOAD_EFFECTS.test(id) ? false : undefined) },
       // The entry is the shell: the runtime with the first screen (the entry page is a static import of it).
       output: { entryFileNames: 'assets/shell-[hash].js' },
     },

@@ -8,15 +8,15 @@ import type { App, PhoneOptions, StandIn, useHarness } from './harness'
 
 const ARTIFACTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 
-export const VISITOR = 0
+const VISITOR = 0
 export const GUEST = 1
-export const HOST = 2
-export const MEMBER = 3
+const HOST = 2
+const MEMBER = 3
 
 /** Near the seed's homestays in Kunming, WGS-84. */
 export const KUNMING = { latitude: 25.0466, longitude: 102.7060 }
 
-export interface PageVisit {
+interface PageVisit {
   /** The page's path, as the page table has it. */
   page: string
   /** Who looks: a seeded user's id, or VISITOR for no one signed in. */
@@ -27,7 +27,7 @@ export interface PageVisit {
   states?: PageState[]
 }
 
-export interface PageState {
+interface PageState {
   name: string
   open: (app: App) => Promise<void>
   /** The panel or sheet it shows over the page, whose controls are the ones in reach then. */
@@ -57,7 +57,7 @@ const tapped = (name: string, opener: string, shows: string, root?: string): Pag
 })
 
 /** The pages one after another, each user's together; every page of the page table is here once at least. */
-export const PAGE_VISITS: PageVisit[] = [
+const PAGE_VISITS: PageVisit[] = [
   { page: 'pages/ucenter/login', as: VISITOR, url: () => '/pages/ucenter/login' },
   { page: 'pages/ucenter/register', as: VISITOR, url: () => '/pages/ucenter/register' },
   { page: 'pages/ucenter/forgetPwd', as: VISITOR, url: () => '/pages/ucenter/forgetPwd' },
@@ -159,13 +159,13 @@ export function pagesNotVisited(): string[] {
  * Opens the page as its visit says, on a phone of the visit's user, and waits until its first answers are drawn:
  * nothing loading, the network quiet, the fonts in.
  */
-export async function openVisit(app: App, standIn: StandIn, visit: PageVisit): Promise<void> {
+async function openVisit(app: App, standIn: StandIn, visit: PageVisit): Promise<void> {
   await app.relaunchAt(await visit.url(standIn))
   await expect.poll(() => app.topPage()).toBe(visit.page)
   await untilDrawn(app)
 }
 
-export async function untilDrawn(app: App): Promise<void> {
+async function untilDrawn(app: App): Promise<void> {
   await app.untilPageSettled()
   // A sheet that has just opened takes no touch for a moment, and slides or fades in.
   await expect.poll(() => app.page.locator('.rv-arriving').count()).toBe(0)

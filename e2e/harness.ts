@@ -27,7 +27,7 @@ const journeyNow = (): Date => (pinned ? new Date(pinned.at + (Date.now() - pinn
 const clockIsSet = () => pinned !== undefined || runClock.set
 
 /** How long a journey waits for what the user should see before it fails: generous, for a loaded machine. */
-export const PATIENCE_MS = 30_000
+const PATIENCE_MS = 30_000
 
 export const TABS = [
   { text: '发现', page: 'pages/index/index' },
@@ -168,7 +168,7 @@ interface CurrentPage {
 }
 
 /** A phone's screen in CSS px. */
-export interface Screen {
+interface Screen {
   width: number
   height: number
 }

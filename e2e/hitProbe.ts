@@ -1,7 +1,7 @@
 // Where a touch lands on each control of the screen, found by hit-testing from the control's centre.
 import type { Page } from 'playwright-core'
 
-export interface ControlHit {
+interface ControlHit {
   /** The control's name as a user reads it (its label, its text, its placeholder), and its tag and classes. */
   control: string
   /** Through the centre, how far touches land on the control: across and down, in CSS px. */

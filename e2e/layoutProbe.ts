@@ -1,7 +1,7 @@
 // What a screen's layout does to its texts, read from the drawn page: texts over texts, cut, or out of their boxes.
 import type { Page } from 'playwright-core'
 
-export type LayoutFaultKind = 'overlap' | 'cut' | 'out'
+type LayoutFaultKind = 'overlap' | 'cut' | 'out'
 
 export interface LayoutFault {
   kind: LayoutFaultKind

@@ -322,7 +322,7 @@ interface SheetOpener {
   close?: string
 }
 
-export const SHEET_OPENERS: { who: string, user: number | null, openers: SheetOpener[] }[] = [
+const SHEET_OPENERS: { who: string, user: number | null, openers: SheetOpener[] }[] = [
   {
     who: 'the guest\'s', user: GUEST,
     openers: [
@@ -381,7 +381,7 @@ export function describeSheets(): void {
 }
 
 /** A control that sends an action, the action's path and the page the user is on once it has settled. */
-export interface ActionCase {
+interface ActionCase {
   control: string
   user: number
   start: Start
@@ -402,7 +402,7 @@ const orderTag = (text: string) => exactly('.order-actions__tag', text)
 const guestOrders: Start = { page: 'pages/my/MyOrder', tab: '我的', path: [{ find: memberRow('我的订单'), page: 'pages/my/MyOrder' }], ready: inPage('.order-card'), openers: [] }
 const hostOrders: Start = { page: 'pages/my/HotelOrder', tab: '我的', path: [hostView, { find: memberRow('民宿订单'), page: 'pages/my/HotelOrder' }], ready: inPage('.order-card'), openers: [] }
 
-export const ACTION_CASES: ActionCase[] = [
+const ACTION_CASES: ActionCase[] = [
   { control: 'guest orders: 取消', user: GUEST, start: guestOrders, find: orderTag('取消'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/MyOrder' },
   { control: 'guest orders: 退订', user: GUEST, start: guestOrders, find: orderTag('退订'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/MyOrder' },
   { control: 'guest orders: 退房', user: GUEST, start: guestOrders, find: orderTag('退房'), request: API('UpdateOrdeStatus'), rows: ORDER_ROWS, lands: 'pages/my/MyOrder' },

@@ -6,8 +6,8 @@
 import type { PasswordFailureRow, StandInData } from './store'
 import { startOfDay } from './verification'
 
-export const WRONG_PASSWORDS_MOST = 5
-export const LOGIN_LOCK_MS = 15 * 60_000
+const WRONG_PASSWORDS_MOST = 5
+const LOGIN_LOCK_MS = 15 * 60_000
 
 type Kind = PasswordFailureRow['kind']
 

@@ -19,7 +19,7 @@ function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
 }
 
 /** The Content-Security-Policy of a page, allowing exactly its own inline script and style. */
-export function contentPolicy(html: string): string {
+function contentPolicy(html: string): string {
   const own = (tag: 'script' | 'style') => ["'self'", ...inlineHashes(html, tag)].join(' ')
   return [
     "default-src 'self'",

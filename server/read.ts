@@ -4,8 +4,8 @@
  * that does not read is a refusal the app can show, never a thrown error.
  */
 
-import { PRICE_PATTERN } from '../src/common/money'
 import { LENGTH } from './limits'
+import { YUAN_TEXT } from './money'
 
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; problem: string }
 export type Reader<T> = (raw: unknown, name: string) => ReadResult<T>
@@ -63,7 +63,7 @@ export const int: Reader<number> = named((name) => parsed(name, /^-?\d+$/, (t) =
 /** A decimal number, required: digits with a point only between them ("25.04", not ".5", "5." or "1e3"). */
 export const num: Reader<number> = named((name) => parsed(name, /^-?\d+(\.\d+)?$/, (t) => finite(Number(t))))
 
-const yuan: Reader<number> = named((name) => parsed(name, PRICE_PATTERN, (t) => finite(Number(t))))
+const yuan: Reader<number> = named((name) => parsed(name, YUAN_TEXT, (t) => finite(Number(t))))
 
 /**
  * Yuan as the app's forms take them (not negative, at most two decimals), up to `most`;

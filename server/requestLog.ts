@@ -12,9 +12,9 @@ export interface LoggedRequest {
 
 /** Login and funds passwords, SMS codes and bank card numbers. */
 const SECRET_FIELD = /pwd|psw|password|smscode|cardcode/i
-export const REDACTED = '******'
+const REDACTED = '******'
 
-export const LOG_LIMITS = {
+const LOG_LIMITS = {
   /** Requests kept; an older one makes room for a newer. */
   entries: 1000,
   /** Characters kept of one value. */

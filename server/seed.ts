@@ -12,8 +12,7 @@
  *
  * Users 5–9 own the other homestays and users 10–13 wrote most reviews; none of them signs in.
  */
-import { CITIES, type PlaceEntry } from '../src/platform/places'
-import { PLACES } from '../src/platform/mapPlaces'
+import { CITIES, PLACES, type PlaceEntry } from '../src/shared'
 import { APPROVAL_STATUS, ORDER_STATUS, type ApprovalStatusCode, type OrderStatusCode } from '../src/api/records/order'
 import { addDays, dayText } from './dates'
 import { sumYuan } from './money'

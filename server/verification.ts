@@ -19,10 +19,10 @@ export const SMS_PURPOSES: readonly SmsPurpose[] = [1, 2, 3, 4, 8]
 /** How long a sent code can be checked. */
 const CODE_VALID_MS = 10 * 60_000
 /** Wrong checks that end a code: six digits then take years to guess. */
-export const CODE_WRONG_MOST = 5
+const CODE_WRONG_MOST = 5
 /** One code per purpose and phone in this time (the app's button counts it down), and so many in a day. */
-export const CODE_INTERVAL_MS = 60_000
-export const CODES_PER_DAY = 10
+const CODE_INTERVAL_MS = 60_000
+const CODES_PER_DAY = 10
 /** How long a successful check, or a password check, allows its final step. */
 export const PROOF_VALID_MS = 5 * 60_000
 

@@ -4,14 +4,13 @@
  * following of other tabs' sign-ins, the frame a page shows while its code is on its way, and the tabs' own code.
  */
 import { createApp } from 'vue'
-import { clock, preloadPageWhenIdle, runtime } from './platform/core'
-import { onStoreChangeElsewhere } from './platform/storageEvents'
-import PageLoading from './platform/PageLoading.vue'
+import { clock, preloadPageWhenIdle, runtime } from '@/platform/core'
+import { onStoreChangeElsewhere, PageLoading, preloadTapBridges } from '@/platform/later'
 import { launchConfig } from './launchPages'
-import { userSession } from './common/userSession'
-import { installPageHelpers } from './common/pageHelpers'
+import { userSession } from './account/userSession'
+import { installPageHelpers } from './pageFlow/pageHelpers'
 
-void import('./platform/tapBridges').then((m) => m.preloadTapBridges(), () => undefined)
+preloadTapBridges()
 
 // The browser holds one account: a sign-in, sign-out or change of user in another tab starts this one again as that
 // account, at the tab it was on, so none of the old account's pages sends or stores anything more.

@@ -9,15 +9,12 @@
 import type { Action, AnswerOf } from './api/contract'
 import type { Call, CallOutcome } from './api/call'
 import { coverOf } from './components/roomCard'
-import { createStorageUtil } from './common/storedRecords'
+import { createStorageUtil } from './account/storedRecords'
 import { beginShow, FIRST_COVERS, launchUserId } from './pages/index/launchShow'
-import { requestAddress } from './platform/http'
-import { createLocation, createTableGeocoder } from './platform/location'
-import { CITIES, PLACE_SPOTS } from './platform/places'
-import { drawableAddress } from './platform/pictureAddress'
-import { createKeyValueStore } from './platform/storage'
-import { isServerEnvelope } from './utils/envelope'
-import { actionsAddress, resolveBaseHost } from './utils/serverAddress'
+import { createKeyValueStore, createLocation, createTableGeocoder, drawableAddress, requestAddress } from '@/platform/early'
+import { CITIES, PLACE_SPOTS } from './shared/places'
+import { isServerEnvelope } from './api/envelope'
+import { actionsAddress, resolveBaseHost } from './api/serverAddress'
 
 export interface DocumentStartEnv {
   navigator: { geolocation?: Pick<Geolocation, 'getCurrentPosition'> }

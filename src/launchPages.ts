@@ -14,51 +14,7 @@ import travelActIcon from './static/tabbar/travel-act.png'
 import myIcon from './static/tabbar/my.png'
 import myActIcon from './static/tabbar/my-act.png'
 
-/** Ready-made controls a page declares. */
-export type PageControl = 'date-grid' | 'side-drawer' | 'star-rating' | 'number-stepper' | 'year-month-picker' | 'tag' | 'password-keypad' | 'rich-text-editor'
-
-export interface PageStyle {
-  navigationBarTitleText: string
-  /** false: the page draws no navigation bar at all. */
-  navigationBar?: boolean
-  /** false: the page does not spring back when scrolled past its ends. */
-  bounce?: boolean
-  enablePullDownRefresh?: boolean
-  controls?: readonly PageControl[]
-}
-
-export interface PageDefinition {
-  path: string
-  style: PageStyle
-}
-
-interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface AppConfig {
-  name: string
-  entryPagePath: string
-  globalStyle: {
-    navigationBarBackgroundColor: string
-    navigationBarTitleText: string
-    navigationStyle: 'custom'
-    navigationBarTextStyle: 'white' | 'black'
-  }
-  pages: readonly PageDefinition[]
-  tabBar: {
-    color: string
-    selectedColor: string
-    backgroundColor: string
-    borderStyle: 'black' | 'white'
-    position: 'bottom'
-    list: readonly TabBarItem[]
-  }
-  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
-}
+import type { AppConfig, PageDefinition, PageStyle } from '@/platform'
 
 export function page(path: string, title: string, extra: Omit<PageStyle, 'navigationBarTitleText'> = {}): PageDefinition {
   return { path, style: { navigationBarTitleText: title, ...extra } }

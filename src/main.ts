@@ -1,15 +1,17 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import CuCustom from './components/cu-custom.vue'
-import { installPageHelpers } from './common/pageHelpers'
-import { firstScreen, locator, runtime, setPageSource } from './platform/core'
+import { installPageHelpers } from './pageFlow/pageHelpers'
+import { firstScreen, locator, runtime, startPlatform } from '@/platform'
 import { call } from './api/client'
-import storageUtil from './common/storageUtil'
+import storageUtil from './account/storageUtil'
 import { appPages } from './pageSource'
+import { launchConfig } from './launchPages'
 import { beginLaunchShow, launchUserId } from './pages/index/launchShow'
 import './styles/rv.css'
 
-setPageSource(appPages)
+// The runtime is told what the launch needs of the page table and where the pages come from.
+startPlatform({ config: launchConfig, pages: appPages })
 // The launch starts here: what it puts off waits for the first screen, or for the longest wait from now.
 firstScreen.start()
 

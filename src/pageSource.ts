@@ -3,7 +3,7 @@
  * page table with every page's chunk by its file (`pageTable.ts`, fetched once the first screen is drawn, or when
  * a page is first opened before that). `main.ts` hands it to the runtime.
  */
-import type { PageSource } from './platform/core'
+import type { PageSource } from '@/platform/core'
 import EntryPage from './pages/index/index.vue'
 
 export const appPages: PageSource = {

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import PageHost from '@/platform/PageHost.vue'
-import { runtime } from '@/platform'
-import { setPageSource } from '@/platform/core'
-import { installPageHelpers } from '@/common/pageHelpers'
-import storageUtil from '@/common/storageUtil'
+import { PageHost, runtime, startPlatform } from '@/platform'
+import { installPageHelpers } from '@/pageFlow/pageHelpers'
+import storageUtil from '@/account/storageUtil'
 import CuCustom from '@/components/cu-custom.vue'
 import { appConfig } from './pageTable'
 import { appPages } from './pageSource'
+import { launchConfig } from './launchPages'
 
-setPageSource(appPages)
+startPlatform({ config: launchConfig, pages: appPages })
 
 describe('the registered pages', () => {
   it('draw the navigation bar, with a title in it, exactly where the page table gives one', async () => {

@@ -9,9 +9,7 @@
 import type { Component } from 'vue'
 import { launchConfig, page, TAB_PAGES } from './launchPages'
 
-import type { AppConfig } from './launchPages'
-
-export type { AppConfig, PageControl, PageDefinition } from './launchPages'
+import type { AppConfig } from '@/platform'
 
 const noBounce = { bounce: false } as const
 

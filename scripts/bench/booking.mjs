@@ -28,7 +28,7 @@ function chunks() {
   const sheetInEntry = entryText.includes('模拟支付')
   const sheetWithPage = bookingText.includes('模拟支付')
   const pickerInEntry = entryText.includes('chooseImage:fail cancel')
-  const picker = m['src/platform/images.ts']
+  const picker = m['src/platform/bridges/images.ts']
   console.log(`  payment sheet: ${sheetWithPage ? 'with the booking page' : 'not with the booking page  FAIL'}, ${sheetInEntry ? 'in the entry  FAIL' : 'not in the entry  PASS'}`)
   console.log(`  image picker: ${pickerInEntry ? 'in the entry  FAIL' : `not in the entry  PASS`} (${picker?.isDynamicEntry ? `its own chunk, ${kib(builtSize(picker.file))}, fetched after the first screen` : 'no chunk of its own'})`)
   return met && sheetWithPage && !sheetInEntry && !pickerInEntry

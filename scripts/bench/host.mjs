@@ -8,7 +8,7 @@ const PAGES = [
   'pages/my/MyHotel', 'pages/my/EditHotelDetail', 'pages/my/RoomList', 'pages/my/EditRoomDetail', 'pages/my/MyBill',
   'pages/my/wallet/myCard', 'pages/my/wallet/cardDetail', 'pages/my/wallet/addCard', 'pages/my/wallet/withdraw', 'pages/my/wallet/payDetail',
 ]
-const EDITOR_MODULE = 'src/platform/richText.ts'
+const EDITOR_MODULE = 'src/platform/bridges/richText.ts'
 const CHUNK_TARGET = 20 * KiB
 const READY_TARGET_MS = 1000
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AjaxOptions } from '@/utils/api'
-import type { UploadResult } from '@/platform/http'
+import type { AjaxOptions } from '@/api/ajax'
+import type { UploadResult } from '@/platform'
 import { createCall } from './call'
 import { createUpload } from './upload'
 import type { Action, UploadAction } from './contract'

@@ -4,7 +4,7 @@
  * declaration, so a misspelt field or a misread answer is a compile error, and
  * both answer a promise of the same outcome.
  */
-import type { AjaxOptions } from '@/utils/api'
+import type { AjaxOptions } from '@/api/ajax'
 import type { Action, AnswerOf, FieldsOf } from './contract'
 
 const FORM_HEADER = Object.freeze({ 'content-type': 'application/x-www-form-urlencoded' })
@@ -19,7 +19,7 @@ export type CallFailure = { ok: false; errMsg: string; outcome: 'not-sent' | 'un
 export type CallOutcome<A> = { ok: true; answer: AnswerOf<A> } | CallFailure
 
 export interface CallOptions {
-  /** An action that changes money or an order: the page tells the user of an unknown outcome itself (`@/common/lostAnswer`). */
+  /** An action that changes money or an order: the page tells the user of an unknown outcome itself (`@/pageFlow/lostAnswer`). */
   reportsUnknown?: boolean
 }
 

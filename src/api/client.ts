@@ -1,5 +1,5 @@
 /** `call` wired to the app's request wrapper. */
-import { ajax } from '@/utils/api'
+import { ajax } from '@/api/ajax'
 import { createCall } from './call'
 
 export const call = createCall(ajax)

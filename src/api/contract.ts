@@ -5,8 +5,8 @@
  * stand-in's handlers are checked against the same declaration.
  */
 
-export { isServerEnvelope, type ServerEnvelope } from '../utils/envelope'
-import type { ServerEnvelope } from '../utils/envelope'
+export { isServerEnvelope, type ServerEnvelope } from './envelope'
+import type { ServerEnvelope } from './envelope'
 
 /** Method texts as the callers write them; the server reads them without regard to case. */
 type MethodText = 'GET' | 'Get' | 'POST' | 'Post'

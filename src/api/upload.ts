@@ -4,8 +4,8 @@
  * not the entry chunk.
  */
 import { network } from '@/platform/core'
-import type { UploadFilePart, UploadResult } from '@/platform/http'
-import { baseURL } from '@/utils/api'
+import type { UploadFilePart, UploadResult } from '@/platform'
+import { baseURL } from '@/api/ajax'
 import { isServerEnvelope, type AnswerOf, type FieldsOf, type UploadAction } from './contract'
 import type { CallOutcome } from './call'
 

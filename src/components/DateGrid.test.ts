@@ -3,8 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import DateGrid from './DateGrid.vue'
 import type { DateGridDay, DateGridMonth } from './dateGrid'
-import { daysInMonth, readDayText } from '@/common/dayText'
-import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
+import { daysInMonth, readDayText } from '@/values/dayText'
+import { chinaMoment, inPhoneZone } from '@/values/zoneTesting'
 
 type Grid = VueWrapper<InstanceType<typeof DateGrid>>
 

@@ -3,4 +3,4 @@
  * picker's module: importing that module drags the picker, tabs and carousel
  * into every chunk that draws a calendar (see vite.config.ts).
  */
-export { daysInMonth as getMonthEndDay } from '@/common/dayText'
+export { daysInMonth as getMonthEndDay } from '@/values/dayText'

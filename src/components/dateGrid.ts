@@ -1,5 +1,5 @@
 /** What the date grid reports, and the days it offers. */
-import { dateOf, dayText, daysInMonth, normalDayText, readDayText } from '@/common/dayText'
+import { dateOf, dayText, daysInMonth, normalDayText, readDayText } from '@/values/dayText'
 
 /** One chosen day as `changeDay` reports it: `date` is "Y-M-D" without leading zeros. */
 export interface DateGridDay {

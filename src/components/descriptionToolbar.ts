@@ -4,7 +4,7 @@
  * editor library's own icon drawings (plus a waste bin of ours), shipped
  * with the app and drawn as masks so they take the text colour.
  */
-import type { EditorFormats, FormatName, FormatValue } from '@/platform/richText'
+import type { EditorFormats, FormatName, FormatValue } from '@/platform'
 import bold from 'quill/assets/icons/bold.svg?raw'
 import italic from 'quill/assets/icons/italic.svg?raw'
 import underline from 'quill/assets/icons/underline.svg?raw'

@@ -4,7 +4,7 @@
  */
 import { APPROVAL_STATUS as A, GUEST_ORDER_ACTION, HOST_ORDER_ACTION, ORDER_STATUS as S, type Order } from '@/api/records/order'
 import type { OrderReview } from '@/api/records/review'
-import { listOf } from '@/common/answers'
+import { listOf } from '@/pageFlow/answers'
 
 export type OrderSide = 'guest' | 'host'
 

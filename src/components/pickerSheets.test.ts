@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { TAP_BURST_MS } from '@/platform'
 import ChoicePickerSheet from './ChoicePickerSheet.vue'
 import YearMonthPicker from './YearMonthPicker.vue'
-import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
+import { chinaMoment, inPhoneZone } from '@/values/zoneTesting'
 
 afterEach(() => {
   vi.useRealTimers()

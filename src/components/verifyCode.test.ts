@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createManualClock } from '@/platform/clock'
+import { createManualClock } from '@/platform/testing'
 import VerifyCodeField from './VerifyCodeField.vue'
-import { freshSmsButton, startSmsCountdown, stopSmsCountdown, type SmsButtonPage } from '@/common/smsCountdown'
+import { freshSmsButton, startSmsCountdown, stopSmsCountdown, type SmsButtonPage } from '@/account/smsCountdown'
 
 function counting() {
   const clock = createManualClock()

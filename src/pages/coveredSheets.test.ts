@@ -3,16 +3,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import PageHost from '@/platform/PageHost.vue'
+import { PageHost, openLocation, overlays, runtime, startPlatform } from '@/platform'
 import CuCustom from '@/components/cu-custom.vue'
 import PasswordKeypad from '@/components/PasswordKeypad.vue'
 import ShareDrawer from '@/components/ShareDrawer.vue'
 import YearMonthPicker from '@/components/YearMonthPicker.vue'
-import { installPageHelpers } from '@/common/pageHelpers'
-import { routeRecord } from '@/common/route'
-import { openLocation, overlays, runtime } from '@/platform'
-import { setPageSource } from '@/platform/core'
+import { installPageHelpers } from '@/pageFlow/pageHelpers'
+import { routeRecord } from '@/pageFlow/route'
 import { appPages } from '../pageSource'
+import { launchConfig } from '../launchPages'
 
 /** Whether the state is open, as the page that opened it holds it. */
 const shown = ref(false)
@@ -27,7 +26,10 @@ const pageModules: Record<string, () => Promise<{ default: Component }>> = {
 }
 
 beforeAll(() => {
-  setPageSource({ ...appPages, pageTable: async () => ({ pages: (await appPages.pageTable()).pages, modules: pageModules }) })
+  startPlatform({
+    config: launchConfig,
+    pages: { ...appPages, pageTable: async () => ({ pages: (await appPages.pageTable()).pages, modules: pageModules }) },
+  })
   mount(PageHost, {
     props: { runtime },
     attachTo: document.body,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import storageUtil from '@/common/storageUtil'
-import { routeRecord } from '@/common/route'
+import storageUtil from '@/account/storageUtil'
+import { routeRecord } from '@/pageFlow/route'
 import { fakePlatform, lastRequest, openPage, phoneNetwork, requestsTo, resetAsHost } from './pageTesting'
 
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('./pageTesting')).fakeApi }))

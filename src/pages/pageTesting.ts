@@ -15,12 +15,9 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { AnyAction, ServerEnvelope } from '@/api/contract'
 import type { CallOptions, CallOutcome } from '@/api/call'
-import type { UploadFilePart } from '@/platform/http'
-import type { Device, GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, SystemInfo, ToastOptions } from '@/platform'
-import { createManualClock } from '@/platform/clock'
-import { TAP_BURST_MS } from '@/platform/arrivalShield'
-import { lifecycleHook } from '@/platform/pageStack'
-import storageUtil from '@/common/storageUtil'
+import type { UploadFilePart, Device, GeoAddress, LatLng, LocationOptions, LocationResult, ModalOptions, ModalResult, SystemInfo, ToastOptions } from '@/platform'
+import { createManualClock, TAP_BURST_MS, lifecycleHook } from '@/platform/testing'
+import storageUtil from '@/account/storageUtil'
 
 type Envelope = Partial<ServerEnvelope> & Record<string, unknown>
 

@@ -4,31 +4,32 @@
  * here, pages from `@/platform`, which adds the bridges loaded on first use.
  */
 import { getCurrentInstance, type Component, type ComponentPublicInstance } from 'vue'
-import type { PageControl, PageDefinition } from '../pageTable'
-import { launchConfig } from '../launchPages'
-import { createRuntime } from './runtime'
-import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './storage'
-import { createHttp, createTempFiles, type Http } from './http'
-import { feedback } from './feedback'
-import { loadPullRefresh } from './pullRefresh'
-import { closeOnBackIn, overlays } from './overlays'
-import { createWebDevice } from './device'
-import type { NavFrom, PageEntry, PageInstance } from './pageStack'
-import { createClock } from './clock'
-import { cssPicture, drawableAddress } from './pictureAddress'
-import { createNavigationBarLoading } from './navigationBarLoading'
-import { createFirstScreen } from './firstScreen'
-import { createLocation, createTableGeocoder } from './location'
-import { CITIES, PLACE_SPOTS } from './places'
-import { installKeyActivation } from './keyActivation'
+import type { AppConfig, PageControl, PageDefinition } from './runtime/appConfig'
+import { createRuntime, type Runtime } from './runtime/runtime'
+import { createKeyValueStore, createMemoryBackend, type StorageBackend } from './services/storage'
+import { createHttp, createTempFiles, type Http } from './services/http'
+import { feedback } from './services/feedback'
+import { loadPullRefresh } from './runtime/pullRefresh'
+import { closeOnBackIn, overlays } from './runtime/overlays'
+import { createWebDevice } from './services/device'
+import type { NavFrom, PageEntry, PageInstance } from './runtime/pageStack'
+import { createClock } from './services/clock'
+import { cssPicture, drawableAddress } from './services/pictureAddress'
+import { createNavigationBarLoading } from './runtime/navigationBarLoading'
+import { createFirstScreen } from './runtime/firstScreen'
+import { createLocation, createTableGeocoder } from './bridges/location'
+import { CITIES, PLACE_SPOTS } from '@/shared/places'
+import { installKeyActivation } from './runtime/keyActivation'
 
-export type { PageQuery } from './address'
-export type { StoredValue, KeyValueStore } from './storage'
-export type { Http, DownloadResult } from './http'
-export type { Feedback, ToastOptions, ModalOptions, ModalResult } from './feedback'
-export type { Device, SystemInfo } from './device'
-export type { NavFrom, NavResult } from './pageStack'
-export type { Clock, TimerId } from './clock'
+
+export type { PageQuery } from './runtime/address'
+export type { StoredValue, KeyValueStore } from './services/storage'
+export type { Http, DownloadResult, UploadFilePart, UploadResult } from './services/http'
+export type { Feedback, ToastOptions, ModalOptions, ModalResult } from './services/feedback'
+export type { Device, SystemInfo } from './services/device'
+export type { NavFrom, NavResult } from './runtime/pageStack'
+export type { Clock, TimerId } from './services/clock'
+export type { AppConfig, PageControl, PageDefinition, PageStyle } from './runtime/appConfig'
 
 /** The entry page's chunk, the one page that the shell names (index.html preloads it). */
 const ENTRY_PAGE = 'pages/index/index'
@@ -46,14 +47,19 @@ export interface PageSource {
   pageTable: () => Promise<{ pages: readonly PageDefinition[]; modules: Record<string, () => Promise<PageModule>> }>
 }
 
-let pageSource: PageSource | undefined
-export function setPageSource(source: PageSource): void {
-  pageSource = source
+/** What the app hands the runtime as it starts: its configuration as the launch has it, and where its pages come from. */
+export interface AppStart {
+  /** The window defaults, the tab bar, the time-outs; `pages` need hold only what the launch opens. */
+  config: AppConfig
+  pages: PageSource
 }
-function pages(): PageSource {
-  if (!pageSource) throw new Error('no page source: the app\'s start sets it before the launch')
-  return pageSource
+
+let app: AppStart | undefined
+function started(): AppStart {
+  if (!app) throw new Error('the platform is not started')
+  return app
 }
+const pages = () => started().pages
 
 let table: ReturnType<PageSource['pageTable']> | undefined
 const loadTable = () => (table ??= pages().pageTable().catch((err: unknown) => {
@@ -63,7 +69,7 @@ const loadTable = () => (table ??= pages().pageTable().catch((err: unknown) => {
 const loadPageMap = () => loadTable().then((t) => t.modules)
 const loadPageTable = () => loadTable().then((t) => t.pages)
 const definitionOf = (path: string): PageDefinition | Promise<PageDefinition | undefined> =>
-  launchConfig.pages.find((p) => p.path === path) ?? loadPageTable().then((pages) => pages.find((p) => p.path === path))
+  started().config.pages.find((p) => p.path === path) ?? loadPageTable().then((pages) => pages.find((p) => p.path === path))
 
 /** Fetchers of controls that a page declares, registered by the modules that offer them (the bridges). */
 export const controlLoaders: Partial<Record<PageControl, () => Promise<unknown>>> = {}
@@ -111,29 +117,38 @@ export const firstScreen = createFirstScreen({
 /** Time now and timers, for countdowns and delays. */
 export const clock = createClock(window)
 
-export const runtime = createRuntime({
-  config: launchConfig,
-  morePages: loadPageTable,
-  loadPage,
-  window,
-  basePath: import.meta.env.BASE_URL,
-  afterFirstDraw: () => firstScreen.after(() => {
-    // What the document asked for as it started serves the launch only: any later request asks afresh.
-    delete window.__rvEarly
-    feedback.preload()
-    // The other pages' addresses and definitions, so that a first tap opens its page without one more fetch.
-    loadTable().catch(() => undefined)
-  }),
-  overlays,
-  clock,
-  showToast: (title) => feedback.showToast({ title }),
-  // A page's picked and downloaded files go with it, and so does a loading indicator it left showing.
-  onPageUnload: (entry) => {
-    tempFiles.releaseOwnedBy(entry.id)
-    feedback.releaseOwnedBy(entry.id)
-  },
-})
-feedback.setOwner(() => runtime.stack.top()?.id)
+/** The runtime, made when the app starts the platform (`startPlatform`); until then there is none (hence `runtime?.` below). */
+export let runtime: Runtime
+/** The page on top; none before the start. */
+const topPage = (): PageEntry | undefined => runtime?.stack.top()
+
+/** Starts the runtime with the app's configuration and pages; the app's start calls it once, before anything else. */
+export function startPlatform(start: AppStart): void {
+  app = start
+  runtime = createRuntime({
+    config: start.config,
+    morePages: loadPageTable,
+    loadPage,
+    window,
+    basePath: import.meta.env.BASE_URL,
+    afterFirstDraw: () => firstScreen.after(() => {
+      // What the document asked for as it started serves the launch only: any later request asks afresh.
+      delete window.__rvEarly
+      feedback.preload()
+      // The other pages' addresses and definitions, so that a first tap opens its page without one more fetch.
+      loadTable().catch(() => undefined)
+    }),
+    overlays,
+    clock,
+    showToast: (title) => feedback.showToast({ title }),
+    // A page's picked and downloaded files go with it, and so does a loading indicator it left showing.
+    onPageUnload: (entry) => {
+      tempFiles.releaseOwnedBy(entry.id)
+      feedback.releaseOwnedBy(entry.id)
+    },
+  })
+}
+feedback.setOwner(() => topPage()?.id)
 
 export const store = createKeyValueStore(browserStorage())
 
@@ -144,7 +159,7 @@ const tempFiles = createTempFiles({
   createObjectURL: (blob) => URL.createObjectURL(blob),
   revokeObjectURL: (uri) => URL.revokeObjectURL(uri),
   fetch: (uri) => window.fetch(uri),
-  owner: () => runtime.stack.top()?.id,
+  owner: () => topPage()?.id,
 })
 
 export const network: Http = createHttp({
@@ -153,7 +168,10 @@ export const network: Http = createHttp({
   clearTimeout: (id) => window.clearTimeout(id as number),
   readFile: (uri) => tempFiles.read(uri),
   saveFile: (blob) => tempFiles.save(blob),
-  timeouts: launchConfig.networkTimeout,
+  // The app's time-outs, read as each transfer starts.
+  get timeouts() {
+    return started().config.networkTimeout
+  },
   // Offline, nothing is sent (the bridge that reports changes, `connectivity`, loads with the pages).
   online: () => window.navigator.onLine !== false,
   // What the document asked for as it started (the first screen's data), taken once.
@@ -235,17 +253,17 @@ export const preloadPageWhenIdle = (path: string): void => {
 export const stopPullDownRefresh = () => runtime.stack.stopPullDownRefresh()
 
 /** The loading indicator in the navigation bar of the page on top; ending it ends it on every page. */
-export const navigationBarLoading = createNavigationBarLoading(() => runtime.stack.top()?.id)
+export const navigationBarLoading = createNavigationBarLoading(() => topPage()?.id)
 export const showNavigationBarLoading = () => navigationBarLoading.show()
 export const hideNavigationBarLoading = () => navigationBarLoading.hide()
 
 /** The live page entry a component belongs to, for the page helpers. */
-export const pageEntryOf = (vm: ComponentPublicInstance | null | undefined): PageEntry | undefined => runtime.stack.entryOf(vm)
+export const pageEntryOf = (vm: ComponentPublicInstance | null | undefined): PageEntry | undefined => runtime?.stack.entryOf(vm)
 
 /** Whether the component's page is the one on top: a delayed step back must not take another page away. */
 export const isOnTop = (vm: ComponentPublicInstance | null | undefined): boolean => {
-  const entry = runtime.stack.entryOf(vm)
-  return entry !== undefined && runtime.stack.top() === entry
+  const entry = pageEntryOf(vm)
+  return entry !== undefined && topPage() === entry
 }
 
 /**
@@ -258,9 +276,9 @@ export function closeOnBack(isOpen: () => boolean, dismiss: () => void): void {
   const vm = getCurrentInstance()?.proxy
   let openedOver: PageEntry | undefined
   const onTop = () => {
-    const top = runtime.stack.top()
+    const top = topPage()
     openedOver ??= top
-    return top === (runtime.stack.entryOf(vm) ?? openedOver)
+    return top === (pageEntryOf(vm) ?? openedOver)
   }
   closeOnBackIn(overlays, () => {
     if (isOpen()) return onTop()

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import PageHost from './PageHost.vue'
+import PageHost from './runtime/PageHost.vue'
 import CuCustom from '@/components/cu-custom.vue'
-import { installPageHelpers } from '@/common/pageHelpers'
+import { installPageHelpers } from '@/pageFlow/pageHelpers'
 import { network, runtime, saveTempFile } from './index'
-import { setPageSource } from './core'
+import { startPlatform } from './core'
 import { appPages } from '../pageSource'
+import { launchConfig } from '../launchPages'
 
-setPageSource(appPages)
+startPlatform({ config: launchConfig, pages: appPages })
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,15 +1,12 @@
 import { randomBytes } from 'node:crypto'
 import type * as contract from '../../../src/api/WebApiAccount/account'
-import {
-  FUNDS_PASSWORD_PATTERN, FUNDS_PASSWORD_RULE, LOGIN_PASSWORD_MAX, LOGIN_PASSWORD_MIN, LOGIN_PASSWORD_TOO_SHORT,
-} from '../../../src/common/accountRules'
-import { isPhoneNumber } from '../../../src/common/phone'
 import { withUser } from '../../guards'
 import { handle, type ActionContext, type ServiceHandlers } from '../../handler'
 import { accountKey, passwordTry } from '../../guesses'
 import { hashPassword, verifyPassword } from '../../passwords'
 import { LENGTH, PROFILE_MOST } from '../../limits'
 import { int, orElse, text, textUpTo, userId, type Reader } from '../../read'
+import { isMobileNumber } from '../../phone'
 import { nextId, type StandInData, type UserRow } from '../../store'
 import {
   checkCode, codeCheckProof, SMS_PURPOSES, passwordCheckProof, recordPasswordCheck, sendCode, spendCode, type SmsPurpose,
@@ -38,16 +35,20 @@ const accountOfPhone = (data: StandInData, phone: string): UserRow | undefined =
 const phoneInUse = (data: StandInData, phone: string, except?: UserRow) =>
   data.users.some((u) => u !== except && (u.UserName === phone || u.Phone === phone))
 
+/** A login password has 6 to 18 characters. */
 function loginPasswordProblem(password: string): string | null {
-  if (password.length < LOGIN_PASSWORD_MIN) return LOGIN_PASSWORD_TOO_SHORT
-  if (password.length > LOGIN_PASSWORD_MAX) return '密码最长为 18 个字符'
+  if (password.length < 6) return '密码最短为 6 个字符'
+  if (password.length > 18) return '密码最长为 18 个字符'
   return null
 }
+
+/** A funds password is six digits. */
+const isFundsPassword = (password: string) => /^[0-9]{6}$/.test(password)
 
 /** Why a code for this purpose may not go to this phone, or null. */
 function codeRefusal(data: StandInData, purpose: SmsPurpose, phone: string): string | null {
   if (!phone) return '手机号不能为空'
-  if (!isPhoneNumber(phone)) return '手机号码格式不正确'
+  if (!isMobileNumber(phone)) return '手机号码格式不正确'
   if (purpose === 1 && phoneInUse(data, phone)) return '该手机号已注册，请直接登录'
   if ((purpose === 3 || purpose === 4) && !accountOfPhone(data, phone)) return '该手机号未注册'
   if (purpose === 2 && phoneInUse(data, phone)) return '该手机号已被其他账号使用'
@@ -206,7 +207,7 @@ export default {
     UserID: userId, OldAssetsPwd: text, NewAssetsPwd: text, VeriflyTypeID: intOf(4), Phone: text, SmsCode: text, ...project,
   }, (f, ctx) => withUser(ctx, f.UserID, async (user) => {
     if (user.TwoUserType !== 2) return ctx.fail('当前账号不能设置资金密码')
-    if (!FUNDS_PASSWORD_PATTERN.test(f.NewAssetsPwd)) return ctx.fail(FUNDS_PASSWORD_RULE)
+    if (!isFundsPassword(f.NewAssetsPwd)) return ctx.fail('资金密码必须为6位数字')
     if (f.Phone.trim() !== user.Phone) return ctx.fail('手机号与绑定手机号不一致')
     if (user.fundsPasswordHash) {
       // The old funds password is checked before the code: its wrong tries count with the withdrawal's.

@@ -4,11 +4,11 @@ import { handle, type ServiceHandlers } from '../../handler'
 import { accountKey, passwordTry } from '../../guesses'
 import { verifyPassword } from '../../passwords'
 import { LENGTH } from '../../limits'
+import { cardNumber } from '../../money'
 import { int, isBlank, text, textUpTo, userId } from '../../read'
 import { nextId } from '../../store'
 import { recordPasswordCheck } from '../../verification'
 import { bankCard } from '../../views'
-import { cardNumberDigits } from '../../../src/common/money'
 
 export default {
   GetUserCard: handle({ CreatedUserID: userId, DepartmentID: int, DevPrjID: int }, (f, ctx) => withUser(ctx, f.CreatedUserID, (user) =>
@@ -18,7 +18,7 @@ export default {
     CardCode: text, OpenBank: textUpTo(LENGTH.title, '所属银行'), OpeningBranch: textUpTo(LENGTH.title, '所属支行'),
     FullName: textUpTo(LENGTH.personName, '持卡人姓名'), DepartmentID: int, DevPrjID: int, CreateUserID: userId,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
-    const CardCode = cardNumberDigits(f.CardCode)
+    const CardCode = cardNumber(f.CardCode)
     if (!CardCode) return ctx.fail('请输入有效银行卡号')
     if (isBlank(f.OpenBank)) return ctx.fail('所属银行不能为空')
     if (isBlank(f.OpeningBranch)) return ctx.fail('所属支行不能为空')

@@ -1,11 +1,11 @@
 import type * as contract from '../../../src/api/WebApiRVApp/booking'
 import { APPROVAL_STATUS, ORDER_STATUS } from '../../../src/api/records/order'
-import { isPhoneNumber } from '../../../src/common/phone'
 import { addDays, dateOf, normalDayText, readDayText } from '../../dates'
 import { withUser } from '../../guards'
 import { handle, handleUpload, numberedParts, type ServiceHandlers } from '../../handler'
 import { LENGTH, MONEY_MOST, PICTURES_MOST } from '../../limits'
 import { toCents, fromCents } from '../../money'
+import { isMobileNumber } from '../../phone'
 import { intList, isBlank, money, orElse, int, text, textList, textUpTo, userId } from '../../read'
 import { nextId, storedAddress, type OrderRow } from '../../store'
 import { bookedDays, findHomestay, findRoom, htmlText, isListed, orderCode, ROOM_ORDER_TYPE, tenantRecord } from '../../views'
@@ -45,7 +45,7 @@ export default {
     TenantName: textUpTo(LENGTH.personName, '房客姓名'), TenantPhone: text, CreateUserID: userId,
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     if (isBlank(f.TenantName)) return ctx.fail('房客姓名不能为空')
-    if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('手机号码格式不正确')
+    if (!isMobileNumber(f.TenantPhone)) return ctx.fail('手机号码格式不正确')
     const pictures = numberedParts(ctx.files)
     if (pictures.length < PICTURES_MOST.idCard) return ctx.fail('请上传身份证正反面照片')
     ctx.data.tenants.push({
@@ -73,7 +73,7 @@ export default {
     const homestay = room && findHomestay(ctx.data, room.HomestayID)
     if (!room || !homestay || !isListed(room, ctx.data)) return ctx.fail('房间不存在或已下架')
     if (isBlank(f.TenantName)) return ctx.fail('请输入联系人')
-    if (!isPhoneNumber(f.TenantPhone)) return ctx.fail('联系人手机号码格式不正确')
+    if (!isMobileNumber(f.TenantPhone)) return ctx.fail('联系人手机号码格式不正确')
 
     const chosen = readDays(startDays.value)
     if ('problem' in chosen) return ctx.fail(chosen.problem)

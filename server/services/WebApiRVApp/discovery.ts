@@ -1,6 +1,6 @@
 import type * as contract from '../../../src/api/WebApiRVApp/discovery'
-import { distanceKm } from '../../../src/platform/geo'
 import { normalDayText } from '../../dates'
+import { kmBetween } from '../../distance'
 import { withUser } from '../../guards'
 import { handle, type ServiceHandlers } from '../../handler'
 import { LENGTH } from '../../limits'
@@ -35,7 +35,7 @@ const hasPosition = (latitude: number, longitude: number) => latitude !== 0 || l
 
 function byDistance(rooms: RoomRow[], from: { latitude: number; longitude: number }) {
   return rooms
-    .map((room) => ({ room, km: distanceKm(from, room) }))
+    .map((room) => ({ room, km: kmBetween(from, room) }))
     .sort((a, b) => a.km - b.km || a.room.RoomID - b.room.RoomID)
 }
 

@@ -3,15 +3,14 @@ import { ROOM_WIFI, type RoomWifiPosition } from '../../../src/api/records/host'
 import { withUser } from '../../guards'
 import { handle, handleUpload, numberedParts, type ActionContext, type ServiceHandlers } from '../../handler'
 import { LENGTH, MONEY_MOST, PICTURES_MOST, ROOM_COUNT_MOST } from '../../limits'
-import { fromCents, sumYuan, toCents } from '../../money'
+import { isMonthText, monthText } from '../../dates'
+import { fromCents, isYuanText, sumYuan, toCents } from '../../money'
+import { isMobileNumber } from '../../phone'
 import { bool, int, isBlank, money, num, text, textUpTo, userId, type Reader } from '../../read'
 import { nextId, storedAddress, BILL_TYPE, type HomestayRow, type RoomRow, type StandInData, type UserRow } from '../../store'
 import {
   areasAt, bankCard, billEntriesOf, billEntry, findRoom, homestayOfUser, homestayRecord, hostRoom, pageOf, walletBalance,
 } from '../../views'
-import { PHONE_PATTERN } from '../../../src/common/phone'
-import { isPrice } from '../../../src/common/money'
-import { monthText, readMonth } from '../../../src/common/yearMonth'
 import { passwordCheckProof } from '../../verification'
 import { accountKey, lockedRefusal } from '../../guesses'
 
@@ -25,7 +24,7 @@ const price = money(MONEY_MOST.price, '房间价格')
 const wifi = reads<RoomWifiPosition>((t) => (t === '0' ? ROOM_WIFI.Yes : t === '1' ? ROOM_WIFI.No : undefined))
 // Bedrooms, living rooms, bathrooms: the editor's pickers go up to 9 each.
 const layout = reads((t) => (/^\d{1,2},\d{1,2},\d{1,2}$/.test(t) ? t : undefined))
-const month = reads((t) => (readMonth(t) ? t : undefined))
+const month = reads((t) => (isMonthText(t) ? t : undefined))
 
 
 /** Approves the applications sent from the app whose review time has come. */
@@ -71,7 +70,7 @@ export default {
   }, (f, ctx) => withUser(ctx, f.CreateUserID, (user) => {
     if (isBlank(f.HomestayName)) return ctx.fail('民宿名称不能为空')
     if (isBlank(f.Contacts)) return ctx.fail('联系人不能为空')
-    if (!PHONE_PATTERN.test(f.ContactsPhone)) return ctx.fail('联系人手机号码格式不正确')
+    if (!isMobileNumber(f.ContactsPhone)) return ctx.fail('联系人手机号码格式不正确')
     if (isBlank(f.HomestayAddress)) return ctx.fail('民宿地址不能为空')
     if (isBlank(f.Describe)) return ctx.fail('民宿描述不能为空')
     const sent = numberedParts(ctx.files)
@@ -187,7 +186,7 @@ export default {
     withUser(ctx, f.CreateUserID, (user) => {
       const card = ctx.data.bankCards.find((c) => c.BankCardID === f.BankCardID)
       if (!card || card.CreateUserID !== user.UserID) return ctx.fail('请选择您绑定的银行卡')
-      if (!isPrice(f.Amount)) return ctx.fail('提现金额格式不正确')
+      if (!isYuanText(f.Amount)) return ctx.fail('提现金额格式不正确')
       const cents = toCents(Number(f.Amount))
       if (cents <= 0) return ctx.fail('提现金额必须大于零')
       if (cents > toCents(walletBalance(ctx.data, user.UserID))) return ctx.fail('提现金额超出可提现余额')

@@ -1,8 +1,8 @@
 /** The review list's rules: where the reviews come from, and how each card reads. */
 import type { PageQuery } from '@/platform'
 import type { Review } from '@/api/records/review'
-import { parseRecord } from '@/common/route'
-import { drawablePicture } from '@/platform/core'
+import { parseRecord } from '@/pageFlow/route'
+import { drawablePicture } from '@/platform'
 
 export interface ReviewCard {
   avatar: string

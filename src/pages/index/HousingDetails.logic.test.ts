@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { parseQuery } from '@/platform/address'
-import { decodeParam } from '@/common/route'
-import { createManualClock } from '@/platform/clock'
-import { TAP_BURST_MS } from '@/platform/arrivalShield'
+import { parseQuery, createManualClock, TAP_BURST_MS } from '@/platform/testing'
+import { decodeParam } from '@/pageFlow/route'
 import { createHeart, dialableNumber, isTrue, reservationRoute, slidesFrom } from './HousingDetails.logic'
 
 describe('the room detail screen', () => {

@@ -1,8 +1,8 @@
 /** The room detail screen's rules: carousel slides, facts, the phone, the booking route, the heart. */
-import { encodeParam } from '@/common/route'
+import { encodeParam } from '@/pageFlow/route'
 import type { Review } from '@/api/records/review'
-import { createLatest, listOf } from '@/common/answers'
-import { createIntent } from '@/common/intent'
+import { createLatest, listOf } from '@/pageFlow/answers'
+import { createIntent } from '@/pageFlow/intent'
 import { clock as appClock, type Clock } from '@/platform'
 import type { Slide } from '@/components/PictureCarousel.vue'
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform as platform, fakeServer as fake, mountPage, ok, refused, resetDiscovery } from '../pageTesting'
-import { TAP_BURST_MS } from '@/platform/arrivalShield'
+import { TAP_BURST_MS } from '@/platform/testing'
 
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
 const { default: RoomPage } = await import('./HousingDetails.vue')
-const { routeRecord } = await import('@/common/route')
-const { default: storageUtil } = await import('@/common/storageUtil')
+const { routeRecord } = await import('@/pageFlow/route')
+const { default: storageUtil } = await import('@/account/storageUtil')
 
 const CARD = { RoomID: 7, RoomTitle: '海景房&阁楼#1 100%', RoomKeyword: '', CurrentPrice: 268, OriginalPrice: 328, RoomPhotoUrl: 'a.jpg,b.jpg' }
 

@@ -1,6 +1,6 @@
 /** The guest add page's rules: its checks, its picture slots and the upload's parts. */
-import type { UploadFilePart } from '@/platform/http'
-import { isPhoneNumber } from '@/common/phone'
+import type { UploadFilePart } from '@/platform'
+import { isPhoneNumber } from '@/values/phone'
 
 /** Both sides of the ID card. */
 const ID_CARD_PICTURES = 2

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseQuery } from '@/platform/address'
-import { decodeParam } from '@/common/route'
+import { parseQuery } from '@/platform/testing'
+import { decodeParam } from '@/pageFlow/route'
 import { confirmDays, searchRoute } from './index.logic'
 
 describe('the date line', () => {

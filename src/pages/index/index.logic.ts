@@ -1,5 +1,5 @@
 /** The discover screen's rules: the date line, the count of nights, the search route. */
-import { encodeParam } from '@/common/route'
+import { encodeParam } from '@/pageFlow/route'
 
 /** The guests, rooms and beds choices: position p shows p + 1 and a unit. */
 export const GUEST_LABELS = Array.from({ length: 6 }, (_, i) => `${i + 1}位房客`)

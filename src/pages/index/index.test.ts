@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakePlatform as platform, fakeServer as fake, fixes, KUNMING, mountPage, ok, resetDiscovery } from '../pageTesting'
-import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
+import { chinaMoment, inPhoneZone } from '@/values/zoneTesting'
 
 // The call layer itself: pages may import `call` from `@/api` or from `@/api/client`.
 vi.mock('@/api/client', async () => (await import('../pageTesting')).fakeApi)
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
-const { default: storageUtil } = await import('@/common/storageUtil')
+const { default: storageUtil } = await import('@/account/storageUtil')
 const { default: DiscoverPage } = await import('./index.vue')
 const { beginLaunchShow } = await import('./launchShow')
 

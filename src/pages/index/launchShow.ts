@@ -7,8 +7,8 @@
 import type { Call } from '@/api/call'
 import type { AnswerOf, UserIdField } from '@/api/contract'
 import { GetaroundHomestay, GetCurrentAddress } from '@/api/WebApiRVApp/discovery'
-import type { LocationOptions, LocationResult } from '@/platform/location'
-import { userIdOf, type StorageUtil } from '@/common/storedRecords'
+import type { LocationOptions, LocationResult } from '@/platform'
+import { userIdOf, type StorageUtil } from '@/account/storedRecords'
 
 export interface LaunchShow {
   /** The fix, in GCJ-02 with its address. */

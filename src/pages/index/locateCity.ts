@@ -9,7 +9,7 @@ import type { AnswerOf } from '@/api/contract'
 import { GetCurrentAddress } from '@/api/WebApiRVApp/discovery'
 import type { CurrentArea } from '@/api/records/area'
 import { getLocation, type CoordinateSystem, type LocationResult } from '@/platform'
-import { latestFor } from '@/common/answers'
+import { latestFor } from '@/pageFlow/answers'
 
 /** What a located screen keeps of the fix: its point and the city name of its address. */
 export interface LocatedPage {

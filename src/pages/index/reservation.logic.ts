@@ -4,9 +4,9 @@ import type { PayDataFields } from '@/api/WebApiAccount/payment'
 import type { UserIdField } from '@/api/contract'
 import type { Tenant } from '@/api/records/booking'
 import type { Order } from '@/api/records/order'
-import { BASE_DepartmentID, BASE_DevPrjID } from '@/common/paramshelp'
-import { dayText, normalDayText, readDayText } from '@/common/dayText'
-import { isPhoneNumber } from '@/common/phone'
+import { BASE_DepartmentID, BASE_DevPrjID } from '@/values/paramshelp'
+import { dayText, normalDayText, readDayText } from '@/values/dayText'
+import { isPhoneNumber } from '@/values/phone'
 
 /** The last hour (0–23) at which yesterday may still be chosen. */
 const LAST_HOUR_FOR_YESTERDAY = 12

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import DateGrid from '@/components/DateGrid.vue'
-import { encodeParam } from '@/common/route'
+import { encodeParam } from '@/pageFlow/route'
 import type { Tenant } from '@/api/records/booking'
-import type { PaymentResult } from '@/platform/payment'
+import type { PaymentResult } from '@/platform'
 import { fakePlatform as platform, fakeServer as fake, mountPage, pauseBetweenIntents, resetKit } from '../pageTesting'
-import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
+import { chinaMoment, inPhoneZone } from '@/values/zoneTesting'
 import Reservation from './reservation.vue'
 
 const payment = vi.hoisted(() => ({ requestPayment: vi.fn<(options: { provider: string; orderInfo: unknown }) => Promise<PaymentResult>>() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
-vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
-vi.mock('@/platform/requestPayment', () => payment)
+vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform, ...payment }))
 
 /** Runs the timers the page has set that are due now (the step back after a payment is one); the clock stays. */
 const runTimers = () => platform.clock.advance(0)

@@ -4,7 +4,7 @@ import type { FieldsOf } from '@/api/contract'
 import type { SearchHomestay } from '@/api/WebApiRVApp/discovery'
 import type { DistrictChoice } from '@/api/records/area'
 import type { UserIdField } from '@/api/contract'
-import { decodeParam } from '@/common/route'
+import { decodeParam } from '@/pageFlow/route'
 
 export type SearchFields = FieldsOf<typeof SearchHomestay>
 

@@ -6,7 +6,7 @@ import { fakeServer as fake, fixes, KUNMING, mountPage, ok, refused, resetDiscov
 vi.mock('@/api/client', async () => (await import('../pageTesting')).fakeApi)
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
 
-const { default: storageUtil } = await import('@/common/storageUtil')
+const { default: storageUtil } = await import('@/account/storageUtil')
 const { default: SearchPage } = await import('./search.vue')
 
 const DISTRICTS = ok({ CityNameArray: '五华区,盘龙区', CityIDArray: '1101,1102' })

@@ -26,7 +26,7 @@ export function swipeMove(state: SwipeState, pageX: number): void {
 }
 
 /** A finger lifted at least this far from where it went down has swiped, however few moves were reported. */
-export const SWIPE_MIN_PX = 5
+const SWIPE_MIN_PX = 5
 
 /**
  * Ends the touch on the row with this target, where the finger lifted (`pageX`); tells whether the touch moved.

@@ -1,8 +1,8 @@
 import type { HomestayFields } from '@/api/WebApiRVApp/host'
 import type { Homestay } from '@/api/records/host'
 import type { UserIdField } from '@/api'
-import type { UploadFilePart } from '@/platform/http'
-import { isPhoneNumber } from '@/common/phone'
+import type { UploadFilePart } from '@/platform'
+import { isPhoneNumber } from '@/values/phone'
 import { splitAddresses, uploadParts } from './hostForms.logic'
 
 export interface HomestayForm {

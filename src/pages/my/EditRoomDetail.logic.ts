@@ -1,7 +1,7 @@
 import type { RoomFields } from '@/api/WebApiRVApp/host'
 import { ROOM_WIFI, type Room, type RoomWifiPosition } from '@/api/records/host'
 import type { UserIdField } from '@/api'
-import { isPrice } from '@/common/money'
+import { isPrice } from '@/values/money'
 import { splitAddresses } from './hostForms.logic'
 
 const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { routeRecord } from '@/common/route'
+import { routeRecord } from '@/pageFlow/route'
 import type { Room } from '@/api/records/host'
 import { fakePlatform, lastRequest, lastToast, openPage, requestsTo, resetAsHost, toasts } from '../pageTesting'
 import { NEW_ROOM, roomForm, roomFormProblem, type RoomForm } from './EditRoomDetail.logic'

@@ -5,8 +5,7 @@
 import type { ReviewFields } from '@/api/WebApiRVApp/orders'
 import type { UserIdField } from '@/api/contract'
 import type { Order } from '@/api/records/order'
-import type { ChooseImageOptions, ChooseImageResult } from '@/platform'
-import type { UploadFilePart } from '@/platform/http'
+import type { ChooseImageOptions, ChooseImageResult, UploadFilePart } from '@/platform'
 import { reviewsOf } from '@/components/orderCard'
 
 /** Pictures a review takes. */

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { isIncome } from '@/components/BillEntryRow.vue'
 import { lastRequest, openPage, requestsTo, resetAsHost } from '../pageTesting'
-import { chinaMoment, inPhoneZone } from '@/common/zoneTesting'
+import { chinaMoment, inPhoneZone } from '@/values/zoneTesting'
 
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))

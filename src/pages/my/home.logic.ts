@@ -1,5 +1,5 @@
 /** The member tab's host gate: what the homestay answer makes of the page's host fields. */
-import { listOf } from '@/common/answers'
+import { listOf } from '@/pageFlow/answers'
 
 /** On this tab a text is empty when it is "", has no value, or is the text "undefined". */
 export const isEmptyText = (value: unknown): boolean => value === undefined || value === null || value === '' || value === 'undefined'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import storageUtil from '@/common/storageUtil'
+import storageUtil from '@/account/storageUtil'
 import { store } from '@/platform'
 import { fakePlatform as platform, fakeServer as fake, mountPage, resetKit } from '../pageTesting'
 import Home from './home.vue'

@@ -1,5 +1,5 @@
 /** What the homestay form and the room editor share: their picture lists and how they are sent. */
-import type { UploadFilePart } from '@/platform/http'
+import type { UploadFilePart } from '@/platform'
 import { chooseImage, previewImage } from '@/platform'
 
 /** Addresses joined by ","; a missing or empty text holds none. */

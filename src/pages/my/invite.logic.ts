@@ -1,4 +1,4 @@
-import { BASE_DepartmentID, BASE_DevPrjID } from '@/common/paramshelp'
+import { BASE_DepartmentID, BASE_DevPrjID } from '@/values/paramshelp'
 
 const INVITE_TEXT = '新活动已启动，快来注册吧，注册有惊喜！'
 export const INVITE_PASTE_HINT = '请粘贴到聊天通讯工具分享给好友！'

@@ -3,8 +3,8 @@ import type { Call } from '@/api/call'
 import type { Order } from '@/api/records/order'
 import type { OrderSide } from '@/components/orderCard'
 import { fakeServer, ok, refused } from '../pageTesting'
-import { createManualClock } from '@/platform/clock'
-import type { Working } from '@/common/working'
+import { createManualClock } from '@/platform/testing'
+import type { Working } from '@/pageFlow/working'
 import { createOrderList } from './orderList.logic'
 
 const order = (OrderStatus: number) => ({ OrderID: 7, OrderStatus, ApprovalStatus: 0, OrderStatusName: '' }) as Order

@@ -11,7 +11,7 @@ import { call } from '@/api'
 import { showToast } from '@/platform'
 import { createOrderList, orderRoute, type OrderListEnv } from './orderList.logic'
 import { storedUserId } from './shared.logic'
-import { createFirstLoad } from '@/common/firstLoad'
+import { createFirstLoad } from '@/pageFlow/firstLoad'
 
 const orderListEnv: OrderListEnv = {
   call,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import storageUtil from '@/common/storageUtil'
+import storageUtil from '@/account/storageUtil'
 import { fakePlatform as platform, fakeServer as fake, mountPage, resetKit } from '../pageTesting'
 import MyIntegral from './myIntegral.vue'
 import Invite from './invite.vue'
@@ -12,7 +12,7 @@ import NewQuestion from './newquestion.vue'
 const updater = vi.hoisted(() => ({ downUpdateApp: vi.fn() }))
 vi.mock('@/api', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakeApi }))
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), ...(await import('../pageTesting')).fakePlatform }))
-vi.mock('@/common/appUpdate', async (orig) => ({ ...(await orig<typeof import('@/common/appUpdate')>()), updater }))
+vi.mock('@/launch/appUpdate', async (orig) => ({ ...(await orig<typeof import('@/launch/appUpdate')>()), updater }))
 
 const { clock } = platform
 

@@ -3,9 +3,9 @@ import type { FundsPasswordRequest } from '@/api/WebApiAccount/account'
 import type { UserIdField } from '@/api/contract'
 import {
   EMPTY_CODE, FUNDS_PASSWORD_PATTERN, FUNDS_PASSWORD_RULE, firstProblem, newLoginPasswordChecks, NOT_SIGNED_IN,
-} from '@/common/accountRules'
-import { BASE_DepartmentID, BASE_DevPrjID, BASE_VERIFLYTYPEModifyAssetsPsw } from '@/common/paramshelp'
-import type { ReadValue } from '@/common/storageUtil'
+} from '@/account/accountRules'
+import { BASE_DepartmentID, BASE_DevPrjID, BASE_VERIFLYTYPEModifyAssetsPsw } from '@/values/paramshelp'
+import type { ReadValue } from '@/account/storageUtil'
 import type { NavResult } from '@/platform'
 
 export interface SettingsRow {

@@ -2,10 +2,10 @@
 import type { OAuthLoginRequest, RegisterRequest } from '@/api/WebApiAccount/account'
 import {
   EMPTY_CODE, firstProblem, isLoginPasswordTooShort, isPhoneNumber, LOGIN_PASSWORD_TOO_SHORT, newLoginPasswordChecks,
-} from '@/common/accountRules'
-import { BASE_APPREGIST, BASE_DepartmentID, BASE_DevPrjID } from '@/common/paramshelp'
+} from '@/account/accountRules'
+import { BASE_APPREGIST, BASE_DepartmentID, BASE_DevPrjID } from '@/values/paramshelp'
 import type { AuthResultOf, SocialProfile, SocialProvider } from '@/platform'
-import { decodeParam } from '@/common/route'
+import { decodeParam } from '@/pageFlow/route'
 
 const PHONE_EMPTY = '手机号不能为空,请输入手机号!'
 

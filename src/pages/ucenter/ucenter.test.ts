@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import storageUtil from '@/common/storageUtil'
+import storageUtil from '@/account/storageUtil'
 import { store } from '@/platform'
 import {
   EMPTY_CODE, PROJECT, sentRequests, fakePlatform, lastRequest, lastToast, openPage, paths, pauseBetweenIntents, submitInAHurry, type SubmissionStep, resetKit, settle, toasts,

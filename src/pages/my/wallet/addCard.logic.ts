@@ -1,4 +1,4 @@
-import { cardNumberDigits } from '@/common/money'
+import { cardNumberDigits } from '@/values/money'
 
 export interface CardForm {
   CardCode: string

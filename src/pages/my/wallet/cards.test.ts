@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { parseRecord, routeRecord } from '@/common/route'
+import { parseRecord, routeRecord } from '@/pageFlow/route'
 import { fakePlatform, lastRequest, openPage, requestsTo, resetAsHost, toasts } from '../../pageTesting'
 import { cardFormProblem, type CardForm } from './addCard.logic'
 

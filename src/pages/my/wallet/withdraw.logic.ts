@@ -1,5 +1,5 @@
 import type { WalletBillPage } from '@/api/records/wallet'
-import { listOf } from '@/common/answers'
+import { listOf } from '@/pageFlow/answers'
 
 /** A decimal reading of a text as the withdrawal reads amounts: the whole text must be a number; "" is 0. */
 function decimalOf(text: string | number): number {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import storageUtil from '@/common/storageUtil'
+import storageUtil from '@/account/storageUtil'
 import { fakePlatform, lastRequest, openPage, paths, requestsTo, resetAsHost, toasts } from '../../pageTesting'
 import { isOverLimit, withdrawalProblem, type WithdrawalState } from './withdraw.logic'
 
