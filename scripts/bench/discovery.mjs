@@ -1,14 +1,15 @@
 // Discovery figures: the page chunks, cold start to the first room cards, and a card tap to the room page drawn.
 import { builtText, entryKey, filesOf, KiB, manifest, newPhone, pageChunkTable, report, RUNS, staticClosure } from '../benchkit.mjs'
 
+// The discover tab itself is the first screen, in the entry by design: its figures are the first screen's.
 const PAGES = [
-  'pages/index/index', 'pages/selCity/selCity', 'pages/index/search', 'pages/index/HousingDetails', 'pages/index/HotelDetails',
+  'pages/selCity/selCity', 'pages/index/search', 'pages/index/HousingDetails', 'pages/index/HotelDetails',
   'pages/index/Comment', 'pages/index/HousingDetailsLook', 'pages/country/home', 'pages/find/home', 'pages/index/HousingDescription',
   'pages/selCity/KeywordSearch',
 ]
 const PAGE_TARGET = 20 * KiB
 /** Texts only these pages carry: none may be in what the entry page loads. */
-const PAGE_TEXTS = ['开始搜索', '附近推荐', '精品推荐', '退订政策', '可预订房源', '乡村旅游推荐', '全部评论', '请输入关键字']
+const PAGE_TEXTS = ['精品推荐', '退订政策', '可预订房源', '乡村旅游推荐', '全部评论', '请输入关键字']
 const COLD_TARGET = 1500
 const OPEN_TARGET = 300
 /** Near the seed's rooms in Kunming, WGS-84. */
