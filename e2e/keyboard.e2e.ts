@@ -95,7 +95,10 @@ describe('with the keyboard alone', () => {
     await expect.poll(() => grid.locator('[role="grid"]').getAttribute('aria-label')).toBe(`${year}年${month}月`)
     await tabTo(app, grid.locator('[role="gridcell"][tabindex="0"]'))
     const day = () => app.page.evaluate(() => document.activeElement?.textContent?.trim())
-    for (let moves = 0; moves < 31 && await day() !== '12'; moves++) await app.page.keyboard.press('ArrowRight')
+    // The grid's tab stop is on today's day of the month: from there, towards the 12th either way.
+    for (let moves = 0, at = await day(); moves < 31 && at !== '12'; moves++, at = await day()) {
+      await app.page.keyboard.press(Number.parseInt(at ?? '', 10) > 12 ? 'ArrowLeft' : 'ArrowRight')
+    }
     for (const n of [12, 13, 14]) {
       expect(await day()).toBe(String(n))
       await app.page.keyboard.press('Enter')
