@@ -113,13 +113,13 @@ describe('the field a page marks autofocus', () => {
 
 describe('a list too short to scroll', () => {
   /** A page of `rows` rows 100 px high each, on an 800 px screen, its root stretched to the screen. */
-  function shortList(active = true) {
+  function shortList(active = true, rowHeight = 100) {
     const rows = ref<string[]>([])
     const note = ref('查看更多')
     const component = defineComponent({
       onReachBottom() {},
       render: () => h('div', { style: 'min-height: 100%' }, [
-        ...rows.value.map((text, i) => h('p', { 'data-bottom': (i + 1) * 100 }, text)),
+        ...rows.value.map((text, i) => h('p', { 'data-bottom': (i + 1) * rowHeight }, text)),
         h('span', note.value),
       ]),
     })
@@ -130,12 +130,12 @@ describe('a list too short to scroll', () => {
     }) as PageEntry
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const bottom = Number((this as HTMLElement).dataset?.bottom ?? 0)
-      return { top: bottom - 100, bottom, left: 0, right: 375, width: bottom ? 375 : 0, height: bottom ? 100 : 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+      return { top: bottom - rowHeight, bottom, left: 0, right: 375, width: bottom ? 375 : 0, height: bottom ? rowHeight : 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
     })
     const wrapper = mount(PageFrame, { props: { entry, active, clock, onAttach: (e: PageEntry, vm: PageEntry['instance']) => { e.instance = vm } } })
     const el = wrapper.element as HTMLElement
     Object.defineProperty(el, 'clientHeight', { value: 800 })
-    Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(800, rows.value.length * 100) })
+    Object.defineProperty(el, 'scrollHeight', { get: () => Math.max(800, rows.value.length * rowHeight) })
     const show = async (texts: string[]) => {
       rows.value = texts
       await nextTick()
@@ -146,7 +146,7 @@ describe('a list too short to scroll', () => {
       await nextTick()
       await new Promise((r) => setTimeout(r, 5))
     }
-    return { wrapper, show, say, asked: () => wrapper.emitted('reachBottom')?.length ?? 0 }
+    return { wrapper, el, show, say, asked: () => wrapper.emitted('reachBottom')?.length ?? 0 }
   }
 
   it('is told it reached the bottom each time its content grows and still leaves room below', async () => {
@@ -161,6 +161,20 @@ describe('a list too short to scroll', () => {
     expect(asked()).toBe(2)
     // Now it fills the screen: the user's scroll reaches the end from here.
     await show(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+    expect(asked()).toBe(2)
+    vi.restoreAllMocks()
+  })
+
+  it('is told when its content grows to end just past the screen, within reach of the bottom, where no scroll counts as an arrival', async () => {
+    const { el, wrapper, show, asked } = shortList(true, 92)
+    await show(['1', '2', '3'])
+    expect(asked()).toBe(1)
+    // Nine rows end at 828 px on an 800 px screen: the view is already at the bottom.
+    await show(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+    expect(asked()).toBe(2)
+    // Scrolling the last 28 px is no new arrival: it is not told twice for one growth.
+    Object.defineProperty(el, 'scrollTop', { value: 28, configurable: true })
+    await wrapper.trigger('scroll')
     expect(asked()).toBe(2)
     vi.restoreAllMocks()
   })
