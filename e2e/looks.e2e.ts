@@ -117,7 +117,8 @@ describe('on a 375 × 812 phone', () => {
       await app.tapTab('我的')
       const avatar = app.shown('.my-home__avatar')
       await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/assets\/logo-[\w-]+\.svg$/)
-      expect(await avatar.evaluate((el) => (el as HTMLImageElement).naturalWidth > 0)).toBe(true)
+      // The logo is drawn once its file has come, which a busy machine may take a while for.
+      await expect.poll(() => avatar.evaluate((el) => (el as HTMLImageElement).naturalWidth > 0)).toBe(true)
     }
   })
 
