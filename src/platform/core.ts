@@ -83,7 +83,8 @@ async function pageModule(path: string): Promise<PageModule> {
 
 function loadPage(path: string): Promise<Component> {
   const page = pageModule(path).then((m) => m.default)
-  const definition = Promise.resolve(definitionOf(path)).catch(() => undefined)
+  // Read a turn later: a call before the start (a preload from a page under test) fails as a promise, never a throw.
+  const definition = Promise.resolve().then(() => definitionOf(path)).catch(() => undefined)
   // A declared control's code comes beside the page's chunk; the page draws without waiting for it.
   void definition.then((d) => {
     for (const control of d?.style.controls ?? []) void controlLoaders[control]?.().catch(() => undefined)
